@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
+import { back, getCurrentPages, push, relaunch, replace, startPullDownRefresh, stopPullDownRefresh, switchTab } from './index'
+import { openAddress, stack, topPage, visibleKeys } from './host'
+import { parseQuery } from './url'
+
+const HOME = '/pages/index/index'
+const CATE = '/pages/goods_cate/goods_cate'
+const USER = '/pages/user/index'
+const LIST = '/pages/goods_list/index'
+const DETAIL = '/pages/goods_details/index'
+const SEARCH = '/pages/goods_search/index'
+const ORDERS = '/pages/users/order_list/index'
+const OVERLAY = '/pages/components/qv-messagebox/messageView/app-message-view'
+
+let log: string[]
+
+function routesOnStack(): string[] {
+  return getCurrentPages().map((p) => p.route)
+}
+
+beforeEach(() => {
+  log = []
+  for (const [path, name] of [
+    [HOME, 'home'],
+    [CATE, 'cate'],
+    [USER, 'user'],
+    [LIST, 'list'],
+    [DETAIL, 'detail'],
+    [SEARCH, 'search'],
+    [ORDERS, 'orders'],
+  ]) {
+    usePageComponent(path, recordingPage(name, log))
+  }
+  mountHost()
+})
+
+afterEach(() => unmountHost())
+
+describe('navigation refusals', () => {
+  it.each([
+    ['push of an unknown path', () => push('/pages/nowhere/index')],
+    ['push of an outside address', () => push('https://example.com/pages/goods_list/index')],
+    ['push of a tab page', () => push(CATE)],
+    ['replace of a tab page', () => replace(USER)],
+    ['replace of an unknown path', () => replace('/pages/x')],
+    ['switch to a page that is not a tab', () => switchTab(LIST)],
+    ['relaunch on an unknown path', () => relaunch('/nowhere')],
+  ])('refuses %s and changes nothing', async (_what, call) => {
+    await relaunch(HOME)
+    await push(LIST)
+    const before = routesOnStack()
+    log.length = 0
+    const result = await call()
+    expect(result.ok).toBe(false)
+    expect(result.errMsg).toMatch(/fail/)
+    expect(routesOnStack()).toEqual(before)
+    expect(log).toEqual([])
+  })
+
+  it('does nothing on back from a tab page', async () => {
+    await relaunch(HOME)
+    log.length = 0
+    expect((await back()).ok).toBe(false)
+    expect(routesOnStack()).toEqual(['pages/index/index'])
+    expect(log).toEqual([])
+  })
+})
+
+describe('page lifecycle', () => {
+  it('loads with the query before the first render, shows, hides and unloads in order', async () => {
+    await relaunch(HOME)
+    await push(`${LIST}?cid=3&title=${encodeURIComponent('手机 & 平板')}`)
+    await back()
+    expect(log).toEqual([
+      'home:load',
+      'home:child-mounted',
+      'home:show',
+      'home:hide',
+      'list:load {"cid":"3","title":"手机 & 平板"}',
+      'list:child-mounted',
+      'list:show',
+      'list:unload',
+      'home:show',
+    ])
+  })
+
+  it('reports a push only after the new page and its children have mounted', async () => {
+    await relaunch(HOME)
+    const result = await push(LIST)
+    expect(result.ok).toBe(true)
+    expect(log).toContain('list:child-mounted')
+    expect(document.querySelector(`[data-page-key="${topPage()!.key}"] .child`)?.textContent).toBe('list')
+  })
+
+  it('runs replace as unload of the old page, then load and show of the new one', async () => {
+    await relaunch(HOME)
+    await push(LIST)
+    log.length = 0
+    await replace(`${DETAIL}?id=7`)
+    expect(routesOnStack()).toEqual(['pages/index/index', 'pages/goods_details/index'])
+    expect(log).toEqual(['list:unload', 'detail:load {"id":"7"}', 'detail:child-mounted', 'detail:show'])
+  })
+
+  it('gives the same route pushed twice two instances of its own', async () => {
+    await relaunch(HOME)
+    await push(`${DETAIL}?id=1`)
+    await push(`${DETAIL}?id=2`)
+    const pages = getCurrentPages()
+    expect(pages.map((p) => p.query.id)).toEqual([undefined, '1', '2'])
+    expect(new Set(pages.map((p) => p.key)).size).toBe(3)
+    expect(document.querySelectorAll('[data-route="pages/goods_details/index"]')).toHaveLength(2)
+    await back()
+    expect(getCurrentPages()[1].query.id).toBe('1')
+  })
+})
+
+describe('back by a count, relaunch and tab switch', () => {
+  it('goes back the given number of pages, and at most to the bottom page', async () => {
+    await relaunch(HOME)
+    await push(LIST)
+    await push(DETAIL)
+    await push(SEARCH)
+    log.length = 0
+    await back(2)
+    expect(routesOnStack()).toEqual(['pages/index/index', 'pages/goods_list/index'])
+    expect(log).toEqual(['search:unload', 'detail:unload', 'list:show'])
+    await push(DETAIL)
+    await back(10)
+    expect(routesOnStack()).toEqual(['pages/index/index'])
+  })
+
+  it('closes every page on relaunch, kept tab pages included', async () => {
+    await relaunch(HOME)
+    await switchTab(CATE)
+    await relaunch(HOME)
+    await push(LIST)
+    log.length = 0
+    await relaunch(`${DETAIL}?id=5`)
+    expect(routesOnStack()).toEqual(['pages/goods_details/index'])
+    expect(log).toEqual(['list:unload', 'home:unload', 'detail:load {"id":"5"}', 'detail:child-mounted', 'detail:show'])
+  })
+
+  it('closes pages that are not tabs on a tab switch, creates each tab page once and shows it every time', async () => {
+    await relaunch(HOME)
+    await push(LIST)
+    await push(DETAIL)
+    log.length = 0
+    await switchTab(CATE)
+    expect(routesOnStack()).toEqual(['pages/goods_cate/goods_cate'])
+    expect(log).toEqual(['detail:unload', 'list:unload', 'cate:load', 'cate:child-mounted', 'cate:show'])
+    log.length = 0
+    await switchTab(HOME)
+    await switchTab(CATE)
+    expect(log).toEqual(['cate:hide', 'home:show', 'home:hide', 'cate:show'])
+    // both tab pages stay mounted, only the current one is drawn
+    expect(document.querySelectorAll('.host-page')).toHaveLength(2)
+  })
+
+  it('shows the tab page again when switching to it from a page pushed above it', async () => {
+    await relaunch(HOME)
+    await push(LIST)
+    log.length = 0
+    await switchTab(HOME)
+    expect(log).toEqual(['list:unload', 'home:show'])
+  })
+})
+
+describe('pull-down refresh and reach bottom', () => {
+  it('refreshes only on the routes that turn it on, until stopped', async () => {
+    await relaunch(HOME)
+    expect((await startPullDownRefresh()).ok).toBe(true)
+    expect(topPage()!.refreshing).toBe(true)
+    expect((await startPullDownRefresh()).ok).toBe(true)
+    await stopPullDownRefresh()
+    expect(topPage()!.refreshing).toBe(false)
+    await push(LIST)
+    expect((await startPullDownRefresh()).ok).toBe(false)
+    await push(ORDERS)
+    await startPullDownRefresh()
+    expect(log.filter((l) => l.endsWith(':refresh'))).toEqual(['home:refresh', 'orders:refresh'])
+  })
+
+  it('reports reaching the bottom on the top page only, once per arrival', async () => {
+    await relaunch(HOME)
+    await push(LIST)
+    const scrollers = [...document.querySelectorAll<HTMLElement>('.host-scroller')]
+    const scrollTo = (el: HTMLElement, top: number) => {
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
+      Object.defineProperty(el, 'clientHeight', { configurable: true, value: 700 })
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+    const [homeScroller, listScroller] = scrollers
+    scrollTo(homeScroller, 1300)
+    scrollTo(listScroller, 1000)
+    scrollTo(listScroller, 1280)
+    scrollTo(listScroller, 1300)
+    scrollTo(listScroller, 600)
+    scrollTo(listScroller, 1290)
+    expect(log.filter((l) => l.endsWith(':bottom'))).toEqual(['list:bottom', 'list:bottom'])
+  })
+})
+
+describe('addresses and the drawn pages', () => {
+  it.each([
+    ['/', ['pages/index/index']],
+    [`${DETAIL}?id=3`, ['pages/index/index', 'pages/goods_details/index']],
+    [CATE, ['pages/goods_cate/goods_cate']],
+    ['/pages/index/components/a_seckill', ['pages/index/index']],
+    [OVERLAY, ['pages/index/index']],
+    ['/pages/unknown/index', ['pages/index/index']],
+  ])('opens %s as %j', async (address, expected) => {
+    await openAddress(address)
+    expect(routesOnStack()).toEqual(expected)
+  })
+
+  it('keeps the page beneath a transparent page drawn', async () => {
+    await relaunch(HOME)
+    await push(LIST, { animationType: 'none' })
+    const listKey = topPage()!.key
+    await push(OVERLAY, { animationType: 'none' })
+    await nextTick()
+    expect([...visibleKeys.value]).toEqual([topPage()!.key, listKey])
+    await back()
+    await nextTick()
+    expect([...visibleKeys.value]).toEqual([listKey])
+    expect(stack).toHaveLength(2)
+  })
+})
+
+describe('query texts', () => {
+  it.each([
+    ['a=%E4%B8%AD&b=x+y', { a: '中', b: 'x+y' }],
+    ['?c=%25&d=%2541', { c: '%', d: '%41' }],
+    ['bad=%E4%&flag&=x', { bad: '%E4%', flag: '' }],
+    ['__proto__=1&id=2', { id: '2' }],
+  ])('reads %s once-decoded', (search, expected) => {
+    expect({ ...parseQuery(search) }).toEqual(expected)
+  })
+})

@@ -1,0 +1,424 @@
+import { computed, markRaw, nextTick, reactive, ref, shallowReactive, type Component } from 'vue'
+import { appRecord, windowDefaults } from '@/pages'
+import { loadPageComponent } from './registry'
+import { buildUrl, parseUrl, type ParsedUrl } from './url'
+import type { AnimationType, Hook, NavResult, PageHooks, PageInstance, PushOptions, StackEntry } from './types'
+
+/** The browser's history as the host drives it; absent in tests that do not need it. */
+export interface HistoryAdapter {
+  /** A new entry for the page at this stack depth. */
+  push(url: string, depth: number): void
+  /** Rewrites the current entry. */
+  replace(url: string, depth: number): void
+  /** Goes back n entries and settles once the browser has done so. */
+  back(n: number): Promise<void>
+  /** Depth of the current entry as the adapter last saw it. */
+  depth(): number
+}
+
+const DEFAULT_ANIMATION: { type: AnimationType; duration: number } = { type: 'pop-in', duration: 300 }
+
+/** Pages on the stack, bottom first. */
+export const stack = shallowReactive<PageInstance[]>([])
+/** Tab pages created so far; they stay alive until a relaunch. */
+export const tabs = shallowReactive<PageInstance[]>([])
+export const tabBarShown = ref(true)
+
+let historyAdapter: HistoryAdapter | null = null
+let nextKey = 1
+let chain: Promise<unknown> = Promise.resolve()
+const mountWaiters = new Map<string, () => void>()
+
+export function setHistoryAdapter(adapter: HistoryAdapter | null): void {
+  historyAdapter = adapter
+}
+
+/** Every alive page instance, in drawing order (kept tab pages below the stack). */
+export const alivePages = computed<PageInstance[]>(() => {
+  const list: PageInstance[] = []
+  for (const t of tabs) if (!stack.includes(t)) list.push(t)
+  list.push(...stack)
+  return list
+})
+
+/** Keys of the pages that are drawn: the top one, and those under a transparent or entering page. */
+export const visibleKeys = computed<Set<string>>(() => {
+  const keys = new Set<string>()
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const p = stack[i]
+    keys.add(p.key)
+    if (!p.row.transparent && !p.entering) break
+  }
+  return keys
+})
+
+/** The top-most page that is not transparent: the one whose bars the user sees. */
+export const frontPage = computed<PageInstance | undefined>(() => {
+  for (let i = stack.length - 1; i >= 0; i--) if (!stack[i].row.transparent) return stack[i]
+  return undefined
+})
+
+export function topPage(): PageInstance | undefined {
+  return stack[stack.length - 1]
+}
+
+export function getCurrentPages(): StackEntry[] {
+  return stack.map((p) => ({ route: p.route, query: { ...p.query }, key: p.key }))
+}
+
+function ok(op: string): NavResult {
+  return { ok: true, errMsg: `${op}:ok` }
+}
+
+function fail(op: string, why: string): NavResult {
+  return { ok: false, errMsg: `${op}:fail ${why}` }
+}
+
+/** Navigations run one after the other, never interleaved. */
+function enqueue(op: () => Promise<NavResult>): Promise<NavResult> {
+  const run = chain.then(op, op).catch((e: unknown) => fail('navigate', String(e)))
+  chain = run
+  return run
+}
+
+function emptyHooks(): PageHooks {
+  return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], share: [] }
+}
+
+function createInstance(p: ParsedUrl, component: Component, animation = DEFAULT_ANIMATION): PageInstance {
+  const row = p.row!
+  const white = row.textStyle === 'white'
+  return reactive({
+    key: `page-${nextKey++}`,
+    route: p.route,
+    path: p.path,
+    query: p.query,
+    row,
+    component,
+    hooks: markRaw(emptyHooks()),
+    state: 'created',
+    scrollTop: 0,
+    title: row.title ?? windowDefaults.title,
+    barFrontColor: white ? '#ffffff' : '#000000',
+    barBackground: row.barBackground ?? windowDefaults.barBackground,
+    animation,
+    entering: false,
+    refreshing: false,
+    mounted: false,
+    scroller: null,
+  }) as PageInstance
+}
+
+export function callHooks<A extends unknown[]>(list: Hook<A>[], ...args: A): unknown[] {
+  const results: unknown[] = []
+  for (const fn of [...list]) {
+    try {
+      results.push(fn(...args))
+    } catch (e) {
+      // One page's broken handler must not stop the host or the other handlers.
+      console.error(e)
+    }
+  }
+  return results
+}
+
+function waitMounted(inst: PageInstance): Promise<void> {
+  if (inst.mounted) return Promise.resolve()
+  return new Promise((resolve) => mountWaiters.set(inst.key, resolve))
+}
+
+/** Called by the page frame once the page and its child components have mounted. */
+export function markMounted(inst: PageInstance): void {
+  inst.mounted = true
+  const done = mountWaiters.get(inst.key)
+  mountWaiters.delete(inst.key)
+  done?.()
+}
+
+function showPage(inst: PageInstance | undefined): void {
+  if (!inst || inst.state === 'shown' || inst.state === 'unloaded') return
+  inst.state = 'shown'
+  document.title = inst.title || appRecord.name
+  const saved = inst.scrollTop
+  void nextTick(() => {
+    if (inst.scroller) inst.scroller.scrollTop = saved
+  })
+  callHooks(inst.hooks.show)
+}
+
+function hidePage(inst: PageInstance | undefined): void {
+  if (!inst || inst.state !== 'shown') return
+  if (inst.scroller) inst.scrollTop = inst.scroller.scrollTop
+  inst.state = 'hidden'
+  callHooks(inst.hooks.hide)
+}
+
+function unloadPage(inst: PageInstance): void {
+  if (inst.state === 'unloaded') return
+  inst.state = 'unloaded'
+  inst.refreshing = false
+  callHooks(inst.hooks.unload)
+  mountWaiters.delete(inst.key)
+}
+
+function startEntering(inst: PageInstance): void {
+  const { type, duration } = inst.animation
+  if (type === 'none' || duration <= 0) return
+  inst.entering = true
+  setTimeout(() => {
+    inst.entering = false
+  }, duration)
+}
+
+function animationOf(opts?: PushOptions): { type: AnimationType; duration: number } {
+  const type = opts?.animationType ?? DEFAULT_ANIMATION.type
+  const duration = type === 'none' ? 0 : (opts?.animationDuration ?? DEFAULT_ANIMATION.duration)
+  return { type, duration }
+}
+
+async function resolvePage(op: string, url: string, mustBeTab: boolean | null): Promise<
+  { parsed: ParsedUrl; component: Component } | NavResult
+> {
+  const parsed = parseUrl(url)
+  if (!parsed.row) return fail(op, `page "${parsed.path}" is not found`)
+  if (mustBeTab === false && parsed.row.isTabBar) return fail(op, 'can not open a tab page this way')
+  if (mustBeTab === true && !parsed.row.isTabBar) return fail(op, 'can not switch to a page that is not a tab page')
+  try {
+    return { parsed, component: await loadPageComponent(parsed.row) }
+  } catch (e) {
+    return fail(op, `page "${parsed.path}" could not be loaded: ${String(e)}`)
+  }
+}
+
+async function resetHistory(url: string): Promise<void> {
+  if (!historyAdapter) return
+  const depth = historyAdapter.depth()
+  if (depth > 0) await historyAdapter.back(depth)
+  historyAdapter.replace(url, 0)
+}
+
+async function doPush(url: string, opts?: PushOptions, fromBrowser = false): Promise<NavResult> {
+  const r = await resolvePage('push', url, false)
+  if ('ok' in r) return r
+  const inst = createInstance(r.parsed, r.component, fromBrowser ? animationOf({ animationType: 'none' }) : animationOf(opts))
+  hidePage(topPage())
+  stack.push(inst)
+  await waitMounted(inst)
+  if (inst.state === 'unloaded') return fail('push', 'page was closed while opening')
+  showPage(inst)
+  startEntering(inst)
+  if (!fromBrowser) historyAdapter?.push(buildUrl(inst.path, inst.query), stack.length - 1)
+  else historyAdapter?.replace(buildUrl(inst.path, inst.query), stack.length - 1)
+  return ok('push')
+}
+
+async function doReplace(url: string): Promise<NavResult> {
+  const r = await resolvePage('replace', url, false)
+  if ('ok' in r) return r
+  const old = topPage()
+  const inst = createInstance(r.parsed, r.component, animationOf({ animationType: 'none' }))
+  if (old) {
+    unloadPage(old)
+    stack.pop()
+    const t = tabs.indexOf(old)
+    if (t >= 0) tabs.splice(t, 1)
+  }
+  stack.push(inst)
+  await waitMounted(inst)
+  showPage(inst)
+  historyAdapter?.replace(buildUrl(inst.path, inst.query), stack.length - 1)
+  return ok('replace')
+}
+
+async function doRelaunch(url: string): Promise<NavResult> {
+  const r = await resolvePage('relaunch', url, null)
+  if ('ok' in r) return r
+  for (const p of [...stack].reverse()) unloadPage(p)
+  for (const t of tabs) unloadPage(t)
+  stack.splice(0)
+  tabs.splice(0)
+  const inst = createInstance(r.parsed, r.component, animationOf({ animationType: 'none' }))
+  if (inst.row.isTabBar) tabs.push(inst)
+  stack.push(inst)
+  await waitMounted(inst)
+  showPage(inst)
+  await resetHistory(buildUrl(inst.path, inst.query))
+  return ok('relaunch')
+}
+
+async function doSwitchTab(url: string): Promise<NavResult> {
+  const r = await resolvePage('switchTab', url, true)
+  if ('ok' in r) return r
+  const { parsed } = r
+  for (const p of [...stack].reverse()) {
+    if (p.row.isTabBar) {
+      if (p.route !== parsed.route) hidePage(p)
+    } else {
+      unloadPage(p)
+    }
+  }
+  stack.splice(0)
+  let inst = tabs.find((t) => t.route === parsed.route)
+  if (inst) {
+    stack.push(inst)
+  } else {
+    inst = createInstance({ ...parsed, query: {} }, r.component, animationOf({ animationType: 'none' }))
+    tabs.push(inst)
+    stack.push(inst)
+    await waitMounted(inst)
+  }
+  showPage(inst)
+  await resetHistory(inst.path)
+  return ok('switchTab')
+}
+
+async function doBack(delta: number, fromBrowser = false): Promise<NavResult> {
+  if (stack.length <= 1) return fail('back', 'no page below this one')
+  const wanted = Math.floor(Number(delta))
+  const n = Math.min(Number.isFinite(wanted) && wanted > 0 ? wanted : 1, stack.length - 1)
+  const leaving = stack.slice(stack.length - n).reverse()
+  for (const p of leaving) unloadPage(p)
+  stack.splice(stack.length - n, n)
+  showPage(topPage())
+  if (!fromBrowser) await historyAdapter?.back(n)
+  return ok('back')
+}
+
+/** Opens a page above the current one. */
+export function push(url: string, opts?: PushOptions): Promise<NavResult> {
+  return enqueue(() => doPush(url, opts))
+}
+
+/** Puts a page in place of the current one. */
+export function replace(url: string): Promise<NavResult> {
+  return enqueue(() => doReplace(url))
+}
+
+/** Closes every page and opens one. */
+export function relaunch(url: string): Promise<NavResult> {
+  return enqueue(() => doRelaunch(url))
+}
+
+/** Closes every page that is not a tab page and shows the tab page. */
+export function switchTab(url: string): Promise<NavResult> {
+  return enqueue(() => doSwitchTab(url))
+}
+
+/** Goes back by a number of pages (one by default); from the bottom page nothing happens. */
+export function back(delta = 1): Promise<NavResult> {
+  return enqueue(() => doBack(delta))
+}
+
+async function doOpenAddress(url: string): Promise<NavResult> {
+  const row = parseUrl(url).row
+  const home = '/' + appRecord.entryPage
+  if (!row || row.component || row.transparent) return doRelaunch(home)
+  if (row.isTabBar) return doRelaunch(url)
+  const first = await doRelaunch(home)
+  if (!first.ok) return first
+  return doPush(url, { animationType: 'none' })
+}
+
+/** The app opened at an address: a page route opens with home behind it, anything else opens home. */
+export function openAddress(url: string): Promise<NavResult> {
+  return enqueue(() => doOpenAddress(url))
+}
+
+/**
+ * The browser moved to an entry by itself (back or forward button). `depth` is the
+ * entry's place in the stack, or null for an entry from an earlier run of the app.
+ */
+export function browserMoved(depth: number | null, url: string): Promise<NavResult> {
+  return enqueue(async () => {
+    const current = stack.length - 1
+    if (depth === null) return doOpenAddress(url)
+    if (depth < current) return doBack(current - depth, true)
+    if (depth > current) return doPush(url, undefined, true)
+    return ok('browser')
+  })
+}
+
+/** Waits until the navigations asked for so far have settled. */
+export function settled(): Promise<unknown> {
+  return chain
+}
+
+/** Closes every page and forgets every tab page (tests start from nothing). */
+export function resetHost(): void {
+  for (const p of [...stack].reverse()) unloadPage(p)
+  for (const t of tabs) unloadPage(t)
+  stack.splice(0)
+  tabs.splice(0)
+  mountWaiters.clear()
+  chain = Promise.resolve()
+  tabBarShown.value = true
+  historyAdapter = null
+}
+
+function front(): PageInstance | undefined {
+  return frontPage.value
+}
+
+export function setNavigationBarTitle(opts: { title: string }): Promise<NavResult> {
+  const p = front()
+  if (!p) return Promise.resolve(fail('setNavigationBarTitle', 'no page'))
+  p.title = String(opts.title ?? '')
+  if (p.state === 'shown') document.title = p.title || appRecord.name
+  return Promise.resolve(ok('setNavigationBarTitle'))
+}
+
+export function setNavigationBarColor(opts: { frontColor?: string; backgroundColor?: string }): Promise<NavResult> {
+  const p = front()
+  if (!p) return Promise.resolve(fail('setNavigationBarColor', 'no page'))
+  if (opts.frontColor === '#ffffff' || opts.frontColor === '#000000') p.barFrontColor = opts.frontColor
+  if (opts.backgroundColor) p.barBackground = opts.backgroundColor
+  return Promise.resolve(ok('setNavigationBarColor'))
+}
+
+export function showTabBar(): Promise<NavResult> {
+  tabBarShown.value = true
+  return Promise.resolve(ok('showTabBar'))
+}
+
+export function hideTabBar(): Promise<NavResult> {
+  tabBarShown.value = false
+  return Promise.resolve(ok('hideTabBar'))
+}
+
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }): Promise<NavResult> {
+  const p = front()
+  if (!p?.scroller) return Promise.resolve(fail('pageScrollTo', 'no page'))
+  const duration = opts.duration ?? 300
+  p.scroller.scrollTo({ top: Math.max(0, Number(opts.scrollTop) || 0), behavior: duration > 0 ? 'smooth' : 'auto' })
+  return Promise.resolve(ok('pageScrollTo'))
+}
+
+export function startPullDownRefresh(): Promise<NavResult> {
+  const p = front()
+  if (!p || !p.row.pullDownRefresh) return Promise.resolve(fail('startPullDownRefresh', 'not enabled on this page'))
+  beginRefresh(p)
+  return Promise.resolve(ok('startPullDownRefresh'))
+}
+
+/** Ends the refresh indicator of the page that is in front. */
+export function stopPullDownRefresh(): Promise<NavResult> {
+  const p = front()
+  if (p) p.refreshing = false
+  return Promise.resolve(ok('stopPullDownRefresh'))
+}
+
+/** Pull-down refresh works only on the routes that turn it on. */
+export function beginRefresh(p: PageInstance): void {
+  if (!p.row.pullDownRefresh || p.refreshing || p.state !== 'shown') return
+  p.refreshing = true
+  callHooks(p.hooks.pullDownRefresh)
+}
+
+/** What the page in front wants shared (its share handler's answer). */
+export function shareContent(from = 'menu'): { title?: string; path?: string; imageUrl?: string } | undefined {
+  const p = front()
+  if (!p) return undefined
+  const answers = callHooks(p.hooks.share, { from })
+  const last = answers.filter((a) => a && typeof a === 'object').pop()
+  return last as { title?: string; path?: string; imageUrl?: string } | undefined
+}

@@ -1,0 +1,21 @@
+import { runLaunch } from './app'
+import { browserMoved, openAddress, setHistoryAdapter } from './host'
+import { createBrowserHistory } from './history'
+import { parseUrl } from './url'
+import type { NavResult } from './types'
+
+export interface StartOptions {
+  /** The address to open; the browser's own by default. */
+  address?: string
+  /** Keep the browser's address bar and back button in step with the stack. */
+  history?: boolean
+}
+
+/** Launches the app: the app's launch and show handlers, then the page at the address. */
+export function startApp(opts: StartOptions = {}): Promise<NavResult> {
+  if (opts.history) setHistoryAdapter(createBrowserHistory((depth, url) => void browserMoved(depth, url)))
+  const address = opts.address ?? location.pathname + location.search
+  const parsed = parseUrl(address)
+  runLaunch({ path: parsed.route, query: parsed.query })
+  return openAddress(address)
+}
