@@ -33,6 +33,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/test/**', '**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     files: ['src/components/rich-text/**'],
     rules: { 'vue/no-v-html': 'off' },
   },
