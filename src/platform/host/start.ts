@@ -1,4 +1,5 @@
 import { runLaunch } from './app'
+import * as host from './host'
 import { browserMoved, openAddress, setHistoryAdapter } from './host'
 import { createBrowserHistory } from './history'
 import { parseUrl } from './url'
@@ -19,3 +20,12 @@ export function startApp(opts: StartOptions = {}): Promise<NavResult> {
   runLaunch({ path: parsed.route, query: parsed.query })
   return openAddress(address)
 }
+
+declare global {
+  interface Window {
+    /** The demo build lets browser tests drive the host as a page would. */
+    __zintoraHost?: typeof host
+  }
+}
+
+if (import.meta.env.VITE_SANDBOX === '1' && typeof window !== 'undefined') window.__zintoraHost = host

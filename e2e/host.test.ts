@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startShop, topRoute, type Shop } from './app'
+
+let shop: Shop
+
+beforeAll(async () => {
+  shop = await startShop()
+})
+
+afterAll(async () => {
+  await shop?.close()
+})
+
+function path(page: Page): string {
+  const u = new URL(page.url())
+  return u.pathname + u.search
+}
+
+async function hostPush(page: Page, url: string): Promise<boolean> {
+  return page.evaluate(async (u) => (await window.__zintoraHost!.push(u, { animationType: 'none' })).ok, url)
+}
+
+describe('page host in the browser', () => {
+  it('starts on the home tab with the four tabs in order and switches tabs by the tab bar', async () => {
+    const { page } = await shop.open('/')
+    await page.getByRole('tab', { name: '首页' }).waitFor()
+    expect(await page.getByRole('tab').allTextContents()).toEqual(['首页', '分类', '购物车', '我的'])
+    expect(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true')
+    expect(await page.getByRole('tab', { name: '首页' }).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(252, 65, 65)')
+    expect(await page.getByRole('tab', { name: '分类' }).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(40, 40, 40)')
+    expect(path(page)).toBe('/pages/index/index')
+
+    await page.getByRole('tab', { name: '分类' }).click()
+    await page.getByRole('heading', { name: '商品分类' }).waitFor()
+    expect(path(page)).toBe('/pages/goods_cate/goods_cate')
+    expect(await topRoute(page)).toBe('pages/goods_cate/goods_cate')
+    await page.getByRole('tab', { name: '我的' }).click()
+    await page.getByRole('heading', { name: '个人中心' }).waitFor()
+    await page.getByRole('tab', { name: '首页' }).click()
+    expect(await topRoute(page)).toBe('pages/index/index')
+    await page.screenshot({ path: '/tmp/zintora-e2e-home-tab.png' })
+  })
+
+  it('opens a deep link with home behind it, and goes back by the title bar and by the browser', async () => {
+    const { page } = await shop.open('/pages/goods_list/index?cid=3')
+    await page.getByRole('heading', { name: '商品列表' }).waitFor()
+    await page.screenshot({ path: '/tmp/zintora-e2e-pushed.png' })
+    await page.getByRole('button', { name: '返回' }).click()
+    await page.waitForURL('**/pages/index/index')
+    expect(await topRoute(page)).toBe('pages/index/index')
+
+    expect(await hostPush(page, '/pages/goods_search/index')).toBe(true)
+    await page.waitForURL('**/pages/goods_search/index')
+    await page.goBack()
+    await page.waitForURL('**/pages/index/index')
+    expect(await topRoute(page)).toBe('pages/index/index')
+    expect(await page.evaluate(() => window.__zintoraHost!.getCurrentPages().length)).toBe(1)
+  })
+
+  it('keeps a lower page and its scroll position, and gives one route pushed twice two instances', async () => {
+    const { page } = await shop.open('/')
+    await page.getByRole('tab', { name: '首页' }).waitFor()
+    await page.evaluate(() => {
+      const content = document.querySelector('[data-route="pages/index/index"] .host-content')!
+      const tall = document.createElement('div')
+      tall.style.height = '3000px'
+      content.appendChild(tall)
+      document.querySelector<HTMLElement>('[data-route="pages/index/index"] .host-scroller')!.scrollTop = 900
+    })
+    expect(await hostPush(page, '/pages/goods_details/index?id=1')).toBe(true)
+    expect(await hostPush(page, '/pages/goods_details/index?id=2')).toBe(true)
+    expect(await page.locator('[data-route="pages/goods_details/index"]').count()).toBe(2)
+    expect(path(page)).toBe('/pages/goods_details/index?id=2')
+    await page.goBack()
+    await page.waitForURL('**/pages/goods_details/index?id=1')
+    await page.goBack()
+    await page.waitForURL('**/pages/index/index')
+    const top = await page.evaluate(
+      () => document.querySelector<HTMLElement>('[data-route="pages/index/index"] .host-scroller')!.scrollTop,
+    )
+    expect(top).toBe(900)
+  })
+
+  it('refuses a push of a tab page or of an unknown path', async () => {
+    const { page } = await shop.open('/')
+    await page.getByRole('tab', { name: '首页' }).waitFor()
+    expect(await hostPush(page, '/pages/user/index')).toBe(false)
+    expect(await hostPush(page, '/pages/nowhere/index')).toBe(false)
+    expect(path(page)).toBe('/pages/index/index')
+  })
+
+  it('refreshes on a pull-down drag on home, and not on a page without pull-down refresh', async () => {
+    const { page } = await shop.open('/')
+    await page.getByRole('tab', { name: '首页' }).waitFor()
+    const drag = async (route: string) => {
+      const box = (await page.locator(`[data-route="${route}"] .host-scroller`).boundingBox())!
+      await page.mouse.move(box.x + box.width / 2, box.y + 40)
+      await page.mouse.down()
+      for (let y = 40; y <= 260; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y)
+      await page.mouse.up()
+    }
+    await drag('pages/index/index')
+    await page.locator('[data-route="pages/index/index"] .host-refresh--active').waitFor()
+    expect(await hostPush(page, '/pages/goods_list/index')).toBe(true)
+    await drag('pages/goods_list/index')
+    expect(await page.locator('[data-route="pages/goods_list/index"] .host-refresh').count()).toBe(0)
+  })
+})
