@@ -1,0 +1,79 @@
+// Test-only controls of a running demo server. They exist only in the process that started it:
+// nothing here is reachable over HTTP, so the app can never switch them.
+import type { RouteName } from './handlers'
+
+/**
+ * How a failed operation answers: an envelope with a refusal code (and its text under `msg` or
+ * `message`), `'transport'` (the connection drops without a reply) or `raw` (a body that is not JSON).
+ */
+export type Failure = { code: number; msg?: string; message?: string } | 'transport' | { raw: string }
+
+export interface ControlOptions {
+  /** Applies to the next call only, instead of every call until `clear()`. */
+  once?: boolean
+}
+
+export interface DemoControls {
+  /** Holds back every reply of the operation by `ms` before it is made. */
+  delay(operation: RouteName, ms: number, options?: ControlOptions): void
+  /** Makes the operation fail as described, after any delay. */
+  fail(operation: RouteName, failure: Failure, options?: ControlOptions): void
+  /** Removes every delay and failure and puts the clock back to real time. */
+  clear(): void
+  /** Stops the server clock at `ms` (epoch milliseconds); `null` returns to real time. */
+  setClock(ms: number | null): void
+}
+
+interface Armed<T> {
+  value: T
+  once: boolean
+}
+
+/** The switches the controls set and the request path reads. */
+export interface Switches {
+  delays: Map<RouteName, Armed<number>>
+  failures: Map<RouteName, Armed<Failure>>
+  clockMs: number | null
+}
+
+export function createSwitches(): Switches {
+  return { delays: new Map(), failures: new Map(), clockMs: null }
+}
+
+export function serverNow(switches: Switches): number {
+  return switches.clockMs ?? Date.now()
+}
+
+/** Reads the switch for this call, spending it if it was set for one call only. */
+export function take<T>(armed: Map<RouteName, Armed<T>>, name: RouteName): T | undefined {
+  const entry = armed.get(name)
+  if (entry?.once) armed.delete(name)
+  return entry?.value
+}
+
+export function createControls(switches: Switches, knownRoutes: ReadonlySet<string>): DemoControls {
+  // A misspelt name would otherwise switch nothing and let a test pass for the wrong reason.
+  const known = (name: string) => {
+    if (!knownRoutes.has(name)) throw new Error(`No such demo server operation: ${name}`)
+  }
+  return {
+    delay(operation, ms, options) {
+      known(operation)
+      if (!Number.isFinite(ms) || ms < 0) throw new Error(`Not a delay: ${ms}`)
+      switches.delays.set(operation, { value: ms, once: options?.once === true })
+    },
+    fail(operation, failure, options) {
+      known(operation)
+      switches.failures.set(operation, { value: failure, once: options?.once === true })
+    },
+    clear() {
+      switches.delays.clear()
+      switches.failures.clear()
+      switches.clockMs = null
+    },
+    setClock(ms) {
+      if (ms !== null && !Number.isFinite(ms)) throw new Error(`Not a time: ${ms}`)
+      switches.clockMs = ms
+    },
+  }
+}

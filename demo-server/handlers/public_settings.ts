@@ -1,0 +1,7 @@
+// Public settings: what the app reads before anyone logs in.
+import type { Handler } from './context'
+
+export const publicSettingsHandlers = {
+  // The shop's colour theme, 1 to 5.
+  getTheme: () => ({ name: 'theme', value: 1 }),
+} satisfies Record<string, Handler>

@@ -1,0 +1,72 @@
+// The data every demo shop starts from. Each start takes a fresh copy, so what one run changes
+// (a test, a shopper) never leaks into the next.
+import { demoImagePath } from './images'
+
+export interface DemoUser {
+  uid: number
+  /** The login name; the demo shop uses the phone number. */
+  account: string
+  password: string
+  phone: string
+  nickname: string
+  avatar: string
+  vip: boolean
+  vipIcon: string
+  vipName: string
+  /** Money travels as decimal text, never as a float. */
+  nowMoney: string
+  brokeragePrice: string
+  integral: number
+  couponCount: number
+  collectCount: number
+  isPromoter: boolean
+  experience: number
+  rechargeSwitch: boolean
+}
+
+/** The account named in demo-server/README.md and printed by `npm start`. */
+export const DEMO_ACCOUNT = { account: '13800138000', password: 'zintora123' } as const
+
+export function seedUsers(): DemoUser[] {
+  return [
+    {
+      uid: 1,
+      account: DEMO_ACCOUNT.account,
+      password: DEMO_ACCOUNT.password,
+      phone: DEMO_ACCOUNT.account,
+      nickname: '演示用户',
+      avatar: demoImagePath('avatar', 1),
+      vip: true,
+      vipIcon: demoImagePath('icon', 1),
+      vipName: '黄金会员',
+      nowMoney: '520.00',
+      brokeragePrice: '36.50',
+      integral: 1200,
+      couponCount: 0,
+      collectCount: 0,
+      isPromoter: true,
+      experience: 860,
+      rechargeSwitch: true,
+    },
+    {
+      // A second shopper with nothing to their name, for cases that need an empty account.
+      uid: 2,
+      account: '13900139000',
+      password: 'zintora456',
+      phone: '13900139000',
+      nickname: '新用户',
+      avatar: demoImagePath('avatar', 2),
+      vip: false,
+      vipIcon: '',
+      vipName: '',
+      nowMoney: '0.00',
+      brokeragePrice: '0.00',
+      integral: 0,
+      couponCount: 0,
+      collectCount: 0,
+      isPromoter: false,
+      experience: 0,
+      rechargeSwitch: true,
+    },
+  ]
+}

@@ -1,0 +1,95 @@
+// The demo shop server: the API of the shared operation table, the demo pictures and the built app,
+// on one origin. Tests start it in-process on a free port; `npm start` and `npm run dev` wrap it.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { createApi } from './api'
+import { createControls, createSwitches, serverNow, type DemoControls } from './controls'
+import { DEMO_IMAGES_PREFIX, servePicture } from './images'
+import { CORS_HEADERS, sendText } from './replies'
+import { DEMO_ACCOUNT } from './seed'
+import { createStaticSite } from './static'
+import { createState, findUser, issueToken, userInfo, type UserInfo } from './state'
+
+export interface DemoServerOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number
+  host?: string
+  /** The built app to serve; null (the default) serves the API and pictures only. */
+  distDir?: string | null
+  /** Print the address on start. */
+  log?: boolean
+}
+
+export interface DemoLogin {
+  token: string
+  uid: number
+  userInfo: UserInfo
+}
+
+export interface DemoServer {
+  /** "http://127.0.0.1:PORT", without a trailing slash. */
+  url: string
+  port: number
+  close(): Promise<void>
+  /** Test-only switches; in-process only, never reachable over HTTP. */
+  controls: DemoControls
+  /** Issues a token for a seeded user (the demo account by default), as a login would. */
+  login(account?: string): DemoLogin
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const { port = 0, host = '127.0.0.1', distDir = null, log = false } = options
+  const state = createState()
+  const switches = createSwitches()
+  const api = createApi(state, switches)
+  const site = distDir === null ? null : createStaticSite(distDir)
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://demo.invalid')
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS)
+      return void res.end()
+    }
+    if (url.pathname.startsWith('/api/')) return api.handle(req, res, url)
+    if (url.pathname.startsWith(DEMO_IMAGES_PREFIX)) return servePicture(req, res, url)
+    if (site) return site.serve(req, res)
+    sendText(req, res, 404, 'Not found')
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((error: unknown) => {
+      console.error('demo server: request failed:', error)
+      if (!res.headersSent) sendText(req, res, 500, 'Internal error')
+      else res.destroy()
+    })
+  })
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, host, () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
+  const actualPort = (server.address() as AddressInfo).port
+  const url = `http://${host}:${actualPort}`
+  if (log) console.log(`Zintora demo shop at ${url}/`)
+
+  return {
+    url,
+    port: actualPort,
+    controls: createControls(switches, api.routeNames),
+    login(account = DEMO_ACCOUNT.account) {
+      const user = findUser(state, account)
+      if (!user) throw new Error(`No demo user ${account}`)
+      const session = issueToken(state, user, serverNow(switches))
+      return { token: session.token, uid: user.uid, userInfo: userInfo(user) }
+    },
+    close() {
+      return new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()))
+        // Keep-alive connections would hold close() open until they time out.
+        server.closeAllConnections()
+      })
+    },
+  }
+}

@@ -1,0 +1,44 @@
+// The demo shop's memory: the seeded records and one session per issued token. Nothing is
+// written to disk; a new start is a new shop.
+import { randomBytes } from 'node:crypto'
+import { seedUsers, type DemoUser } from './seed'
+
+/** What one login token holds; the shop's per-shopper state (cart, orders, balance) grows here. */
+export interface Session {
+  token: string
+  uid: number
+  issuedAt: number
+}
+
+export interface DemoState {
+  users: DemoUser[]
+  sessions: Map<string, Session>
+}
+
+/** The user record as the app receives it: everything but the password. */
+export type UserInfo = Omit<DemoUser, 'password'>
+
+export function createState(): DemoState {
+  return { users: seedUsers(), sessions: new Map() }
+}
+
+export function findUser(state: DemoState, account: string): DemoUser | undefined {
+  return state.users.find((u) => u.account === account || u.phone === account)
+}
+
+export function issueToken(state: DemoState, user: DemoUser, now: number): Session {
+  const session: Session = { token: randomBytes(24).toString('hex'), uid: user.uid, issuedAt: now }
+  state.sessions.set(session.token, session)
+  return session
+}
+
+export function sessionOf(state: DemoState, token: string | undefined): { session: Session; user: DemoUser } | null {
+  const session = token ? state.sessions.get(token) : undefined
+  const user = session && state.users.find((u) => u.uid === session.uid)
+  return session && user ? { session, user } : null
+}
+
+export function userInfo(user: DemoUser): UserInfo {
+  const { password: _password, ...info } = user
+  return info
+}

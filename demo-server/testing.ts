@@ -1,0 +1,78 @@
+// Helpers for the demo server's own tests: a raw HTTP request that sends the path exactly as given
+// (fetch would normalise "..") and shows the bytes as they travel (fetch would gunzip them), and a
+// PNG reader.
+import { request } from 'node:http'
+import { crc32, inflateSync } from 'node:zlib'
+
+export interface RawReply {
+  status: number
+  headers: Record<string, string | string[] | undefined>
+  body: Buffer
+}
+
+export function rawRequest(base: string, path: string, options: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<RawReply> {
+  const { hostname, port } = new URL(base)
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path, method: options.method ?? 'GET', headers: options.headers }, (res) => {
+      const parts: Buffer[] = []
+      res.on('data', (part: Buffer) => parts.push(part))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }))
+      res.on('error', reject)
+    })
+    req.on('error', reject)
+    req.end(options.body)
+  })
+}
+
+function check(ok: boolean, what: string): void {
+  if (!ok) throw new Error(`Not a valid PNG: ${what}`)
+}
+
+export interface DecodedPng {
+  width: number
+  height: number
+  colourType: number
+  /** RGBA, whatever the stored colour type. */
+  pixels: Uint8Array
+}
+
+// An independent PNG reader (chunks, CRCs, the three filters the encoder uses), so a round trip
+// shows that the bytes are a PNG a browser can read and that they hold the pixels that were drawn.
+export function decodePng(png: Buffer): DecodedPng {
+  check(png.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])), 'PNG signature')
+  const chunks: { type: string; data: Buffer }[] = []
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at)
+    const type = png.toString('latin1', at + 4, at + 8)
+    const data = png.subarray(at + 8, at + 8 + length)
+    check(png.readUInt32BE(at + 8 + length) === crc32(png.subarray(at + 4, at + 8 + length)), `CRC of ${type}`)
+    chunks.push({ type, data })
+    at += 12 + length
+  }
+  check(chunks[0]?.type === 'IHDR' && chunks.at(-1)?.type === 'IEND', 'IHDR first, IEND last')
+  const header = chunks[0].data
+  const width = header.readUInt32BE(0)
+  const height = header.readUInt32BE(4)
+  const colourType = header[9]
+  check(header[8] === 8 && (colourType === 2 || colourType === 6), '8-bit RGB or RGBA')
+  const channels = colourType === 6 ? 4 : 3
+  const rows = inflateSync(Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)))
+  const rowBytes = width * channels
+  check(rows.length === height * (rowBytes + 1), 'image data size')
+  const pixels = new Uint8Array(width * height * 4)
+  let previous = new Uint8Array(rowBytes)
+  for (let y = 0; y < height; y++) {
+    const filter = rows[y * (rowBytes + 1)]
+    const row = new Uint8Array(rows.subarray(y * (rowBytes + 1) + 1, (y + 1) * (rowBytes + 1)))
+    for (let i = 0; i < rowBytes; i++) {
+      const left = i >= channels ? row[i - channels] : 0
+      row[i] = (row[i] + (filter === 1 ? left : filter === 2 ? previous[i] : 0)) & 255
+    }
+    check(filter <= 2, `row filter ${filter}`)
+    for (let x = 0; x < width; x++) {
+      for (let c = 0; c < 4; c++) pixels[(y * width + x) * 4 + c] = c < channels ? row[x * channels + c] : 255
+    }
+    previous = row
+  }
+  return { width, height, colourType, pixels }
+}
