@@ -1,7 +1,7 @@
-// Shared set-up of the unit and page tests.
+// Shared set-up of the unit and page tests. Files that run in the node environment have no storage.
 import { afterEach } from 'vitest'
 
 afterEach(() => {
-  localStorage.clear()
-  sessionStorage.clear()
+  globalThis.localStorage?.clear()
+  globalThis.sessionStorage?.clear()
 })
