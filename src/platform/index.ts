@@ -1,0 +1,18 @@
+// The platform services pages use: `import { showToast, request } from '@/platform'`.
+// The dialog, the image viewer and the sandbox load on first use, not with this module.
+export type { PlatformError } from './service'
+export { isPlatformError } from './service'
+export * from './storage'
+export * from './request'
+export * from './socket'
+export * from './system'
+export * from './rect'
+export * from './ui'
+export * from './url'
+export * from './image'
+export * from './location'
+export * from './canvas'
+export * from './share'
+export * from './payment'
+export * from './auth'
+export * from './app'

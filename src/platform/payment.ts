@@ -1,0 +1,53 @@
+// App payment goes through the provider's app, which a browser does not have.
+// The demo build plays the provider in a sandbox instead; a production build
+// never does, whatever it is given.
+import { serviceSlot } from './service'
+import { notInBrowser } from './unavailable'
+
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+export interface PaymentOptions {
+  provider: PaymentProvider
+  /** The provider's order parameters as the shop's server gave them. */
+  orderInfo: unknown
+  /** Called by the sandbox once its "provider" confirms: asks the demo server to settle the order. */
+  settle: () => Promise<unknown>
+}
+
+export interface PaymentService {
+  /** A cancel rejects with `requestPayment:fail cancel`; any other failure with its own errMsg. */
+  requestPayment(options: PaymentOptions): Promise<{ errMsg: string }>
+}
+
+const PROVIDER_NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
+
+export function browserPayment(): PaymentService {
+  return {
+    requestPayment: ({ provider }) => notInBrowser('requestPayment', `使用${PROVIDER_NAMES[provider]}`),
+  }
+}
+
+export function sandboxPayment(): PaymentService {
+  return {
+    async requestPayment({ provider, settle }) {
+      const { playProvider } = await import('./sandbox')
+      const texts = { title: `沙箱${PROVIDER_NAMES[provider]}`, confirmText: '确认支付', failText: '支付失败', cancelText: '取消支付' }
+      await playProvider('requestPayment', texts, settle)
+      return { errMsg: 'requestPayment:ok' }
+    },
+  }
+}
+
+const slot = serviceSlot<PaymentService>(() => (import.meta.env.VITE_SANDBOX === '1' ? sandboxPayment() : browserPayment()))
+
+export function setPaymentService(impl: PaymentService): void {
+  slot.set(impl)
+}
+
+export function resetPaymentService(): void {
+  slot.reset()
+}
+
+export function requestPayment(options: PaymentOptions): Promise<{ errMsg: string }> {
+  return slot.current.requestPayment(options)
+}

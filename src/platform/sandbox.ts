@@ -1,0 +1,62 @@
+// The demo build's stand-in for the outside providers (payment, app sign-in): a
+// small chooser lets the shopper, or a browser test, play the provider's answer.
+// It is loaded only when the sandbox setting is on.
+import { errorText, platformError } from './service'
+
+export type SandboxOutcome = 'confirm' | 'fail' | 'cancel'
+
+export interface ChooserTexts {
+  title: string
+  confirmText: string
+  failText: string
+  cancelText: string
+}
+
+export function chooseOutcome({ title, confirmText, failText, cancelText }: ChooserTexts): Promise<SandboxOutcome> {
+  return new Promise((resolve) => {
+    const mask = document.createElement('div')
+    mask.className = 'sandbox-chooser'
+    mask.style.cssText = 'position:fixed;inset:0;z-index:9999;background:rgba(0,0,0,.5);display:flex;align-items:flex-end'
+    const sheet = document.createElement('div')
+    sheet.setAttribute('role', 'dialog')
+    sheet.setAttribute('aria-label', title)
+    sheet.style.cssText = 'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:16px 16px calc(16px + env(safe-area-inset-bottom))'
+    const heading = document.createElement('div')
+    heading.textContent = title
+    heading.style.cssText = 'text-align:center;font-size:15px;color:#333;margin-bottom:12px'
+    sheet.appendChild(heading)
+    const choices: Array<[SandboxOutcome, string, string]> = [
+      ['confirm', confirmText, 'background:var(--view-theme,#e93323);color:#fff'],
+      ['fail', failText, 'background:#f5f5f5;color:#333'],
+      ['cancel', cancelText, 'background:#fff;color:#999'],
+    ]
+    for (const [outcome, text, look] of choices) {
+      const button = document.createElement('button')
+      button.type = 'button'
+      button.textContent = text
+      button.style.cssText = `display:block;width:100%;height:44px;margin-top:8px;border:0;border-radius:22px;font-size:15px;${look}`
+      button.addEventListener('click', () => {
+        mask.remove()
+        resolve(outcome)
+      })
+      sheet.appendChild(button)
+    }
+    mask.appendChild(sheet)
+    document.body.appendChild(mask)
+  })
+}
+
+/** What the provider's answer means to the caller: on confirm, the caller's settle call does what the provider's server would. */
+export async function settleOutcome<T>(api: string, outcome: SandboxOutcome, settle: () => Promise<T>): Promise<T> {
+  if (outcome === 'cancel') throw platformError(api, 'cancel')
+  if (outcome === 'fail') throw platformError(api, 'refused by the provider')
+  try {
+    return await settle()
+  } catch (err) {
+    throw platformError(api, errorText(err))
+  }
+}
+
+export async function playProvider<T>(api: string, texts: ChooserTexts, settle: () => Promise<T>): Promise<T> {
+  return settleOutcome(api, await chooseOutcome(texts), settle)
+}

@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { fakeUi } from './testing'
+import { hideLoading, hideToast, resetUiService, setUiService, showLoading, showModal, showToast } from './ui'
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50))
+
+function dialog(): HTMLElement {
+  const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none')
+  if (!shown) throw new Error('no dialog on screen')
+  return shown
+}
+
+async function openDialog(): Promise<HTMLElement> {
+  for (let tries = 0; tries < 40; tries++) {
+    await settle()
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none')
+    if (shown) return shown
+  }
+  return dialog()
+}
+
+function press(root: HTMLElement, text: string): void {
+  const button = [...root.querySelectorAll('button')].find((el) => el.textContent?.trim() === text)
+  if (!button) throw new Error(`no button "${text}"`)
+  button.click()
+}
+
+function toastOnScreen(): HTMLElement | null {
+  const toast = document.querySelector<HTMLElement>('.van-toast')
+  return toast && toast.style.display !== 'none' ? toast : null
+}
+
+afterEach(async () => {
+  hideToast()
+  hideLoading()
+  await settle()
+  resetUiService()
+})
+
+describe('showModal', () => {
+  it.each([
+    ['确定', { confirm: true, cancel: false }],
+    ['取消', { confirm: false, cancel: true }],
+  ])('answers the "%s" button', async (button, answer) => {
+    const asked = showModal({ title: '提示', content: '确定删除该地址吗？' })
+    const shown = await openDialog()
+    expect(shown.textContent).toContain('提示')
+    expect(shown.textContent).toContain('确定删除该地址吗？')
+    press(shown, button)
+    await expect(asked).resolves.toEqual(answer)
+  })
+
+  it('uses the caller texts and hides the cancel button when asked', async () => {
+    const asked = showModal({ content: '余额不足', showCancel: false, confirmText: '去充值' })
+    const shown = await openDialog()
+    expect([...shown.querySelectorAll('button')].map((el) => el.textContent?.trim())).toEqual(['去充值'])
+    press(shown, '去充值')
+    await expect(asked).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('shows server text as text', async () => {
+    const asked = showModal({ title: '<b>活动</b>', content: '<img src=x onerror="window.hacked=1">满100减10' })
+    const shown = await openDialog()
+    expect(shown.querySelector('b, img')).toBeNull()
+    expect(shown.textContent).toContain('<img src=x onerror="window.hacked=1">满100减10')
+    press(shown, '取消')
+    await asked
+  })
+
+  it('answers a modal that another one covers with cancel', async () => {
+    const first = showModal({ content: '第一个' })
+    await openDialog()
+    const second = showModal({ content: '第二个' })
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    const shown = await openDialog()
+    expect(shown.textContent).toContain('第二个')
+    press(shown, '确定')
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
+
+describe('toast and loading', () => {
+  it('shows a toast with the success icon unless told otherwise', async () => {
+    await showToast({ title: '收藏成功' })
+    expect(toastOnScreen()?.textContent).toContain('收藏成功')
+    expect(toastOnScreen()?.querySelector('.van-toast__icon')).not.toBeNull()
+    await showToast({ title: '请选择规格', icon: 'none' })
+    expect(toastOnScreen()?.textContent).toContain('请选择规格')
+    expect(toastOnScreen()?.querySelector('.van-toast__icon')).toBeNull()
+  })
+
+  it('keeps a toast that replaced the loading when the loading is hidden', async () => {
+    await showLoading({ title: '加载中' })
+    expect(toastOnScreen()?.textContent).toContain('加载中')
+    await showToast({ title: '网络错误', icon: 'none' })
+    hideLoading()
+    await settle()
+    expect(toastOnScreen()?.textContent).toContain('网络错误')
+    hideToast()
+    await settle()
+    expect(toastOnScreen()).toBeNull()
+  })
+
+  it('shows titles as text', async () => {
+    await showToast({ title: '<i>x</i>', icon: 'none' })
+    expect(toastOnScreen()?.querySelector('i')).toBeNull()
+    expect(toastOnScreen()?.textContent).toContain('<i>x</i>')
+  })
+})
+
+describe('the fake', () => {
+  it('lets a test answer the modal a flow shows', async () => {
+    const ui = fakeUi()
+    setUiService(ui)
+    const flow = (async () => {
+      const { confirm } = await showModal({ title: '提示', content: '确认收货？' })
+      if (confirm) await showToast({ title: '已收货' })
+      return confirm
+    })()
+    const modal = await ui.nextModal()
+    expect(modal.options).toEqual({ title: '提示', content: '确认收货？' })
+    modal.confirm()
+    expect(await flow).toBe(true)
+    expect(ui.toasts).toEqual([{ title: '已收货' }])
+  })
+})

@@ -1,0 +1,170 @@
+// System toast, loading and modal over Vant's function-style widgets. Texts are
+// always shown as text: titles and contents often carry what the server sent.
+import { nextTick } from 'vue'
+import { closeToast, showLoadingToast, showToast as showVantToast } from 'vant'
+import type { ToastType } from 'vant'
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/icon/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import './ui-theme.css'
+import { serviceSlot } from './service'
+
+export type ToastIcon = 'success' | 'none' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  /** 'success' when absent, as on the phone host; 'none' shows the text alone. */
+  icon?: ToastIcon
+  /** Milliseconds; 1500 when absent. */
+  duration?: number
+  /** Keeps taps from reaching the page while shown. */
+  mask?: boolean
+}
+
+export interface LoadingOptions {
+  title: string
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface UiService {
+  /** Resolves once the toast is on screen. */
+  showToast(options: ToastOptions): Promise<void>
+  hideToast(): void
+  showLoading(options: LoadingOptions): Promise<void>
+  hideLoading(): void
+  /** Never rejects: any way of leaving the modal but its confirm button is a cancel. */
+  showModal(options: ModalOptions): Promise<ModalResult>
+}
+
+export const modalDefaults = { showCancel: true, cancelText: '取消', confirmText: '确定' } as const
+
+export function modalAnswer(confirmed: boolean): ModalResult {
+  return { confirm: confirmed, cancel: !confirmed }
+}
+
+const TOAST_TYPES: Record<ToastIcon, ToastType> = { success: 'success', none: 'text', error: 'fail', loading: 'loading' }
+
+function vantUi(): UiService {
+  // Toast and loading share one layer. Each hide call closes only its own kind, so
+  // the common "show an error toast, then hide the loading in finally" keeps the toast.
+  let shown: { kind: 'toast' | 'loading'; id: number } | null = null
+  let lastId = 0
+  let openModal: ((result: ModalResult) => void) | null = null
+
+  const open = (kind: 'toast' | 'loading', show: (onClose: () => void) => void) => {
+    const id = ++lastId
+    shown = { kind, id }
+    show(() => {
+      if (shown?.id === id) shown = null
+    })
+    return nextTick()
+  }
+  const hide = (kind: 'toast' | 'loading') => {
+    if (shown?.kind !== kind) return
+    shown = null
+    closeToast()
+  }
+
+  return {
+    showToast({ title, icon = 'success', duration = 1500, mask = false }) {
+      return open('toast', (onClose) =>
+        showVantToast({ type: TOAST_TYPES[icon], message: title, duration, forbidClick: mask, onClose }),
+      )
+    },
+    hideToast: () => hide('toast'),
+    showLoading({ title, mask = false }) {
+      return open('loading', (onClose) => showLoadingToast({ message: title, duration: 0, forbidClick: mask, onClose }))
+    },
+    hideLoading: () => hide('loading'),
+    showModal(options) {
+      // Vant keeps one dialog; a second modal takes it over, and the first one's
+      // caller must still get an answer.
+      openModal?.(modalAnswer(false))
+      let current!: (result: ModalResult) => void
+      const result = new Promise<ModalResult>((resolve) => (current = resolve))
+      openModal = current
+      presentDialog(options, () => openModal === current)
+        .then(current, () => current(modalAnswer(false)))
+        .finally(() => {
+          if (openModal === current) openModal = null
+        })
+      return result
+    },
+  }
+}
+
+async function presentDialog(options: ModalOptions, stillCurrent: () => boolean): Promise<ModalResult> {
+  const {
+    title = '',
+    content = '',
+    showCancel = modalDefaults.showCancel,
+    cancelText = modalDefaults.cancelText,
+    confirmText = modalDefaults.confirmText,
+    cancelColor,
+    confirmColor,
+  } = options
+  const { showDialog } = await import('./ui-dialog')
+  if (!stillCurrent()) return modalAnswer(false)
+  return showDialog({
+    title,
+    message: content,
+    allowHtml: false,
+    showCancelButton: showCancel,
+    cancelButtonText: cancelText,
+    confirmButtonText: confirmText,
+    cancelButtonColor: cancelColor,
+    confirmButtonColor: confirmColor,
+  }).then(
+    () => modalAnswer(true),
+    () => modalAnswer(false),
+  )
+}
+
+const slot = serviceSlot<UiService>(vantUi)
+
+export function setUiService(impl: UiService): void {
+  slot.set(impl)
+}
+
+export function resetUiService(): void {
+  slot.reset()
+}
+
+export function showToast(options: ToastOptions): Promise<void> {
+  return slot.current.showToast(options)
+}
+
+export function hideToast(): void {
+  slot.current.hideToast()
+}
+
+export function showLoading(options: LoadingOptions): Promise<void> {
+  return slot.current.showLoading(options)
+}
+
+export function hideLoading(): void {
+  slot.current.hideLoading()
+}
+
+export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+  return slot.current.showModal(options)
+}
