@@ -17,11 +17,11 @@ export interface AuthService {
   signIn<T>(options: SignInOptions<T>): Promise<T>
 }
 
-const PROVIDER_NAMES: Record<AuthProvider, string> = { weixin: '微信登录', apple: '通过 Apple 登录' }
+const ACTIONS: Record<AuthProvider, string> = { weixin: '使用微信登录', apple: '通过 Apple 登录' }
 
 export function browserAuth(): AuthService {
   return {
-    signIn: ({ provider }) => notInBrowser('signIn', `使用${PROVIDER_NAMES[provider]}`),
+    signIn: ({ provider }) => notInBrowser('signIn', ACTIONS[provider]),
   }
 }
 
@@ -29,7 +29,7 @@ export function sandboxAuth(): AuthService {
   return {
     async signIn({ provider, settle }) {
       const { playProvider } = await import('./sandbox')
-      const texts = { title: `沙箱${PROVIDER_NAMES[provider]}`, confirmText: '同意授权', failText: '授权失败', cancelText: '取消' }
+      const texts = { title: `沙箱：${ACTIONS[provider]}`, confirmText: '同意授权', failText: '授权失败', cancelText: '取消' }
       return playProvider('signIn', texts, settle)
     },
   }

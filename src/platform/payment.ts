@@ -19,11 +19,11 @@ export interface PaymentService {
   requestPayment(options: PaymentOptions): Promise<{ errMsg: string }>
 }
 
-const PROVIDER_NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
+const ACTIONS: Record<PaymentProvider, string> = { wxpay: '使用微信支付', alipay: '使用支付宝' }
 
 export function browserPayment(): PaymentService {
   return {
-    requestPayment: ({ provider }) => notInBrowser('requestPayment', `使用${PROVIDER_NAMES[provider]}`),
+    requestPayment: ({ provider }) => notInBrowser('requestPayment', ACTIONS[provider]),
   }
 }
 
@@ -31,7 +31,7 @@ export function sandboxPayment(): PaymentService {
   return {
     async requestPayment({ provider, settle }) {
       const { playProvider } = await import('./sandbox')
-      const texts = { title: `沙箱${PROVIDER_NAMES[provider]}`, confirmText: '确认支付', failText: '支付失败', cancelText: '取消支付' }
+      const texts = { title: `沙箱：${ACTIONS[provider]}`, confirmText: '确认支付', failText: '支付失败', cancelText: '取消支付' }
       await playProvider('requestPayment', texts, settle)
       return { errMsg: 'requestPayment:ok' }
     },

@@ -21,7 +21,8 @@ export interface RectService {
   /** The first match, relative to the viewport; null when nothing matches or the selector is invalid. */
   boundingRect(selector: string, root?: ParentNode): Promise<Rect | null>
   boundingRects(selector: string, root?: ParentNode): Promise<Rect[]>
-  viewportOffset(): Promise<ViewportOffset>
+  /** The scroll position of the given scroller; by default the front page's. */
+  viewportOffset(scroller?: Element): Promise<ViewportOffset>
 }
 
 function plainRect(element: Element): Rect {
@@ -37,6 +38,14 @@ function matches(selector: string, root: ParentNode): Element[] {
   }
 }
 
+// Each page scrolls inside its own frame (see host/PageFrame.vue); the front page is
+// the last one shown that is not a transparent overlay.
+function frontScroller(): Element | null {
+  const pages = Array.from(document.querySelectorAll<HTMLElement>('[data-page-key]:not(.host-page--transparent)'))
+  const front = pages.reverse().find((page) => page.style.display !== 'none')
+  return front?.querySelector('.host-scroller') ?? null
+}
+
 function browserRects(): RectService {
   return {
     async boundingRect(selector, root = document) {
@@ -48,8 +57,10 @@ function browserRects(): RectService {
       await nextTick()
       return matches(selector, root).map(plainRect)
     },
-    async viewportOffset() {
+    async viewportOffset(scroller) {
       await nextTick()
+      const target = scroller ?? frontScroller()
+      if (target) return { scrollLeft: target.scrollLeft, scrollTop: target.scrollTop }
       return { scrollLeft: window.scrollX, scrollTop: window.scrollY }
     },
   }
@@ -73,6 +84,6 @@ export function boundingRects(selector: string, root?: ParentNode): Promise<Rect
   return slot.current.boundingRects(selector, root)
 }
 
-export function viewportOffset(): Promise<ViewportOffset> {
-  return slot.current.viewportOffset()
+export function viewportOffset(scroller?: Element): Promise<ViewportOffset> {
+  return slot.current.viewportOffset(scroller)
 }
