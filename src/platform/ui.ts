@@ -4,8 +4,6 @@ import { nextTick } from 'vue'
 import { closeToast, showLoadingToast, showToast as showVantToast } from 'vant'
 import type { ToastType } from 'vant'
 import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
@@ -63,6 +61,14 @@ export function modalAnswer(confirmed: boolean): ModalResult {
 
 const TOAST_TYPES: Record<ToastIcon, ToastType> = { success: 'success', none: 'text', error: 'fail', loading: 'loading' }
 
+let iconStyles: Promise<unknown> | null = null
+
+// The first icon may be drawn a moment before its font arrives; waiting for it
+// would let a later toast or hide call overtake this one.
+function loadIconStyles(): void {
+  iconStyles ??= import('./ui-icons').catch(() => (iconStyles = null))
+}
+
 function vantUi(): UiService {
   // Toast and loading share one layer. Each hide call closes only its own kind, so
   // the common "show an error toast, then hide the loading in finally" keeps the toast.
@@ -86,6 +92,7 @@ function vantUi(): UiService {
 
   return {
     showToast({ title, icon = 'success', duration = 1500, mask = false }) {
+      if (icon === 'success' || icon === 'error') loadIconStyles()
       return open('toast', (onClose) =>
         showVantToast({ type: TOAST_TYPES[icon], message: title, duration, forbidClick: mask, onClose }),
       )
