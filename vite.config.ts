@@ -2,9 +2,10 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './build/rpx.ts'
+import { staticPagesPlugin } from './build/static-pages.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), staticPagesPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -4,6 +4,7 @@ import { operations, type OperationDef, type OperationName } from '../../src/ser
 import type { Handler } from './context'
 import { publicSettingsHandlers } from './public_settings'
 import { currentUser } from './user'
+import { wechatOpenId } from './wechat_openid'
 
 export const handlers: Record<OperationName, Handler> = {
   ...publicSettingsHandlers,
@@ -12,6 +13,7 @@ export const handlers: Record<OperationName, Handler> = {
 /** Paths the app calls outside the operation table. Their names serve the test controls. */
 export const fixedRoutes = {
   loginCheck: { method: 'GET', path: 'user', auth: true, handler: currentUser },
+  wechatOpenId: { method: 'GET', path: 'authorize/login/authorize/login', auth: true, handler: wechatOpenId },
 } satisfies Record<string, OperationDef & { handler: Handler }>
 
 export type RouteName = OperationName | keyof typeof fixedRoutes
