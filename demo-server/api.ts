@@ -5,6 +5,7 @@ import { API_PREFIX } from '../src/server_api/operations'
 import { serverNow, take, type Failure, type Switches } from './controls'
 import { buildRoutes, routeKey, type Route } from './handlers'
 import { isReply, NOT_LOGGED_IN, Refusal } from './handlers/context'
+import { parseMultipart } from './multipart'
 import { CORS_HEADERS, send } from './replies'
 import { sessionOf, type DemoState } from './state'
 
@@ -33,14 +34,14 @@ function refusal(code: number, msg: string): Envelope {
 }
 
 /** Reads the whole body; `null` when it grew past the limit (the rest is read and dropped). */
-async function readBody(req: IncomingMessage): Promise<Buffer | null> {
+async function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer | null> {
   const parts: Buffer[] = []
   let size = 0
   for await (const part of req as AsyncIterable<Buffer>) {
     size += part.length
-    if (size <= BODY_LIMIT) parts.push(part)
+    if (size <= limit) parts.push(part)
   }
-  return size <= BODY_LIMIT ? Buffer.concat(parts) : null
+  return size <= limit ? Buffer.concat(parts) : null
 }
 
 export function parseBody(bytes: Buffer): Record<string, unknown> | null {
@@ -76,11 +77,12 @@ export function createApi(state: DemoState, switches: Switches): Api {
   const routes = buildRoutes()
 
   async function run(route: Route, req: IncomingMessage, url: URL, bytes: Buffer): Promise<Envelope> {
-    const body = route.def.method === 'POST' ? parseBody(bytes) : {}
-    if (!body) return refusal(400, '请求数据不是有效的 JSON')
     const token = req.headers[TOKEN_HEADER]
     const signedIn = sessionOf(state, typeof token === 'string' ? token : undefined)
     if (route.def.auth && !signedIn) return refusal(NOT_LOGGED_IN.code, NOT_LOGGED_IN.msg)
+    const multipart = route.def.form?.kind === 'multipart'
+    const body = multipart ? parseMultipart(bytes, req.headers['content-type']) : route.def.method === 'POST' ? parseBody(bytes) : {}
+    if (!body) return refusal(400, multipart ? '上传的数据无效' : '请求数据不是有效的 JSON')
     try {
       const result = await route.handler({
         query: route.def.method === 'GET' ? queryOf(url) : {},
@@ -104,13 +106,13 @@ export function createApi(state: DemoState, switches: Switches): Api {
       const path = url.pathname.startsWith(API_PREFIX) ? url.pathname.slice(API_PREFIX.length) : null
       const route = path === null ? undefined : routes.get(routeKey(req.method ?? '', path))
       // Drain the body whatever happens, so the connection stays usable.
-      const bytes = await readBody(req)
+      const bytes = await readBody(req, route?.def.form?.limit)
       if (!route) return sendEnvelope(req, res, refusal(404, `接口不存在: ${req.method} ${url.pathname}`))
       const delay = take(switches.delays, route.name)
       if (delay) await new Promise((resolve) => setTimeout(resolve, delay))
       const failure = take(switches.failures, route.name)
       if (failure) return answerFailure(req, res, failure)
-      if (!bytes) return sendEnvelope(req, res, refusal(413, '请求数据过大'))
+      if (!bytes) return sendEnvelope(req, res, refusal(413, route.def.form?.tooLarge ?? '请求数据过大'))
       sendEnvelope(req, res, await run(route, req, url, bytes))
     },
   }

@@ -24,6 +24,16 @@ export interface DemoUser {
   rechargeSwitch: boolean
 }
 
+/** The shop's settings that the public settings operations answer. */
+export interface DemoSettings {
+  /** The colour theme, 1 to 5; tests set other values, a numeric text among them. */
+  theme: number | string
+}
+
+export function seedSettings(): DemoSettings {
+  return { theme: 1 }
+}
+
 /** The account named in demo-server/README.md and printed by `npm start`. */
 export const DEMO_ACCOUNT = { account: '13800138000', password: 'zintora123' } as const
 

@@ -7,8 +7,11 @@ import { createControls, createSwitches, serverNow, type DemoControls } from './
 import { DEMO_IMAGES_PREFIX, servePicture } from './images'
 import { CORS_HEADERS, sendText } from './replies'
 import { DEMO_ACCOUNT } from './seed'
+import { shopControls, type ShopControls } from './shop'
 import { createStaticSite } from './static'
-import { createState, findUser, issueToken, userInfo, type UserInfo } from './state'
+import { createState, findUser, issueToken, sessionOf, userInfo, type Session, type UserInfo } from './state'
+import type { DemoSettings } from './seed'
+import { DEMO_UPLOADS_PREFIX, serveUpload } from './uploads'
 
 export interface DemoServerOptions {
   /** 0 (the default) takes a free port. */
@@ -33,8 +36,14 @@ export interface DemoServer {
   close(): Promise<void>
   /** Test-only switches; in-process only, never reachable over HTTP. */
   controls: DemoControls
+  /** The shop's settings (the theme); tests change them in-process, never over HTTP. */
+  settings: DemoSettings
+  /** The storefront (catalogue, home settings, activities); tests change it in-process. */
+  shop: ShopControls
   /** Issues a token for a seeded user (the demo account by default), as a login would. */
   login(account?: string): DemoLogin
+  /** What the shop holds for a token (its pre-orders, ...), so tests can see what reached it. */
+  session(token: string): Session | null
 }
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
@@ -52,6 +61,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     if (url.pathname.startsWith('/api/')) return api.handle(req, res, url)
     if (url.pathname.startsWith(DEMO_IMAGES_PREFIX)) return servePicture(req, res, url)
+    if (url.pathname.startsWith(DEMO_UPLOADS_PREFIX)) return serveUpload(state.uploads, req, res, url)
     if (site) return site.serve(req, res)
     sendText(req, res, 404, 'Not found')
   }
@@ -78,11 +88,16 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     url,
     port: actualPort,
     controls: createControls(switches, api.routeNames),
+    settings: state.settings,
+    shop: shopControls(state.shop),
     login(account = DEMO_ACCOUNT.account) {
       const user = findUser(state, account)
       if (!user) throw new Error(`No demo user ${account}`)
       const session = issueToken(state, user, serverNow(switches))
       return { token: session.token, uid: user.uid, userInfo: userInfo(user) }
+    },
+    session(token) {
+      return sessionOf(state, token)?.session ?? null
     },
     close() {
       return new Promise<void>((resolve, reject) => {

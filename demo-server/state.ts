@@ -1,25 +1,41 @@
 // The demo shop's memory: the seeded records and one session per issued token. Nothing is
 // written to disk; a new start is a new shop.
 import { randomBytes } from 'node:crypto'
-import { seedUsers, type DemoUser } from './seed'
+import { seedSettings, seedUsers, type DemoSettings, type DemoUser } from './seed'
+import { createShop, type ShopState } from './shop'
+import type { PictureStore } from './uploads'
+
+/** A pre-order as the shopper chose it; checkout turns it into an order. */
+export interface PreOrder {
+  preOrderNo: string
+  preOrderType: string
+  orderDetails: Record<string, unknown>[]
+  createdAt: number
+}
 
 /** What one login token holds; the shop's per-shopper state (cart, orders, balance) grows here. */
 export interface Session {
   token: string
   uid: number
   issuedAt: number
+  /** By number, oldest first. */
+  preOrders: Map<string, PreOrder>
 }
 
 export interface DemoState {
   users: DemoUser[]
   sessions: Map<string, Session>
+  settings: DemoSettings
+  uploads: PictureStore
+  /** The storefront: catalogue, home settings, activities. */
+  shop: ShopState
 }
 
 /** The user record as the app receives it: everything but the password. */
 export type UserInfo = Omit<DemoUser, 'password'>
 
 export function createState(): DemoState {
-  return { users: seedUsers(), sessions: new Map() }
+  return { users: seedUsers(), sessions: new Map(), settings: seedSettings(), uploads: new Map(), shop: createShop() }
 }
 
 export function findUser(state: DemoState, account: string): DemoUser | undefined {
@@ -27,7 +43,7 @@ export function findUser(state: DemoState, account: string): DemoUser | undefine
 }
 
 export function issueToken(state: DemoState, user: DemoUser, now: number): Session {
-  const session: Session = { token: randomBytes(24).toString('hex'), uid: user.uid, issuedAt: now }
+  const session: Session = { token: randomBytes(24).toString('hex'), uid: user.uid, issuedAt: now, preOrders: new Map() }
   state.sessions.set(session.token, session)
   return session
 }

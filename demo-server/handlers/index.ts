@@ -1,26 +1,49 @@
 // The handler registry: one handler per operation of the shared table, found by method and path.
 // Each group keeps its handlers in its own module; this file only joins them.
-import { operations, type OperationDef, type OperationName } from '../../src/server_api/operations'
+import { fixedPaths, operations, type OperationDef, type OperationName } from '../../src/server_api/operations'
+import { PICTURE_LIMIT } from '../uploads'
+import { activityHandlers } from './activity'
 import type { Handler } from './context'
+import { homeHandlers } from './home'
+import { orderHandlers } from './order'
+import { productHandlers } from './product'
 import { publicSettingsHandlers } from './public_settings'
-import { currentUser } from './user'
+import { uploadImage } from './upload'
+import { currentUser, userHandlers } from './user'
 import { wechatOpenId } from './wechat_openid'
 
 export const handlers: Record<OperationName, Handler> = {
+  ...orderHandlers,
+  ...userHandlers,
   ...publicSettingsHandlers,
+  ...homeHandlers,
+  ...productHandlers,
+  ...activityHandlers,
 }
 
 /** Paths the app calls outside the operation table. Their names serve the test controls. */
 export const fixedRoutes = {
-  loginCheck: { method: 'GET', path: 'user', auth: true, handler: currentUser },
+  loginCheck: { method: 'GET', path: fixedPaths.loginCheck, auth: true, handler: currentUser },
+  uploadImage: {
+    method: 'POST',
+    path: fixedPaths.uploadImage,
+    auth: true,
+    handler: uploadImage,
+    form: { kind: 'multipart', limit: PICTURE_LIMIT + 64 * 1024, tooLarge: '图片不能超过5MB' },
+  },
   wechatOpenId: { method: 'GET', path: 'authorize/login/authorize/login', auth: true, handler: wechatOpenId },
-} satisfies Record<string, OperationDef & { handler: Handler }>
+} satisfies Record<string, RouteDef & { handler: Handler }>
 
 export type RouteName = OperationName | keyof typeof fixedRoutes
 
+/** A route's method and path, and for a body other than JSON how it is read. */
+export interface RouteDef extends OperationDef {
+  form?: { kind: 'multipart'; limit: number; tooLarge: string }
+}
+
 export interface Route {
   name: RouteName
-  def: OperationDef
+  def: RouteDef
   handler: Handler
 }
 
@@ -29,7 +52,7 @@ export const routeKey = (method: string, path: string): string => `${method} ${p
 /** Every answerable route by method and path (relative to API_PREFIX). */
 export function buildRoutes(): Map<string, Route> {
   const table = new Map<string, Route>()
-  const add = (name: RouteName, def: OperationDef, handler: Handler | undefined) => {
+  const add = (name: RouteName, def: RouteDef, handler: Handler | undefined) => {
     if (!handler) throw new Error(`Operation ${name} has no handler`)
     const key = routeKey(def.method, def.path)
     const taken = table.get(key)

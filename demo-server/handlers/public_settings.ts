@@ -3,5 +3,5 @@ import type { Handler } from './context'
 
 export const publicSettingsHandlers = {
   // The shop's colour theme, 1 to 5.
-  getTheme: () => ({ name: 'theme', value: 1 }),
+  getTheme: (ctx) => ({ name: 'theme', value: ctx.state.settings.theme }),
 } satisfies Record<string, Handler>

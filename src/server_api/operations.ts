@@ -14,17 +14,35 @@ export interface OperationDef {
 
 export const operations = {
   // Product
+  getGroomList: { method: 'GET', path: 'product/groom/list' },
+  getProductHot: { method: 'GET', path: 'product/hot' },
 
   // Order
+  createPreOrder: { method: 'POST', path: 'order/pre_order', auth: true },
 
   // User
+  spread: { method: 'POST', path: 'user/spread/bind', auth: true },
+  getUserInfo: { method: 'GET', path: 'user/info', auth: true },
 
   // Public settings
   getTheme: { method: 'GET', path: 'theme' },
+  getIndexData: { method: 'GET', path: 'index' },
+  getTemlIds: { method: 'GET', path: 'template/ids' },
+  getAppVersion: { method: 'GET', path: 'app/version' },
+  productRank: { method: 'GET', path: 'product/rank' },
 
   // Activities
+  getSeckillIndexApi: { method: 'GET', path: 'seckill/index' },
+  getCombinationIndexApi: { method: 'GET', path: 'combination/index' },
 
   // Login and share
+  getShare: { method: 'GET', path: 'share' },
 } as const satisfies Record<string, OperationDef>
 
 export type OperationName = keyof typeof operations
+
+/** Paths outside the table, fixed by the shop's server: the login check and the picture upload. */
+export const fixedPaths = {
+  loginCheck: 'user',
+  uploadImage: 'upload/image',
+} as const

@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startDemoServer, type DemoServer } from '../server'
+
+let server: DemoServer
+
+beforeAll(async () => {
+  server = await startDemoServer()
+})
+afterAll(() => server.close())
+
+async function preOrder(token: string, body: unknown) {
+  const res = await fetch(server.url + '/api/front/order/pre_order', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Authori-zation': token },
+    body: JSON.stringify(body),
+  })
+  return res.json()
+}
+
+const sku = { productId: 3, attrValueId: 11, productNum: 1 }
+
+describe('createPreOrder', () => {
+  it('records the pre-order for the token that made it and answers its number', async () => {
+    const { token } = server.login()
+    const other = server.login()
+    const details = [{ shoppingCartId: 9 }, { shoppingCartId: 4 }, { shoppingCartId: 7 }]
+    const reply = await preOrder(token, { preOrderType: 'shoppingCart', orderDetails: details })
+    expect(reply.code).toBe(200)
+    const { preOrderNo } = reply.data
+    expect(preOrderNo).toEqual(expect.any(String))
+    expect(server.session(token)?.preOrders.get(preOrderNo)).toMatchObject({ preOrderType: 'shoppingCart', orderDetails: details })
+    expect(server.session(other.token)?.preOrders.size).toBe(0)
+    const again = await preOrder(token, { preOrderType: 'shoppingCart', orderDetails: details })
+    expect(again.data.preOrderNo).not.toBe(preOrderNo)
+  })
+
+  it.each([
+    ['buy now', 'buyNow', [sku]],
+    ['a video product', 'video', [sku]],
+    ['a flash sale', 'buyNow', [{ ...sku, seckillId: 5 }]],
+    ['a new group', 'buyNow', [{ ...sku, combinationId: 2 }]],
+    ['joining a group', 'buyNow', [{ ...sku, combinationId: 2, pinkId: 8 }]],
+    ['a bargain', 'buyNow', [{ ...sku, bargainId: 4, bargainUserId: 12 }]],
+    ['buying an order again', 'again', [{ orderNo: 'order20260101' }]],
+  ])('takes %s', async (_case, preOrderType, orderDetails) => {
+    expect((await preOrder(server.login().token, { preOrderType, orderDetails })).code).toBe(200)
+  })
+
+  it.each([
+    ['an unknown kind', 'cart', [{ shoppingCartId: 1 }], '预下单类型错误'],
+    ['no items', 'shoppingCart', [], '请选择要购买的商品'],
+    ['two items bought at once', 'buyNow', [sku, sku], '一次只能购买一件商品'],
+    ['a cart line id that is a text', 'shoppingCart', [{ shoppingCartId: '1' }], '购物车商品无效'],
+    ['no SKU', 'buyNow', [{ productId: 3, productNum: 1 }], '请选择商品规格'],
+    ['a quantity of 0', 'buyNow', [{ ...sku, productNum: 0 }], '购买数量无效'],
+    ['two activities', 'buyNow', [{ ...sku, seckillId: 1, combinationId: 2 }], '活动信息无效'],
+    ['a group without its group buy', 'buyNow', [{ ...sku, pinkId: 8 }], '拼团信息无效'],
+    ['a bargain without the bargain record', 'buyNow', [{ ...sku, bargainId: 4 }], '砍价信息无效'],
+    ['an order number that is a number', 'again', [{ orderNo: 20260101 }], '订单号无效'],
+  ])('refuses %s', async (_case, preOrderType, orderDetails, msg) => {
+    const { token } = server.login()
+    expect(await preOrder(token, { preOrderType, orderDetails })).toEqual({ code: 400, msg, data: null })
+    expect(server.session(token)?.preOrders.size).toBe(0)
+  })
+})

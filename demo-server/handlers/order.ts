@@ -1,0 +1,53 @@
+// Orders: pre-orders so far; checkout, payment and after-sales come with their pages.
+import { randomInt } from 'node:crypto'
+import { Refusal, signedIn, type Handler } from './context'
+
+const KINDS = new Set(['shoppingCart', 'buyNow', 'video', 'again'])
+
+// A shopper's older pre-orders go once this many are kept.
+const KEPT = 50
+
+function isId(value: unknown): boolean {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Why an item does not fit its kind, or null when it does. */
+function itemProblem(kind: string, item: Record<string, unknown>): string | null {
+  if (kind === 'shoppingCart') return isId(item.shoppingCartId) ? null : '购物车商品无效'
+  if (kind === 'again') return typeof item.orderNo === 'string' && item.orderNo !== '' ? null : '订单号无效'
+  if (!isId(item.productId) || !isId(item.attrValueId)) return '请选择商品规格'
+  if (!isId(item.productNum)) return '购买数量无效'
+  const activities = ['seckillId', 'combinationId', 'bargainId'].filter((key) => item[key] !== undefined)
+  if (activities.length > 1 || activities.some((key) => !isId(item[key]))) return '活动信息无效'
+  if (item.pinkId !== undefined && (!isId(item.pinkId) || item.combinationId === undefined)) return '拼团信息无效'
+  if ((item.bargainId === undefined) !== (item.bargainUserId === undefined) || (item.bargainUserId !== undefined && !isId(item.bargainUserId))) {
+    return '砍价信息无效'
+  }
+  return null
+}
+
+export const orderHandlers = {
+  createPreOrder: (ctx) => {
+    const { session } = signedIn(ctx)
+    const { preOrderType, orderDetails } = ctx.body
+    if (typeof preOrderType !== 'string' || !KINDS.has(preOrderType)) throw new Refusal(400, '预下单类型错误')
+    if (!Array.isArray(orderDetails) || orderDetails.length === 0) throw new Refusal(400, '请选择要购买的商品')
+    if (preOrderType !== 'shoppingCart' && orderDetails.length !== 1) throw new Refusal(400, '一次只能购买一件商品')
+    for (const item of orderDetails) {
+      const problem = isRecord(item) ? itemProblem(preOrderType, item) : '商品信息无效'
+      if (problem) throw new Refusal(400, problem)
+    }
+    const now = ctx.now()
+    const preOrderNo = `pre${now}${String(randomInt(1e6)).padStart(6, '0')}`
+    session.preOrders.set(preOrderNo, { preOrderNo, preOrderType, orderDetails: structuredClone(orderDetails), createdAt: now })
+    for (const oldest of session.preOrders.keys()) {
+      if (session.preOrders.size <= KEPT) break
+      session.preOrders.delete(oldest)
+    }
+    return { preOrderNo }
+  },
+} satisfies Record<string, Handler>

@@ -1,0 +1,27 @@
+// Orders: from the pre-order to after-sales.
+import { callOperation } from './request'
+
+export type PreOrderKind = 'shoppingCart' | 'buyNow' | 'video' | 'again'
+
+/** One line of a pre-order; each caller builds exactly one of these shapes. */
+export type PreOrderItem =
+  | { shoppingCartId: number }
+  | {
+      attrValueId: number
+      productId: number
+      productNum: number
+      seckillId?: number
+      combinationId?: number
+      pinkId?: number
+      bargainId?: number
+      bargainUserId?: number
+    }
+  | { orderNo: string }
+
+export interface PreOrderCreated {
+  preOrderNo: string
+}
+
+export function createPreOrder(preOrderType: PreOrderKind, orderDetails: PreOrderItem[]) {
+  return callOperation<PreOrderCreated>('createPreOrder', { preOrderType, orderDetails })
+}

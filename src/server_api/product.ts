@@ -1,0 +1,2 @@
+// Products: catalogue, details, cart, reviews. Each operation is a row of operations.ts.
+export {}

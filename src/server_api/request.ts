@@ -1,0 +1,70 @@
+// The one way to the shop's server. Every operation resolves with the whole reply envelope or
+// rejects with a text a page can put in a toast; it never throws and never shows anything itself.
+import { HEADER, HTTP_REQUEST_URL } from '@/config/app'
+import { request, uploadFile, type RequestResult } from '@/platform/request'
+import { API_PREFIX, operations, type OperationName } from './operations'
+
+/** The reply of every operation as the server sent it. */
+export interface Envelope<T = unknown> {
+  code: number | string
+  msg?: string
+  /** A few public settings carry their text here instead of `msg`. */
+  message?: string
+  data: T
+}
+
+/** What a page shows when the server could not be reached or answered something unreadable. */
+export const FAILURE_TEXT = '请求失败，请稍后重试'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined
+}
+
+/**
+ * Reads a reply body: the envelope when it succeeded, else the text to reject with. A body that
+ * is not a JSON envelope (a proxy's error page, a truncated reply) counts as a failure, not as
+ * success with odd data.
+ */
+export function readEnvelope<T>(body: unknown): { ok: true; envelope: Envelope<T> } | { ok: false; text: string } {
+  if (!isRecord(body) || !('code' in body) || (typeof body.code !== 'number' && typeof body.code !== 'string')) {
+    return { ok: false, text: FAILURE_TEXT }
+  }
+  const envelope = body as unknown as Envelope<T>
+  // The bargain start answers "subscribe" for a success that asks for a notice subscription.
+  if (envelope.code === 'subscribe' || Number(envelope.code) === 200) return { ok: true, envelope }
+  return { ok: false, text: nonEmptyText(body.msg) ?? nonEmptyText(body.message) ?? FAILURE_TEXT }
+}
+
+async function settle<T>(reply: Promise<RequestResult>): Promise<Envelope<T>> {
+  let result: RequestResult
+  try {
+    result = await reply
+  } catch {
+    throw FAILURE_TEXT
+  }
+  const read = readEnvelope<T>(result.data)
+  if (!read.ok) throw read.text
+  return read.envelope
+}
+
+/** The address of a path under the API prefix. */
+export function apiUrl(path: string): string {
+  return HTTP_REQUEST_URL + API_PREFIX + path
+}
+
+/** Runs one operation of the table: reads send `args` as the query, writes as the JSON body. */
+export async function callOperation<T = unknown>(name: OperationName, args?: Record<string, unknown>): Promise<Envelope<T>> {
+  const def = operations[name]
+  return settle<T>(request({ url: apiUrl(def.path), method: def.method, data: args, header: { ...HEADER } }))
+}
+
+/** Sends one file as a multipart form under the API prefix; the same envelope rules apply. */
+export async function callUpload<T = unknown>(path: string, file: File | Blob, name: string, formData: Record<string, string | number>): Promise<Envelope<T>> {
+  // The browser writes the multipart content type itself; only the token goes along.
+  const header = Object.fromEntries(Object.entries(HEADER).filter(([key]) => key.toLowerCase() !== 'content-type'))
+  return settle<T>(uploadFile({ url: apiUrl(path), file, name, formData, header }))
+}

@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { BACK_URL, LOGIN_STATUS } from '@/config/cache'
+import { getCurrentPages, relaunch } from '@/platform/host'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
+import { logInForTest } from '@/test/login'
+import { useDemoServer } from '@/test/server'
+import type { Failure } from '../../demo-server/controls'
+import { createAppStore, type AppStore } from './index'
+import { backPageOf, checkOverdue, logIn, logOut } from './session'
+
+const shop = useDemoServer()
+
+const HOME = '/pages/index/index'
+const LOGIN = '/pages/users/login/index'
+const DETAIL = '/pages/goods_details/index'
+
+beforeEach(() => {
+  for (const path of [HOME, LOGIN, DETAIL, '/pages/user/index']) usePageComponent(path, recordingPage(path, []))
+  mountHost()
+})
+afterEach(() => unmountHost())
+
+function topPage(): string {
+  const top = getCurrentPages().at(-1)
+  return top ? `/${top.route}${Object.keys(top.query).length ? '?' + new URLSearchParams(top.query) : ''}` : ''
+}
+
+function mutationsOf(store: AppStore): string[] {
+  const seen: string[] = []
+  store.subscribe(({ type, payload }) => seen.push(type === 'UPDATE_USERINFO' ? `${type} ${payload.uid}` : `${type} ${JSON.stringify(payload ?? null)}`))
+  return seen
+}
+
+describe('the login sequence', () => {
+  it('commits LOGIN, WEBSOCKET_INIT, SETUID, then the fetched record, and relaunches on the back page', async () => {
+    const store = createAppStore()
+    const seen = mutationsOf(store)
+    const { token, uid } = shop.server.login()
+    setStorageSync(BACK_URL, `${DETAIL}?id=3`)
+    await relaunch(LOGIN)
+    await expect(logIn({ token, uid })).resolves.toBe(true)
+    expect(seen).toEqual([`LOGIN {"token":"${token}"}`, `WEBSOCKET_INIT ${uid}`, `SETUID ${uid}`, `UPDATE_USERINFO ${uid}`])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/goods_details/index'])
+    expect(topPage()).toBe(`${DETAIL}?id=3`)
+  })
+
+  it('stores the user id before opening the socket for phone binding', async () => {
+    const store = createAppStore()
+    const seen = mutationsOf(store)
+    const { token, uid } = shop.server.login()
+    await logIn({ token, uid }, { uidBeforeSocket: true })
+    expect(seen.map((m) => m.split(' ')[0])).toEqual(['LOGIN', 'SETUID', 'WEBSOCKET_INIT', 'UPDATE_USERINFO'])
+  })
+
+  it('stays on the login page, token kept, when the user record cannot be fetched', async () => {
+    createAppStore()
+    const { token, uid } = shop.server.login()
+    shop.server.controls.fail('getUserInfo', { code: 500, msg: '服务繁忙' })
+    setStorageSync(BACK_URL, DETAIL)
+    await relaunch(LOGIN)
+    await expect(logIn({ token, uid })).resolves.toBe(false)
+    expect(topPage()).toBe(LOGIN)
+    expect(getStorageSync(LOGIN_STATUS)).toBe(token)
+    expect(getStorageSync(BACK_URL)).toBe(DETAIL)
+  })
+
+  it('does nothing for a result without a token', async () => {
+    const store = createAppStore()
+    const seen = mutationsOf(store)
+    await expect(logIn({ token: '', uid: 1 })).resolves.toBe(false)
+    expect(seen).toEqual([])
+  })
+
+  it.each<[string, unknown, string]>([
+    ['empty', '', HOME],
+    ['missing', undefined, HOME],
+    ['the login page with a query', `${LOGIN}?from=cart`, HOME],
+    ['a real page with its query', `${DETAIL}?id=3&spread=2`, `${DETAIL}?id=3&spread=2`],
+    ['a tab page', '/pages/user/index', '/pages/user/index'],
+    ['a stale page that is no route any more', '/pages/old_shop/index?id=3', HOME],
+    ['an outside address', 'https://evil.example/pages/goods_details/index', HOME],
+    ['a component route', '/pages/index/components/a_seckill', HOME],
+    ['the message box overlay', '/pages/components/qv-messagebox/messageView/app-message-view', HOME],
+    ['a record', { url: DETAIL }, HOME],
+  ])('relaunches after the login on the back page when it is %s', async (_case, cached, expected) => {
+    createAppStore()
+    if (cached !== undefined) setStorageSync(BACK_URL, cached)
+    const { token, uid } = shop.server.login()
+    await logIn({ token, uid })
+    expect(topPage()).toBe(expected)
+    expect(getStorageSync(BACK_URL)).toBe('')
+  })
+
+  it('does not send a later login to the page an earlier one used', async () => {
+    createAppStore()
+    setStorageSync(BACK_URL, `${DETAIL}?id=3`)
+    await logIn(shop.server.login())
+    await relaunch(LOGIN)
+    await logIn(shop.server.login())
+    expect(topPage()).toBe(HOME)
+  })
+
+  it('keeps an ampersand in a query value of the back page', () => {
+    expect(backPageOf(`${DETAIL}?id=3&title=${encodeURIComponent('A&B')}`)).toBe(`${DETAIL}?id=3&title=A%26B`)
+  })
+})
+
+describe('the logout sequence', () => {
+  it('ends the session and opens home once the server agreed', async () => {
+    const { store } = logInForTest(shop.server)
+    const seen = mutationsOf(store)
+    await relaunch('/pages/user/index')
+    await logOut(() => Promise.resolve({ code: 200 }))
+    expect(seen).toEqual(['LOGOUT null', 'WEBSOCKET_CLOSE null'])
+    expect(topPage()).toBe(HOME)
+  })
+
+  it('changes nothing and rejects with the text when the server refuses', async () => {
+    const { store } = logInForTest(shop.server)
+    const seen = mutationsOf(store)
+    await relaunch('/pages/user/index')
+    await expect(logOut(() => Promise.reject('退出失败'))).rejects.toBe('退出失败')
+    expect(seen).toEqual([])
+    expect(store.getters.isLogin).toBe(true)
+    expect(topPage()).toBe('/pages/user/index')
+  })
+})
+
+describe('the login check', () => {
+  it.each<[string, Failure | null, boolean]>([
+    ['410000', { code: 410000, msg: '登录已过期' }, true],
+    ['410001', { code: 410001, msg: '登录已过期' }, true],
+    ['410002', { code: 410002, msg: '账号已在别处登录' }, true],
+    ['401', { code: 401, msg: '请先登录' }, true],
+    ['200 for a valid token', null, false],
+    ['another refusal code', { code: 500, msg: '服务繁忙' }, false],
+    ['a transport failure', 'transport', false],
+    ['a body that is not JSON', { raw: '<html>502</html>' }, false],
+  ])('answered with %s logs out: %s', async (_case, failure, loggedOut) => {
+    const { store } = logInForTest(shop.server)
+    const seen = mutationsOf(store)
+    await relaunch(HOME)
+    if (failure) shop.server.controls.fail('loginCheck', failure)
+    await checkOverdue()
+    expect(store.getters.isLogin).toBe(!loggedOut)
+    expect(seen).toEqual(loggedOut ? ['LOGOUT null', 'WEBSOCKET_CLOSE null'] : [])
+    expect(topPage()).toBe(HOME)
+  })
+
+  it('logs out a token the server no longer knows', async () => {
+    const store = createAppStore()
+    store.commit('LOGIN', { token: 'issued-by-an-earlier-server' })
+    await checkOverdue()
+    expect(store.getters.isLogin).toBe(false)
+  })
+
+  it('keeps a login made while the check was out', async () => {
+    const { store } = logInForTest(shop.server)
+    shop.server.controls.fail('loginCheck', { code: 410001 })
+    shop.server.controls.delay('loginCheck', 50)
+    const check = checkOverdue()
+    store.commit('LOGIN', { token: shop.server.login().token })
+    await check
+    expect(store.getters.isLogin).toBe(true)
+  })
+})

@@ -1,0 +1,105 @@
+// The login and logout sequences every login, logout and account page follows, and the login
+// check of the home page.
+import { HEADER } from '@/config/app'
+import { BACK_URL } from '@/config/cache'
+import { relaunch } from '@/platform/host'
+import { parseUrl, buildUrl } from '@/platform/host/url'
+import { request } from '@/platform/request'
+import { fixedPaths } from '@/server_api/operations'
+import { apiUrl } from '@/server_api/request'
+import { getUserInfo } from '@/server_api/user'
+import { $Cache } from '@/utils/cache'
+import { HOME_PAGE, LOGIN_PAGE } from '@/utils/page'
+import { useStore } from './index'
+
+/** The `data` of a successful login reply. */
+export interface LoginResult {
+  token: string
+  uid: number | string
+}
+
+// The codes with which the server says that a login is no longer valid.
+const LOGIN_ENDED = new Set([410000, 410001, 410002, 401])
+
+/**
+ * Where a login ends. Pages write their own address under "login_back_url", and an old value can
+ * outlive the page that wrote it, so only a page route of the table is taken (never the login
+ * page itself, a component route or the overlay), and anything else means home.
+ */
+export function backPageOf(value: unknown): string {
+  if (typeof value !== 'string' || value.trim() === '') return HOME_PAGE
+  const target = parseUrl(value)
+  const row = target.row
+  if (!row || row.component || row.transparent || target.path === LOGIN_PAGE) return HOME_PAGE
+  return buildUrl(target.path, target.query)
+}
+
+/** Reads the back page and forgets it, so a later login never lands on it by accident. */
+export function takeBackPage(): string {
+  const target = backPageOf($Cache.get(BACK_URL))
+  $Cache.clear(BACK_URL)
+  return target
+}
+
+export interface LoginOptions {
+  /** Phone binding stores the user id before it opens the notice socket. */
+  uidBeforeSocket?: boolean
+}
+
+/**
+ * Completes a login: LOGIN, WEBSOCKET_INIT, SETUID, the user record, then a relaunch on the back
+ * page. Resolves true once relaunched; false when the result carries no token or the user record
+ * could not be fetched (the token stays stored and the login page stays open, showing nothing).
+ */
+export async function logIn(result: LoginResult, options: LoginOptions = {}): Promise<boolean> {
+  const { token, uid } = result ?? {}
+  if (typeof token !== 'string' || token === '') return false
+  const store = useStore()
+  store.commit('LOGIN', { token })
+  if (options.uidBeforeSocket) store.commit('SETUID', uid)
+  store.commit('WEBSOCKET_INIT', uid)
+  if (!options.uidBeforeSocket) store.commit('SETUID', uid)
+  try {
+    const res = await getUserInfo()
+    store.commit('UPDATE_USERINFO', res.data)
+  } catch {
+    return false
+  }
+  return (await relaunch(takeBackPage())).ok
+}
+
+/** Ends the login on this device: LOGOUT, then WEBSOCKET_CLOSE. */
+export function endSession(): void {
+  const store = useStore()
+  store.commit('LOGOUT')
+  store.commit('WEBSOCKET_CLOSE')
+}
+
+/**
+ * The logout of the profile and settings pages: asks the server first, then ends the session and
+ * opens home. A refused call rejects with the server's text and changes nothing.
+ */
+export async function logOut(serverLogout: () => Promise<unknown>): Promise<void> {
+  await serverLogout()
+  endSession()
+  await relaunch(HOME_PAGE)
+}
+
+/**
+ * The login check: asks the server whether the token still holds and ends the session when it
+ * says no. Shows nothing and opens nothing; any other answer or a failure changes nothing.
+ */
+export async function checkOverdue(): Promise<void> {
+  const store = useStore()
+  const checked = store.state.app.token
+  if (!checked) return
+  let body: unknown
+  try {
+    body = (await request({ url: apiUrl(fixedPaths.loginCheck), method: 'GET', header: { ...HEADER } })).data
+  } catch {
+    return
+  }
+  const code = typeof body === 'object' && body !== null ? Number((body as { code?: unknown }).code) : NaN
+  // A user who logged in again while the check was out keeps the new login.
+  if (LOGIN_ENDED.has(code) && store.state.app.token === checked) endSession()
+}
