@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { avatarPicture, bannerPicture, encodePng, iconPicture, productPicture, type Raster } from './pictures'
 import { CORS_HEADERS, send, sendText } from './replies'
+import { shopPictureBytes } from './shop_pictures'
 
 export const DEMO_IMAGES_PREFIX = '/demo-images/'
 
@@ -25,7 +26,7 @@ const drawn = new Map<string, Buffer>()
 /** The PNG bytes of a picture name such as "product-3.png"; null for a name that names none. */
 export function demoPicture(name: string): Buffer | null {
   const match = /^([a-z]+)-(\d{1,5})\.png$/.exec(name)
-  if (!match || !Object.hasOwn(KINDS, match[1])) return null
+  if (!match || !Object.hasOwn(KINDS, match[1])) return shopPictureBytes(name)
   let bytes = drawn.get(name)
   if (!bytes) {
     bytes = encodePng(KINDS[match[1] as PictureKind](Number(match[2])))

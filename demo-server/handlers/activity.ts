@@ -1,0 +1,27 @@
+// The activity strips of the home page: the running flash-sale slot and the group buys.
+import { runningSlot } from '../shop'
+import type { Handler } from './context'
+
+export const activityHandlers = {
+  // The slot running now by the server's clock; a shop without flash-sale items answers no data.
+  getSeckillIndexApi: ({ state, now }) => {
+    const items = state.shop.catalogue.seckill.slice(0, state.shop.seckillShown)
+    if (!items.length) return null
+    const slot = runningSlot(now())
+    return {
+      productList: items.map(({ id, productId, title, image, price, otPrice, quota }) => ({ id, productId, title, image, price, otPrice, quota })),
+      secKillResponse: { id: Number(slot.time.slice(0, 2)), time: slot.time, timeSwap: String(slot.endsAt), status: 2, statusName: '抢购中' },
+    }
+  },
+
+  getCombinationIndexApi: ({ state }) => {
+    const { shown, avatarList, totalPeople } = state.shop.combination
+    return {
+      productList: state.shop.catalogue.combination
+        .slice(0, shown)
+        .map(({ id, productId, title, image, price, otPrice, people }) => ({ id, productId, title, image, price, otPrice, people })),
+      avatarList: [...avatarList],
+      totalPeople,
+    }
+  },
+} satisfies Record<string, Handler>
