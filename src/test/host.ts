@@ -2,6 +2,8 @@ import { createApp, defineComponent, h, type App, type Component } from 'vue'
 import { PageHost, registerPage } from '@/platform/host'
 import { resetHost } from '@/platform/host/host'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from '@/platform/host/lifecycle'
+import BaseView from '@/components/base-view/index.vue'
+import Skeleton from '@/components/skeleton/index.vue'
 
 let mounted: { app: App; el: HTMLElement } | null = null
 const undo: (() => void)[] = []
@@ -17,6 +19,9 @@ export function mountHost(): HTMLElement {
   el.id = 'app'
   document.body.appendChild(el)
   const app = createApp(PageHost)
+  // The global components of main.ts, which every page uses.
+  app.component('BaseView', BaseView)
+  app.component('Skeleton', Skeleton)
   app.mount(el)
   mounted = { app, el }
   return el

@@ -11,7 +11,7 @@ export interface ParsedUrl {
   row: RouteRow | undefined
 }
 
-function decodeOnce(text: string): string {
+export function decodeOnce(text: string): string {
   try {
     return decodeURIComponent(text)
   } catch {

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { getCurrentPages, relaunch } from '@/platform/host'
+import { fakeUi, resetPlatformServices, type FakeUi } from '@/platform/testing'
+import { setUiService } from '@/platform/ui'
+import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
+import { logInForTest, type TestLogin } from '@/test/login'
+import { useDemoServer } from '@/test/server'
+import { getPreOrder } from './order'
+
+const shop = useDemoServer()
+
+const CART = '/pages/order_addcart/order_addcart'
+
+let ui: FakeUi
+let login: TestLogin
+
+beforeEach(async () => {
+  usePageComponent(CART, recordingPage('cart', []))
+  mountHost()
+  ui = fakeUi()
+  setUiService(ui)
+  login = logInForTest(shop.server)
+  await relaunch(CART)
+})
+
+afterEach(() => {
+  unmountHost()
+  resetPlatformServices()
+})
+
+const checkouts = () => getCurrentPages().filter((p) => p.route === 'pages/users/order_confirm/index')
+const recorded = () => [...(shop.server.session(login.token)?.preOrders.values() ?? [])]
+
+describe('getPreOrder', () => {
+  it('sends the selected cart lines in their order as one pre-order and opens checkout once with its number', async () => {
+    await getPreOrder('shoppingCart', [{ shoppingCartId: 12 }, { shoppingCartId: 3 }, { shoppingCartId: 7 }])
+    const [preOrder] = recorded()
+    expect(recorded()).toHaveLength(1)
+    expect(preOrder.orderDetails).toEqual([{ shoppingCartId: 12 }, { shoppingCartId: 3 }, { shoppingCartId: 7 }])
+    expect(checkouts().map((p) => p.query)).toEqual([{ preOrderNo: preOrder.preOrderNo }])
+  })
+
+  it('sends the order number of a buy-again as the text it is', async () => {
+    await getPreOrder('again', [{ orderNo: '0012345' }])
+    expect(recorded()[0]).toMatchObject({ preOrderType: 'again', orderDetails: [{ orderNo: '0012345' }] })
+  })
+
+  it('shows the server text of a refusal and leaves the page as it was', async () => {
+    shop.server.controls.fail('createPreOrder', { code: 500, msg: '商品库存不足' }, { once: true })
+    await getPreOrder('buyNow', [{ productId: 3, attrValueId: 11, productNum: 1 }])
+    expect(ui.toasts.map((t) => [t.title, t.icon])).toEqual([['商品库存不足', 'none']])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order_addcart/order_addcart'])
+  })
+
+  it('ignores a second call while the first is in flight', async () => {
+    shop.server.controls.delay('createPreOrder', 30)
+    const items = [{ productId: 3, attrValueId: 11, productNum: 1 }]
+    await Promise.all([getPreOrder('buyNow', items), getPreOrder('buyNow', items)])
+    expect(recorded()).toHaveLength(1)
+    expect(checkouts()).toHaveLength(1)
+  })
+
+  it('takes a new call once the last one has settled, refused or not', async () => {
+    shop.server.controls.fail('createPreOrder', 'transport', { once: true })
+    const items = [{ productId: 3, attrValueId: 11, productNum: 1 }]
+    await getPreOrder('buyNow', items)
+    await getPreOrder('buyNow', items)
+    expect(ui.toasts).toHaveLength(1)
+    expect(checkouts()).toHaveLength(1)
+  })
+})

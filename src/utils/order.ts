@@ -1,0 +1,47 @@
+// The ways into a purchase and into a product page, `$Order`.
+import { push } from '@/platform/host'
+import { FAILURE_TEXT } from '@/server_api/request'
+import { createPreOrder, type PreOrderItem, type PreOrderKind } from '@/server_api/order'
+import { CHECKOUT_PAGE } from './page'
+import { Tips } from './tips'
+
+let creating = false
+
+/**
+ * Creates the pre-order on the server and opens checkout with its number. A call while one is
+ * in flight is dropped: a double tap would otherwise create two pre-orders and push checkout
+ * twice. Refusals are shown here, since no caller handles them; never rejects.
+ */
+export async function getPreOrder(preOrderType: PreOrderKind, orderDetails: PreOrderItem[]): Promise<void> {
+  if (creating) return
+  creating = true
+  try {
+    const res = await createPreOrder(preOrderType, orderDetails)
+    const preOrderNo = res.data?.preOrderNo
+    if ((typeof preOrderNo !== 'string' && typeof preOrderNo !== 'number') || preOrderNo === '') {
+      void Tips({ title: FAILURE_TEXT })
+      return
+    }
+    await push(`${CHECKOUT_PAGE}?preOrderNo=${encodeURIComponent(String(preOrderNo))}`)
+  } catch (msg) {
+    void Tips({ title: msg })
+  } finally {
+    creating = false
+  }
+}
+
+export interface ListedProduct {
+  id: number | string
+  /** Set on products of an activity: `type` "1" flash sale, "2" bargain, "3" group buy. */
+  activityH5?: { type?: string | number; id?: number | string } | null
+}
+
+/**
+ * Runs before a list opens the product page; the callers push it when this resolves. The product
+ * page itself sends activity products on to their own pages.
+ */
+export function goShopDetail(_item: ListedProduct, _uid?: number | string): Promise<void> {
+  return Promise.resolve()
+}
+
+export const $Order = { getPreOrder, goShopDetail }

@@ -1,0 +1,32 @@
+// The shop's five colour themes. Every page root carries the theme name as `data-theme`.
+import { getApp } from '@/platform/host'
+
+export const THEME_COLORS = {
+  theme1: '#e93323',
+  theme2: '#FE5C2D',
+  theme3: '#42CA4D',
+  theme4: '#1DB0FC',
+  theme5: '#FF448F',
+} as const
+
+export type ThemeName = keyof typeof THEME_COLORS
+
+export const DEFAULT_THEME: ThemeName = 'theme1'
+
+export function isThemeName(value: unknown): value is ThemeName {
+  return typeof value === 'string' && Object.hasOwn(THEME_COLORS, value)
+}
+
+/** The theme of the server's number 1 to 5 (a number or a numeric text); null for any other value. */
+export function themeOfNumber(value: unknown): ThemeName | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null
+  const text = String(value).trim()
+  if (!/^[1-5]$/.test(text)) return null
+  return `theme${text}` as ThemeName
+}
+
+/** The main colour of the theme the app uses now, for title bars and accents. */
+export function setThemeColor(): string {
+  const theme = getApp().globalData.theme
+  return THEME_COLORS[isThemeName(theme) ? theme : DEFAULT_THEME]
+}
