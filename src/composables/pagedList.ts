@@ -1,0 +1,106 @@
+// One paged list: the next page to ask for, the items so far, and whether a page is on its way or
+// the list has ended. Every paged list of the app loads through this, so the rules hold once:
+// no second request while one is in flight, a failure leaves the same page to ask for next time,
+// and a reply that arrives after the list was started over (a new tab, a new search) is dropped.
+import { reactive } from 'vue'
+
+export interface PageAnswer<T> {
+  list: readonly T[] | null | undefined
+  /** Lists that know their page count end on it instead of on a short page. */
+  totalPage?: number
+}
+
+export interface PagedListOptions<T> {
+  /** Items per page. */
+  limit: number
+  /** Asks the server for one page (from 1); rejects with the text to show. */
+  fetch(page: number, limit: number): Promise<PageAnswer<T>>
+  /** Shown under the list once it has ended. */
+  endText?: string
+  /** End on `totalPage` rather than on a page shorter than `limit`. */
+  byTotalPage?: boolean
+}
+
+export interface PagedListState<T> {
+  list: T[]
+  /** The next page to ask for, from 1. */
+  page: number
+  limit: number
+  loading: boolean
+  loadend: boolean
+  loadTitle: string
+}
+
+/** What a call of `load` came to. */
+export type LoadOutcome = 'loaded' | 'busy' | 'ended' | 'dropped' | 'failed'
+
+export const MORE_TEXT = '加载更多'
+
+export interface PagedList<T> {
+  readonly state: PagedListState<T>
+  /** True once a page has been asked for since the last start. */
+  readonly started: boolean
+  /** Asks for the next page, unless one is on its way or the list has ended. */
+  load(): Promise<LoadOutcome>
+  /** Starts over at page 1 with an empty list; a reply still on its way is dropped. */
+  reset(): void
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const endText = options.endText ?? '没有更多内容啦~'
+  const state = reactive({
+    list: [],
+    page: 1,
+    limit: options.limit,
+    loading: false,
+    loadend: false,
+    loadTitle: MORE_TEXT,
+  }) as PagedListState<T>
+  let generation = 0
+  let started = false
+
+  async function load(): Promise<LoadOutcome> {
+    if (state.loadend) return 'ended'
+    if (state.loading) return 'busy'
+    const mine = ++generation
+    started = true
+    state.loading = true
+    state.loadTitle = MORE_TEXT
+    let answer: PageAnswer<T>
+    try {
+      answer = await options.fetch(state.page, state.limit)
+    } catch {
+      if (mine !== generation) return 'dropped'
+      state.loading = false
+      return 'failed'
+    }
+    if (mine !== generation) return 'dropped'
+    const items = Array.isArray(answer?.list) ? answer.list : []
+    state.list = [...state.list, ...items]
+    const total = Number(answer?.totalPage)
+    state.loadend = options.byTotalPage && Number.isFinite(total) ? state.page >= total : items.length < state.limit
+    state.page += 1
+    state.loading = false
+    state.loadTitle = state.loadend ? endText : MORE_TEXT
+    return 'loaded'
+  }
+
+  function reset(): void {
+    generation++
+    started = false
+    state.list = []
+    state.page = 1
+    state.loading = false
+    state.loadend = false
+    state.loadTitle = MORE_TEXT
+  }
+
+  return {
+    state,
+    get started() {
+      return started
+    },
+    load,
+    reset,
+  }
+}

@@ -1,0 +1,69 @@
+// The home page's rules, apart from its view: how the settings become the page, where a server
+// link may lead, and how the tab strip centres its active tab.
+import { parseUrl, push, switchTab } from '@/platform/host'
+import type { Rect } from '@/platform/rect'
+import { transitionOptions } from '@/utils/page'
+import { themeOfNumber, type ThemeName } from '@/utils/theme'
+
+/** The shop's image folder: the logo's address up to it is the image host. */
+export const IMAGE_FOLDER = 'velmoimage'
+
+/** The image host: `logoUrl` up to the first "velmoimage", or the whole address without one. */
+export function imageHostOf(logoUrl: unknown): string {
+  const url = typeof logoUrl === 'string' ? logoUrl : ''
+  const at = url.indexOf(IMAGE_FOLDER)
+  return at < 0 ? url : url.slice(0, at)
+}
+
+/**
+ * The product area's style from `homePageSaleListStyle`: the empty text is 1 (tab strip and
+ * grid); any other text is its number, which the promotion widget shows in style 2 or 3 and
+ * leaves empty otherwise.
+ */
+export function cardShowOf(style: unknown): number {
+  if (style === '' || style === undefined || style === null) return 1
+  const n = Number(style)
+  return Number.isFinite(n) ? n : 0
+}
+
+export const NEWS_PICTURE = `${IMAGE_FOLDER}/change/new_header/new_header1.png`
+
+/** The theme name and the news picture of the theme number the server answers; null keeps what is shown. */
+export function themeLook(value: unknown): { theme: ThemeName; picBg: string } | null {
+  const theme = themeOfNumber(value)
+  if (!theme) return null
+  return { theme, picBg: `${IMAGE_FOLDER}/change/new_header/new_header${theme.slice('theme'.length)}.png` }
+}
+
+/** The scroll offset that puts the active tab in the middle of the strip. */
+export function centredScrollLeft(row: Pick<Rect, 'left' | 'width'>, item: Pick<Rect, 'left' | 'width'>): number {
+  return item.left + item.width / 2 - (row.left + row.width / 2)
+}
+
+export type ActivityType = '1' | '2' | '3'
+
+/** The badge over a listed product of an activity. */
+export const ACTIVITY_BADGES: Record<ActivityType, string> = { '1': '秒杀', '2': '砍价', '3': '拼团' }
+
+export function activityTypeOf(product: { activityH5?: { type?: unknown } | null }): ActivityType | null {
+  const type = String(product.activityH5?.type ?? '')
+  return Object.hasOwn(ACTIVITY_BADGES, type) ? (type as ActivityType) : null
+}
+
+/**
+ * Opens a page path that the shop's settings name (a banner, a menu icon, a ticker line): a tab
+ * page by switching to it, any other page of the route table by pushing it. Anything else (an
+ * outside address, a path of no page) is refused. Resolves whether a page opened.
+ */
+export async function openServerPath(url: unknown): Promise<boolean> {
+  if (typeof url !== 'string' || !url.startsWith('/') || url.startsWith('//')) return false
+  const { row } = parseUrl(url)
+  if (!row || row.component || row.transparent) return false
+  const result = row.isTabBar ? await switchTab(url) : await push(url, transitionOptions)
+  return result.ok
+}
+
+/** The promotion list of a home product tab or of the ranking; the record travels as JSON in the query. */
+export function promotionListUrl(record: { name: string; type: unknown; [field: string]: unknown }): string {
+  return `/pages/activity/promotionList/index?type=${encodeURIComponent(JSON.stringify(record))}`
+}
