@@ -1,2 +1,48 @@
 // Activities: flash sales, group buys, bargains. Each operation is a row of operations.ts.
-export {}
+import { callOperation } from './request'
+
+/** A flash-sale item as the home strip shows it. */
+export interface SeckillProduct {
+  id: number
+  image: string
+  title: string
+  price: number | string
+  otPrice: number | string
+}
+
+/** A flash-sale time slot: `time` "10:00,12:00", `timeSwap` its end in Unix seconds. */
+export interface SeckillSlot {
+  time: string
+  timeSwap: number | string
+  status: number
+}
+
+export interface SeckillIndex {
+  productList: SeckillProduct[]
+  secKillResponse: SeckillSlot
+}
+
+/** A group-buy item as the home block shows it. */
+export interface CombinationProduct {
+  id: number
+  image: string
+  title: string
+  price: number | string
+  otPrice: number | string
+}
+
+export interface CombinationIndex {
+  productList: CombinationProduct[]
+  /** Avatar picture addresses of participants. */
+  avatarList: string[]
+  totalPeople: number | string
+}
+
+/** The running flash-sale slot and its items; `data` is empty when nothing is on sale. */
+export function getSeckillIndexApi() {
+  return callOperation<SeckillIndex | null>('getSeckillIndexApi')
+}
+
+export function getCombinationIndexApi() {
+  return callOperation<CombinationIndex>('getCombinationIndexApi')
+}

@@ -24,3 +24,8 @@ export interface UserInfo {
 export function getUserInfo() {
   return callOperation<UserInfo>('getUserInfo')
 }
+
+/** Binds the logged-in user to the promoter with this user id (as received, a text or a number). */
+export function spread(spreadPid: number | string) {
+  return callOperation<null>('spread', { spreadPid })
+}

@@ -2,6 +2,7 @@
 // link may lead, and how the tab strip centres its active tab.
 import { parseUrl, push, switchTab } from '@/platform/host'
 import type { Rect } from '@/platform/rect'
+import { spread } from '@/server_api/user'
 import { transitionOptions } from '@/utils/page'
 import { themeOfNumber, type ThemeName } from '@/utils/theme'
 
@@ -66,4 +67,14 @@ export async function openServerPath(url: unknown): Promise<boolean> {
 /** The promotion list of a home product tab or of the ranking; the record travels as JSON in the query. */
 export function promotionListUrl(record: { name: string; type: unknown; [field: string]: unknown }): string {
   return `/pages/activity/promotionList/index?type=${encodeURIComponent(JSON.stringify(record))}`
+}
+
+/**
+ * Binds the promoter of the share link that opened home to the logged-in user, showing nothing.
+ * A link naming no user, or the user themselves, binds nobody.
+ */
+export function silenceBindingSpread(promoter: string, uid: unknown): void {
+  const id = Number(promoter)
+  if (!Number.isInteger(id) || id <= 0 || String(id) === String(uid)) return
+  spread(promoter).catch(() => {})
 }

@@ -3,15 +3,9 @@
 import { getSystemInfoSync } from '@/platform/system'
 import { openURL } from '@/platform/url'
 import { showModal } from '@/platform/ui'
+import type { AppVersionRecord } from '@/server_api/public'
 
-/** The server's version record. */
-export interface AppUpdate {
-  appVersion?: string
-  androidAddress?: string
-  iosAddress?: string
-  /** "true": the update is forced (no cancel button, asked again on every show). */
-  openUpgrade?: string
-}
+export type AppUpdate = AppVersionRecord
 
 /** The numeric parts of a dotted version; a part that does not start with digits counts as 0. */
 function parts(version: string): number[] {
