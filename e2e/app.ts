@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url'
 import { existsSync } from 'node:fs'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { startDemoServer, type DemoServer } from '../demo-server/server'
+import { startDemoServer, type DemoLogin, type DemoServer } from '../demo-server/server'
+import { LOGIN_STATUS, UID, USER_INFO } from '../src/config/cache'
 import { launchBrowser, phoneContext } from './browser'
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
@@ -9,9 +10,26 @@ const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 export interface Shop {
   server: DemoServer
   browser: Browser
-  /** A fresh phone context and page; screenshots go to the system's temporary folder. */
-  open(path?: string): Promise<{ context: BrowserContext; page: Page }>
+  /**
+   * A fresh phone context and page; screenshots go to the system's temporary folder. With
+   * `loggedIn` (true for the demo account, or a seeded account) the page starts logged in.
+   */
+  open(path?: string, options?: OpenOptions): Promise<{ context: BrowserContext; page: Page; login?: DemoLogin }>
   close(): Promise<void>
+}
+
+export interface OpenOptions {
+  loggedIn?: boolean | string
+}
+
+/**
+ * Stores a login under the app's own keys before the app's first start in the tab, as a login
+ * would have. Once only: a reload must find what the app itself kept.
+ */
+function seedLogin(entries: Record<string, string>): void {
+  if (sessionStorage.getItem('e2e-login-seeded')) return
+  sessionStorage.setItem('e2e-login-seeded', '1')
+  for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text)
 }
 
 /** The built demo app served by an in-process demo server, and a Chromium to drive it. */
@@ -23,13 +41,19 @@ export async function startShop(): Promise<Shop> {
   return {
     server,
     browser,
-    async open(path = '/') {
+    async open(path = '/', options = {}) {
       const context = await phoneContext(browser)
       contexts.push(context)
+      let login: DemoLogin | undefined
+      if (options.loggedIn) {
+        login = server.login(typeof options.loggedIn === 'string' ? options.loggedIn : undefined)
+        const entries = { [LOGIN_STATUS]: login.token, [UID]: login.uid, [USER_INFO]: login.userInfo }
+        await context.addInitScript(seedLogin, Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)])))
+      }
       const page = await context.newPage()
       page.on('pageerror', (e) => console.error('page error:', e.message))
       await page.goto(server.url + path)
-      return { context, page }
+      return { context, page, login }
     },
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined)

@@ -1,5 +1,35 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import BaseView from './components/base-view/index.vue'
+import Skeleton from './components/skeleton/index.vue'
+import * as config from './config'
+import { createAppStore } from './store'
+import { checkOverdue } from './store/session'
+import { $Cache } from './utils/cache'
+import { $dialog } from './utils/dialog'
+import { createEventHub } from './utils/eventHub'
+import { $Order } from './utils/order'
+import { util } from './utils/util'
+import { $wechat } from './utils/wechat'
 
+const store = createAppStore()
 const app = createApp(App)
+app.use(store)
+
+app.component('BaseView', BaseView)
+app.component('Skeleton', Skeleton)
+
+// Page services, for templates; <script setup> code imports the modules themselves.
+Object.assign(app.config.globalProperties, {
+  $util: util,
+  $config: config,
+  $Cache,
+  $eventHub: createEventHub(),
+  $Order,
+  $wechat,
+  $dialog,
+})
+
+if (import.meta.env.VITE_SANDBOX === '1') window.__zintoraApp = { store, checkOverdue }
+
 app.mount('#app')

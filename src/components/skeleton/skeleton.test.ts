@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import Skeleton from './index.vue'
+
+// jsdom lays nothing out: each placeholder says where it is through its data attributes.
+vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+  const [left, top, width, height] = (this.dataset.rect ?? '0,0,0,0').split(',').map(Number)
+  return { left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) } as DOMRect
+})
+
+afterEach(() => document.body.replaceChildren())
+
+function page(show = ref(true), isNodes = ref(0), placeholders = ref([['skeleton-rect', '10,20,100,30'], ['skeleton-radius', '10,60,40,40']])) {
+  const wrapper = mount(
+    defineComponent({
+      setup: () => () =>
+        h('div', { class: 'page' }, [
+          ...placeholders.value.map(([cls, rect]) => h('div', { class: cls, 'data-rect': rect })),
+          h(Skeleton, { show: show.value, isNodes: isNodes.value, loading: 'chiaroscuro', selector: 'skeleton', bgcolor: '#FFF' }),
+        ]),
+    }),
+    { attachTo: document.body },
+  )
+  const blocks = () =>
+    wrapper.findAll('.skeleton__block').map((b) => ({
+      style: b.attributes('style'),
+      round: b.classes('skeleton__block--round'),
+      pulse: b.classes('skeleton__block--pulse'),
+    }))
+  return { wrapper, show, isNodes, placeholders, blocks }
+}
+
+describe('skeleton', () => {
+  it('covers the page with a block over each placeholder, rounded for "-radius", pulsing for chiaroscuro', async () => {
+    const { blocks, wrapper } = page()
+    await flushPromises()
+    expect(wrapper.find('.skeleton').attributes('style')).toContain('background: rgb(255, 255, 255)')
+    expect(blocks()).toEqual([
+      { style: 'left: 10px; top: 20px; width: 100px; height: 30px;', round: false, pulse: true },
+      { style: 'left: 10px; top: 60px; width: 40px; height: 40px;', round: true, pulse: true },
+    ])
+  })
+
+  it('measures again when isNodes changes, and goes once show is false', async () => {
+    const { blocks, wrapper, isNodes, placeholders, show } = page()
+    await nextTick()
+    placeholders.value = [['skeleton-rect', '0,0,375,200']]
+    await nextTick()
+    expect(blocks()).toHaveLength(2)
+    isNodes.value++
+    await flushPromises()
+    expect(blocks()).toEqual([{ style: 'left: 0px; top: 0px; width: 375px; height: 200px;', round: false, pulse: true }])
+    show.value = false
+    await nextTick()
+    expect(wrapper.find('.skeleton').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,80 @@
+// The app record's data and its lifecycle: launch, mount, show and hide.
+import { THEME, USER_INFO } from '@/config/cache'
+import type { LaunchOptions } from '@/platform/host'
+import { getSystemInfoSync } from '@/platform/system'
+import { getTheme } from '@/server_api/public'
+import type { AppStore } from '@/store'
+import { $Cache } from '@/utils/cache'
+import { DEFAULT_THEME, isThemeName, themeOfNumber } from '@/utils/theme'
+
+/** The application data: in memory only, fresh at every cold start. */
+export interface GlobalData {
+  spread: number | string
+  code: number
+  isLogin: boolean
+  userInfo: Record<string, unknown>
+  MyMenus: unknown[]
+  /** The window height followed by "px". */
+  windowHeight: number | string
+  /** The height pages with their own title bar leave for it, in layout units. */
+  navHeight: number
+  navH: number
+  id: number | string
+  isIframe: boolean
+  theme: string
+  openPages?: string
+  /** The message box kit keeps its entries here too. */
+  [entry: string]: unknown
+}
+
+export function createGlobalData(): GlobalData {
+  const cached = $Cache.get(THEME)
+  return {
+    spread: 0,
+    code: 0,
+    isLogin: false,
+    userInfo: {},
+    MyMenus: [],
+    windowHeight: 0,
+    navHeight: 0,
+    navH: 0,
+    id: 0,
+    isIframe: false,
+    // Pages opened before the server's answer use the theme of the last launch.
+    theme: isThemeName(cached) ? cached : DEFAULT_THEME,
+  }
+}
+
+/** The theme of this launch comes from the server; a value outside 1 to 5 changes nothing. */
+export async function fetchTheme(globalData: GlobalData): Promise<void> {
+  let value: unknown
+  try {
+    value = (await getTheme()).data?.value
+  } catch {
+    return
+  }
+  const theme = themeOfNumber(value)
+  if (!theme) return
+  globalData.theme = theme
+  $Cache.set(THEME, theme)
+}
+
+export function launch(globalData: GlobalData, options: LaunchOptions): void {
+  console.log('onLaunch:', options)
+  const info = getSystemInfoSync()
+  globalData.windowHeight = info.windowHeight + 'px'
+  globalData.navHeight = info.statusBarHeight * (750 / info.windowWidth) + 91
+  void fetchTheme(globalData)
+}
+
+/** Once the app is mounted: the notice socket and, when none is cached, the user record. */
+export async function mounted(store: AppStore): Promise<void> {
+  const isLogin = store.getters.isLogin
+  if (isLogin && !store.state.socket.is_open_socket) store.commit('WEBSOCKET_INIT')
+  const cached = $Cache.get(USER_INFO)
+  if (isLogin && (typeof cached !== 'object' || cached === null)) await store.dispatch('USERINFO')
+}
+
+export function logVisibility(store: AppStore, event: 'onShow' | 'onHide'): void {
+  console.log(event, store.state.socket.is_open_socket)
+}

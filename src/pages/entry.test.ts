@@ -1,0 +1,131 @@
+// What the pages of later builds read on entry, as the pages that open them rely on.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, reactive } from 'vue'
+import { BACK_URL } from '@/config/cache'
+import { defineApp, getCurrentPages, push, relaunch } from '@/platform/host'
+import { resetApp } from '@/platform/host/app'
+import { getStorageSync } from '@/platform/storage'
+import { fakeUi, resetPlatformServices, type FakeUi } from '@/platform/testing'
+import { setUiService } from '@/platform/ui'
+import { createAppStore } from '@/store'
+import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
+import { createGlobalData, type GlobalData } from '@/launch'
+import { TIPS_TIME } from '@/utils/tips'
+
+const HOME = '/pages/index/index'
+
+let el: HTMLElement
+let ui: FakeUi
+let globalData: GlobalData
+
+beforeEach(async () => {
+  usePageComponent(HOME, recordingPage('home', []))
+  usePageComponent('/pages/users/login/index', recordingPage('login', []))
+  el = mountHost()
+  ui = fakeUi()
+  setUiService(ui)
+  globalData = reactive(createGlobalData())
+  defineApp(globalData)
+  createAppStore()
+  await relaunch(HOME)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  unmountHost()
+  resetPlatformServices()
+  resetApp()
+})
+
+/** Pushes the page and answers what its placeholder shows: the title and the values read. */
+async function open(url: string): Promise<{ title: string; values: Record<string, string> }> {
+  await push(url)
+  await nextTick()
+  const pages = [...el.querySelectorAll<HTMLElement>('.host-page')].filter((p) => p.style.display !== 'none')
+  const top = pages.at(-1)!
+  const values = Object.fromEntries([...top.querySelectorAll<HTMLElement>('dd[data-key]')].map((dd) => [dd.dataset.key!, dd.textContent!]))
+  return { title: top.querySelector('.entry-placeholder__title')?.textContent ?? '', values }
+}
+
+const routes = () => getCurrentPages().map((p) => '/' + p.route)
+
+describe('checkout and orders', () => {
+  it.each([
+    ['with its pre-order number', '/pages/users/order_confirm/index?preOrderNo=pre1700', { preOrderNo: 'pre1700' }],
+    ['without one, as 0', '/pages/users/order_confirm/index', { preOrderNo: '0' }],
+    ['back from the address list', '/pages/users/order_confirm/index?preOrderNo=p1&addressId=4&is_address=1', { preOrderNo: 'p1', addressId: '4', is_address: '1' }],
+  ])('checkout reads its query %s', async (_case, url, values) => {
+    expect(await open(url)).toEqual({ title: '提交订单', values })
+  })
+
+  it.each([
+    ['6', { status: '6', tab: '拼团中' }],
+    ['3', { status: '3', tab: '待评价' }],
+    [undefined, { status: '0', tab: '待付款' }],
+    ['9', { status: '0', tab: '待付款' }],
+  ])('the order list opens on the tab of status %s', async (status, values) => {
+    const url = '/pages/users/order_list/index' + (status === undefined ? '' : `?status=${status}`)
+    expect((await open(url)).values).toEqual(values)
+  })
+
+  it('the order details read the order number', async () => {
+    expect(await open('/pages/order_details/index?order_id=order%2B001')).toEqual({ title: '订单详情', values: { order_id: 'order+001' } })
+  })
+})
+
+describe('activities', () => {
+  it.each([
+    ['/pages/activity/goods_combination_details/index?id=7', { id: '7' }],
+    ['/pages/activity/goods_combination_status/index?id=42', { id: '42' }],
+    ['/pages/activity/goods_seckill_details/index?id=5', { id: '5' }],
+  ])('%s reads the id', async (url, values) => {
+    expect((await open(url)).values).toEqual(values)
+  })
+
+  it('flash-sale details take the id from a scene and only the spread into the application data', async () => {
+    const scene = encodeURIComponent('id=5&spread=12&isLogin=true&theme=theme5')
+    expect((await open(`/pages/activity/goods_seckill_details/index?scene=${scene}`)).values).toEqual({ id: '5', spread: '12' })
+    expect(globalData).toMatchObject({ spread: '12', id: 0, isLogin: false, theme: 'theme1' })
+  })
+
+  it('bargain details send a logged-out viewer to the login, with this page as the way back', async () => {
+    await open('/pages/activity/goods_bargain_details/index?id=3&startBargainUid=1')
+    await nextTick()
+    expect(routes().at(-1)).toBe('/pages/users/login/index')
+    expect(getStorageSync(BACK_URL)).toBe('/pages/activity/goods_bargain_details/index?id=3&startBargainUid=1')
+  })
+
+  it('bargain details stay open for a logged-in viewer', async () => {
+    createAppStore().commit('LOGIN', { token: 't' })
+    expect((await open('/pages/activity/goods_bargain_details/index?id=3&startBargainUid=1')).values).toEqual({ id: '3', startBargainUid: '1' })
+    expect(routes().at(-1)).toBe('/pages/activity/goods_bargain_details/index')
+  })
+
+  it.each([
+    ['a home product tab', JSON.stringify({ name: '精品推荐', info: '好物', type: 2, pic: '' }), '精品推荐', { name: '精品推荐', type: '2' }],
+    ['the ranking block', '{"type":"rank","name":"商品排行"}', '商品排行', { name: '商品排行', type: 'rank' }],
+    ['a text that is not JSON', '{"name":', '', {}],
+  ])('the promotion list takes its title from %s', async (_case, type, title, values) => {
+    const result = await open(`/pages/activity/promotionList/index?type=${type}`)
+    expect(result.values).toEqual(values)
+    expect(document.title).toBe(title || 'Zintora')
+  })
+})
+
+describe('wallet', () => {
+  it.each([
+    ['brokerage', '银行卡、微信红包'],
+    ['reward', '银行卡、微信、支付宝、微信红包'],
+  ])('withdrawal of type %s offers its ways', async (type, ways) => {
+    expect((await open(`/pages/users/user_cash/index?type=${type}&openId=o-123`)).values).toEqual({ type, ways })
+    expect(ui.toasts).toEqual([])
+  })
+
+  it.each([['?type=other'], ['']])('withdrawal refuses the query "%s" and then opens home', async (query) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await open(`/pages/users/user_cash/index${query}`)
+    expect(ui.toasts.map((t) => t.title)).toEqual(['当前页面无权限'])
+    await vi.advanceTimersByTimeAsync(TIPS_TIME)
+    await expect.poll(routes).toEqual([HOME])
+  })
+})
