@@ -3,9 +3,13 @@
 import { getCurrentPages, push } from '@/platform/host'
 import { LOGIN_PAGE } from './page'
 
+let opening: Promise<unknown> | null = null
+
 export function toLogin(): void {
-  const top = getCurrentPages().at(-1)
   // A second tap while the login page is opening or open must not stack another one.
-  if (top && '/' + top.route === LOGIN_PAGE) return
-  void push(LOGIN_PAGE)
+  const top = getCurrentPages().at(-1)
+  if (opening || (top && '/' + top.route === LOGIN_PAGE)) return
+  opening = push(LOGIN_PAGE).finally(() => {
+    opening = null
+  })
 }

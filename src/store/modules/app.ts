@@ -79,9 +79,10 @@ export const app: Module<AppState, RootState> = {
       else $Cache.clear(LOGIN_STATUS)
       setLoginToken(token)
     },
-    SETUID(state, uid: number | string) {
-      state.uid = uid
-      $Cache.set(UID, uid)
+    SETUID(state, uid: unknown) {
+      state.uid = typeof uid === 'number' || typeof uid === 'string' ? uid : ''
+      if (state.uid === '') $Cache.clear(UID)
+      else $Cache.set(UID, state.uid)
     },
     UPDATE_USERINFO(state, userInfo: unknown) {
       if (!isRecord(userInfo)) return
