@@ -63,7 +63,8 @@ export function launch(globalData: GlobalData, options: LaunchOptions): void {
   console.log('onLaunch:', options)
   const info = getSystemInfoSync()
   globalData.windowHeight = info.windowHeight + 'px'
-  globalData.navHeight = info.statusBarHeight * (750 / info.windowWidth) + 91
+  // A window not laid out yet reports no width; the bar's own 91 units still hold.
+  globalData.navHeight = info.windowWidth > 0 ? info.statusBarHeight * (750 / info.windowWidth) + 91 : 91
   void fetchTheme(globalData)
 }
 
