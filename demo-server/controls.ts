@@ -1,6 +1,7 @@
 // Test-only controls of a running demo server. They exist only in the process that started it:
 // nothing here is reachable over HTTP, so the app can never switch them.
 import type { RouteName } from './handlers'
+import type { NoticeHub, PushedNotice } from './notices'
 
 /**
  * How a failed operation answers: an envelope with a refusal code (and its text under `msg` or
@@ -22,6 +23,13 @@ export interface DemoControls {
   clear(): void
   /** Stops the server clock at `ms` (epoch milliseconds); `null` returns to real time. */
   setClock(ms: number | null): void
+  /**
+   * Sends a notice to the user's open notice sockets. It is kept as a notice record and carries
+   * its `recordId`, unless `stored` is false.
+   */
+  pushNotice(uid: number, notice: Record<string, unknown>, options?: { stored?: boolean }): PushedNotice
+  /** Ends the user's notice sockets from the server's side and refuses their next `refuseNext` connections. */
+  dropSockets(uid: number, options?: { refuseNext?: number }): number
 }
 
 interface Armed<T> {
@@ -51,7 +59,7 @@ export function take<T>(armed: Map<RouteName, Armed<T>>, name: RouteName): T | u
   return entry?.value
 }
 
-export function createControls(switches: Switches, knownRoutes: ReadonlySet<string>): DemoControls {
+export function createControls(switches: Switches, knownRoutes: ReadonlySet<string>, notices: NoticeHub): DemoControls {
   // A misspelt name would otherwise switch nothing and let a test pass for the wrong reason.
   const known = (name: string) => {
     if (!knownRoutes.has(name)) throw new Error(`No such demo server operation: ${name}`)
@@ -70,10 +78,13 @@ export function createControls(switches: Switches, knownRoutes: ReadonlySet<stri
       switches.delays.clear()
       switches.failures.clear()
       switches.clockMs = null
+      notices.clear()
     },
     setClock(ms) {
       if (ms !== null && !Number.isFinite(ms)) throw new Error(`Not a time: ${ms}`)
       switches.clockMs = ms
     },
+    pushNotice: (uid, notice, options) => notices.push(uid, notice, options),
+    dropSockets: (uid, options) => notices.drop(uid, options),
   }
 }

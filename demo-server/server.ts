@@ -4,7 +4,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { createApi } from './api'
 import { createControls, createSwitches, serverNow, type DemoControls } from './controls'
+import { seedGroupBuys, type GroupBuyOrder } from './groupbuy'
 import { DEMO_IMAGES_PREFIX, servePicture } from './images'
+import { createNoticeHub, type NoticeRecord, type SocketActivity } from './notices'
 import { CORS_HEADERS, sendText } from './replies'
 import { DEMO_ACCOUNT } from './seed'
 import { shopControls, type ShopControls } from './shop'
@@ -44,6 +46,10 @@ export interface DemoServer {
   login(account?: string): DemoLogin
   /** What the shop holds for a token (its pre-orders, ...), so tests can see what reached it. */
   session(token: string): Session | null
+  /** A user's stored notices and what the shop saw of the user's notice sockets. */
+  notices(uid: number): { records: NoticeRecord[]; sockets: SocketActivity }
+  /** The group-buy orders: one as the shop holds it now; `reset()` puts back the seed. */
+  groupBuys: { order(orderId: string): GroupBuyOrder | null; reset(): void }
 }
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
@@ -51,6 +57,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const state = createState()
   const switches = createSwitches()
   const api = createApi(state, switches)
+  const notices = createNoticeHub(state, () => serverNow(switches))
   const site = distDir === null ? null : createStaticSite(distDir)
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -73,6 +80,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       else res.destroy()
     })
   })
+  server.on('upgrade', (req, socket, head) => notices.handleUpgrade(req, socket, head))
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
     server.listen(port, host, () => {
@@ -87,7 +95,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   return {
     url,
     port: actualPort,
-    controls: createControls(switches, api.routeNames),
+    controls: createControls(switches, api.routeNames, notices),
     settings: state.settings,
     shop: shopControls(state.shop),
     login(account = DEMO_ACCOUNT.account) {
@@ -99,7 +107,20 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     session(token) {
       return sessionOf(state, token)?.session ?? null
     },
+    notices(uid) {
+      return { records: structuredClone(state.notices.records.filter((r) => r.uid === uid)), sockets: notices.activity(uid) }
+    },
+    groupBuys: {
+      order(orderId) {
+        const order = state.groupBuys.orders.find((o) => o.orderId === orderId)
+        return order ? { ...order } : null
+      },
+      reset() {
+        state.groupBuys = seedGroupBuys(serverNow(switches))
+      },
+    },
     close() {
+      notices.close()
       return new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()))
         // Keep-alive connections would hold close() open until they time out.

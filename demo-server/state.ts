@@ -1,6 +1,8 @@
 // The demo shop's memory: the seeded records and one session per issued token. Nothing is
 // written to disk; a new start is a new shop.
 import { randomBytes } from 'node:crypto'
+import { seedGroupBuys, type GroupBuyBook } from './groupbuy'
+import { createNoticeBook, type NoticeBook } from './notices'
 import { seedSettings, seedUsers, type DemoSettings, type DemoUser } from './seed'
 import { createShop, type ShopState } from './shop'
 import type { PictureStore } from './uploads'
@@ -29,13 +31,24 @@ export interface DemoState {
   uploads: PictureStore
   /** The storefront: catalogue, home settings, activities. */
   shop: ShopState
+  /** The notices pushed over the notice socket, kept as records. */
+  notices: NoticeBook
+  groupBuys: GroupBuyBook
 }
 
 /** The user record as the app receives it: everything but the password. */
 export type UserInfo = Omit<DemoUser, 'password'>
 
 export function createState(): DemoState {
-  return { users: seedUsers(), sessions: new Map(), settings: seedSettings(), uploads: new Map(), shop: createShop() }
+  return {
+    users: seedUsers(),
+    sessions: new Map(),
+    settings: seedSettings(),
+    uploads: new Map(),
+    shop: createShop(),
+    notices: createNoticeBook(),
+    groupBuys: seedGroupBuys(Date.now()),
+  }
 }
 
 export function findUser(state: DemoState, account: string): DemoUser | undefined {

@@ -1,6 +1,8 @@
-// The activity strips of the home page: the running flash-sale slot and the group buys.
+// The activity strips of the home page (the running flash-sale slot and the group buys), and the
+// answers to the group-buy notices.
+import { goOn, leaveGroup, stopGoingOn } from '../groupbuy'
 import { runningSlot } from '../shop'
-import type { Handler } from './context'
+import { reply, signedIn, type Handler } from './context'
 
 export const activityHandlers = {
   // The slot running now by the server's clock; a shop without flash-sale items answers no data.
@@ -23,5 +25,17 @@ export const activityHandlers = {
       avatarList: [...avatarList],
       totalPeople,
     }
+  },
+
+  combinationCancel: (ctx) => {
+    stopGoingOn(ctx.state.groupBuys, signedIn(ctx).user.uid, ctx.body.orderId, ctx.now())
+    return null
+  },
+
+  orderContinuePinK: (ctx) => goOn(ctx.state.groupBuys, signedIn(ctx).user.uid, ctx.body.orderId, ctx.now()),
+
+  postCombinationRemove: (ctx) => {
+    leaveGroup(ctx.state.groupBuys, signedIn(ctx).user.uid, ctx.body.id, ctx.body.cid)
+    return reply(null, { msg: '取消拼团成功' })
   },
 } satisfies Record<string, Handler>

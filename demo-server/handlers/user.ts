@@ -1,10 +1,15 @@
 // The logged-in user's own records.
+import { markRead } from '../notices'
 import { userInfo } from '../state'
-import { signedIn, type Handler } from './context'
+import { Refusal, signedIn, type Handler } from './context'
 
 /** The app's login check (GET /api/front/user) answers the user record for a valid token. */
 export const currentUser: Handler = (ctx) => userInfo(signedIn(ctx).user)
 
 export const userHandlers = {
   getUserInfo: currentUser,
+  websocketRecordRead: (ctx) => {
+    if (!markRead(ctx.state.notices, signedIn(ctx).user.uid, ctx.body.recordId)) throw new Refusal(400, '消息记录不存在')
+    return null
+  },
 } satisfies Record<string, Handler>

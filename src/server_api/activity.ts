@@ -46,3 +46,18 @@ export function getSeckillIndexApi() {
 export function getCombinationIndexApi() {
   return callOperation<CombinationIndex>('getCombinationIndexApi')
 }
+
+/** Stops taking part in further group-buy draws with this order. */
+export function combinationCancel(orderId: string) {
+  return callOperation<unknown>('combinationCancel', { orderId })
+}
+
+/** Joins the next group with this order; `data` is the id of the group now joined, when there is one. */
+export function orderContinuePinK(orderId: string) {
+  return callOperation<number | string | null>('orderContinuePinK', { orderId })
+}
+
+/** Leaves a group that has not been drawn yet: `id` the group, `cid` the group-buy item. */
+export function postCombinationRemove(args: { id: number | string; cid: number | string }) {
+  return callOperation<null>('postCombinationRemove', args)
+}

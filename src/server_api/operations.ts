@@ -23,6 +23,7 @@ export const operations = {
   // User
   spread: { method: 'POST', path: 'user/spread/bind', auth: true },
   getUserInfo: { method: 'GET', path: 'user/info', auth: true },
+  websocketRecordRead: { method: 'POST', path: 'user/notice/read', auth: true },
 
   // Public settings
   getTheme: { method: 'GET', path: 'theme' },
@@ -34,6 +35,9 @@ export const operations = {
   // Activities
   getSeckillIndexApi: { method: 'GET', path: 'seckill/index' },
   getCombinationIndexApi: { method: 'GET', path: 'combination/index' },
+  combinationCancel: { method: 'POST', path: 'combination/continue/cancel', auth: true },
+  orderContinuePinK: { method: 'POST', path: 'combination/continue', auth: true },
+  postCombinationRemove: { method: 'POST', path: 'combination/remove', auth: true },
 
   // Login and share
   getShare: { method: 'GET', path: 'share' },

@@ -1,7 +1,13 @@
-// The notice socket's state. Opening and closing the connection come with the notice socket
-// itself; until then WEBSOCKET_INIT and WEBSOCKET_CLOSE change nothing, so the login and logout
-// sequences can already commit them.
-import type { Module } from 'vuex'
+// The notice socket: while a user is logged in, one connection to the shop's notice socket, kept
+// alive by a heartbeat and opened again after a failure with a growing delay. Its notices are
+// marked read and handed to the group-buy notice handlers.
+import type { Module, Store } from 'vuex'
+import { WEBSOCKET_BASE_URL } from '@/config/app'
+import { UID } from '@/config/cache'
+import { connectSocket, type SocketData, type SocketTask } from '@/platform/socket'
+import { websocketRecordRead, type NoticeMessage } from '@/server_api/user'
+import { $Cache } from '@/utils/cache'
+import { dealMessage } from '@/utils/pinkAlert'
 import type { RootState } from '../index'
 
 export interface SocketState {
@@ -21,11 +27,217 @@ export function initialSocketState(): SocketState {
   return { is_open_socket: false, current_uid: '', reconnectDelay: 0, isAutoClose: false, pinkStatusUpdate: 0 }
 }
 
+export const HEARTBEAT_MESSAGE = '{"state":1,"method":"heartbeat"}'
+export const HEARTBEAT_MS = 10000
+/** How much longer each reconnection attempt makes the wait before the next one. */
+export const RECONNECT_STEP_MS = 1000
+/** The query key that carries the login token, so the server knows the socket is this user's. */
+export const TOKEN_QUERY_KEY = 'token'
+
+type Uid = number | string
+type SocketStore = Store<RootState>
+
+interface Connection {
+  task: SocketTask
+  uid: Uid
+  open: boolean
+  /** Failed or closed from the other side: a new connection may take its place. */
+  ended: boolean
+  /** The app asked it to close: its close event is the app's own and must not reconnect. */
+  closing: boolean
+}
+
+interface Runtime {
+  /** The connection that counts: connecting or open, or the last one, ended. */
+  connection: Connection | null
+  heartbeat: { owner: Connection; timer: ReturnType<typeof setInterval> } | null
+}
+
+// The parts of the socket that are not state: kept per store, so a store made for a test never
+// reaches another store's connection.
+const runtimes = new WeakMap<object, Runtime>()
+
+function runtimeOf(store: SocketStore): Runtime {
+  let runtime = runtimes.get(store)
+  if (!runtime) {
+    runtime = { connection: null, heartbeat: null }
+    runtimes.set(store, runtime)
+  }
+  return runtime
+}
+
+function isUid(value: unknown): value is Uid {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+}
+
+/** The socket address for a user: `WEBSOCKET_BASE_URL` followed by the user id. */
+export function socketAddress(uid: Uid): string {
+  return WEBSOCKET_BASE_URL + uid
+}
+
+/** The address with the login token added to its query, whether or not it already has one. */
+export function withToken(address: string, token: string): string {
+  const hash = address.indexOf('#')
+  const base = hash < 0 ? address : address.slice(0, hash)
+  const joiner = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&'
+  return `${base}${joiner}${TOKEN_QUERY_KEY}=${encodeURIComponent(token)}`
+}
+
+/** The connection that is connecting or open: it counts as open, so at most one is ever alive. */
+function aliveConnection(runtime: Runtime): Connection | null {
+  const connection = runtime.connection
+  return connection && !connection.ended ? connection : null
+}
+
+function stopHeartbeat(runtime: Runtime, owner?: Connection): void {
+  const heartbeat = runtime.heartbeat
+  if (!heartbeat || (owner && heartbeat.owner !== owner)) return
+  clearInterval(heartbeat.timer)
+  runtime.heartbeat = null
+}
+
+function startHeartbeat(runtime: Runtime, owner: Connection): void {
+  stopHeartbeat(runtime)
+  const timer = setInterval(() => {
+    owner.task.send({ data: HEARTBEAT_MESSAGE }).then(
+      () => console.log('消息发送成功'),
+      () => console.log('消息发送失败'),
+    )
+  }, HEARTBEAT_MS)
+  runtime.heartbeat = { owner, timer }
+}
+
+function parseNotice(data: SocketData): NoticeMessage | null {
+  if (typeof data !== 'string') return null
+  try {
+    const value: unknown = JSON.parse(data)
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as NoticeMessage) : null
+  } catch {
+    return null
+  }
+}
+
+function receive(data: SocketData): void {
+  console.log('收到服务器内容：', data)
+  const notice = parseNotice(data)
+  if (!notice) return
+  const { recordId } = notice
+  if (recordId !== undefined && recordId !== null && (recordId as unknown) !== '') {
+    // The read mark is the server's bookkeeping: the notice is shown whatever it answers.
+    websocketRecordRead({ recordId }).catch(() => undefined)
+  }
+  try {
+    dealMessage(notice)
+  } catch (err) {
+    console.error('notice handling failed:', err)
+  }
+}
+
+// An error followed by a close schedules two attempts; the second finds the first one's
+// connection alive and does nothing, but still lengthens the wait like every attempt.
+function scheduleReconnect(store: SocketStore): void {
+  setTimeout(() => {
+    store.commit('WEBSOCKET_INIT')
+    store.commit('SET_RECONNECTDELAY', store.state.socket.reconnectDelay + RECONNECT_STEP_MS)
+  }, store.state.socket.reconnectDelay)
+}
+
+function connect(store: SocketStore, uid: Uid, token: string): void {
+  const runtime = runtimeOf(store)
+  const address = socketAddress(uid)
+  const task = connectSocket({ url: withToken(address, token) })
+  const connection: Connection = { task, uid, open: false, ended: false, closing: false }
+  runtime.connection = connection
+  // The token stays out of the log.
+  console.log('创建websocket连接成功', address)
+  const isCurrent = () => runtime.connection === connection
+  // A replaced connection's error or close never touches the state of the one that took its place.
+  const endIfCurrent = () => {
+    if (!isCurrent()) return
+    connection.open = false
+    connection.ended = true
+    store.commit('SET_SOCKET_STATUS', false)
+    stopHeartbeat(runtime, connection)
+  }
+
+  task.onOpen(() => {
+    if (!isCurrent() || connection.closing) return
+    console.log('WebSocket连接正常打开中...！')
+    connection.open = true
+    store.commit('SET_CURRENTUID', uid)
+    store.commit('SET_SOCKET_STATUS', true)
+    store.commit('SET_RECONNECTDELAY', 0)
+    startHeartbeat(runtime, connection)
+  })
+  task.onMessage(({ data }) => {
+    if (isCurrent() && connection.open) receive(data)
+  })
+  task.onError(() => {
+    if (connection.closing) return
+    console.log('WebSocket连接打开失败，请检查！')
+    endIfCurrent()
+    scheduleReconnect(store)
+  })
+  task.onClose(() => {
+    console.log('WebSocket已经被关闭了')
+    endIfCurrent()
+    if (connection.closing) {
+      store.commit('SET_CLOSE', false)
+      return
+    }
+    scheduleReconnect(store)
+  })
+}
+
+function init(store: SocketStore, given: unknown): void {
+  const runtime = runtimeOf(store)
+  const cached: unknown = $Cache.get(UID)
+  const uid = isUid(given) ? given : isUid(cached) ? cached : null
+  const token = store.state.app.token
+  const alive = aliveConnection(runtime)
+  // Without a login the server would refuse the socket, and each refusal would try again.
+  if (uid === null || !token) {
+    if (alive) store.commit('WEBSOCKET_CLOSE')
+    return
+  }
+  if (alive && String(alive.uid) === String(uid)) return
+  if (alive) store.commit('WEBSOCKET_CLOSE')
+  connect(store, uid, token)
+}
+
+function close(store: SocketStore): void {
+  const runtime = runtimeOf(store)
+  const connection = aliveConnection(runtime)
+  if (!connection) return
+  // Still connecting counts too: a logout or a user switch must never let it open later.
+  connection.closing = true
+  runtime.connection = null
+  connection.task.close().then(
+    () => {
+      store.commit('SET_CLOSE', true)
+      if (runtime.connection?.open !== true) store.commit('SET_SOCKET_STATUS', false)
+      stopHeartbeat(runtime, connection)
+      console.log('关闭成功')
+    },
+    () => {
+      connection.closing = false
+      if (runtime.connection === null) runtime.connection = connection
+      console.log('关闭失败')
+    },
+  )
+}
+
 export const socket: Module<SocketState, RootState> = {
   state: initialSocketState,
   mutations: {
-    WEBSOCKET_INIT() {},
-    WEBSOCKET_CLOSE() {},
+    /** Opens the connection for the given user id, or for the cached one. */
+    WEBSOCKET_INIT(this: SocketStore, _state, uid?: unknown) {
+      init(this, uid)
+    },
+    /** Closes the connection as the app's own close: no reconnection follows. */
+    WEBSOCKET_CLOSE(this: SocketStore) {
+      close(this)
+    },
     SET_SOCKET_STATUS(state, open: boolean) {
       state.is_open_socket = open
     },
