@@ -22,6 +22,7 @@ export function useDemoServer(): DemoShop {
   afterEach(() => {
     server?.controls.clear()
     if (server) Object.assign(server.settings, seedSettings())
+    server?.shop.reset()
   })
   afterAll(async () => {
     setServerOrigin(before)
