@@ -8,5 +8,13 @@ const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 if (!existsSync(distDir + 'index.html')) console.warn('dist/index.html is missing: run `npm run build` first')
 
 const server = await startDemoServer({ port: Number(process.env.PORT ?? 8080), distDir, log: true })
+// DEMO_APP_VERSION=1.0.1 (and DEMO_FORCE_UPGRADE=1) make the shop offer a newer app, so the
+// home page's update dialog can be seen.
+if (process.env.DEMO_APP_VERSION) {
+  Object.assign(server.shop.state.appVersion, {
+    appVersion: process.env.DEMO_APP_VERSION,
+    openUpgrade: process.env.DEMO_FORCE_UPGRADE === '1' ? 'true' : 'false',
+  })
+}
 printDemoAccount()
 stopOnSignals(() => server.close())
