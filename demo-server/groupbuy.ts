@@ -72,6 +72,7 @@ export function goOn(book: GroupBuyBook, uid: number, orderId: unknown, now: num
 export function leaveGroup(book: GroupBuyBook, uid: number, groupId: unknown, cid: unknown): void {
   const order = book.orders.find((o) => o.uid === uid && o.groupId === Number(groupId) && o.cid === Number(cid))
   if (!order) throw new Refusal(400, '未找到该拼团')
+  if (order.status === 'left') throw new Refusal(400, '您已取消该拼团')
   if (order.status !== 'waiting') throw new Refusal(400, '拼团已开奖，不能取消')
   order.status = 'left'
 }
