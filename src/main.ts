@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import BaseView from './components/base-view/index.vue'
 import Skeleton from './components/skeleton/index.vue'
+import { installMessageBox } from './pages/components/qv-messagebox/install'
 import * as config from './config'
 import { createAppStore } from './store'
 import { checkOverdue } from './store/session'
@@ -17,6 +18,7 @@ const app = createApp(App)
 app.use(store)
 
 app.component('BaseView', BaseView)
+installMessageBox(app, '/pages/components/qv-messagebox/messageView/app-message-view')
 app.component('Skeleton', Skeleton)
 
 // Page services, for templates; <script setup> code imports the modules themselves.
