@@ -58,6 +58,10 @@ describe('message boxes in the browser', () => {
     await page.mouse.click(20, 300)
     expect(await stackRoutes(page)).toEqual([HOME, OVERLAY])
     expect(await dialog.isVisible()).toBe(true)
+    // Nor does a tap where the home page's tab bar shows through.
+    const cateTab = (await page.getByRole('tab', { name: '分类' }).boundingBox())!
+    await page.mouse.click(cateTab.x + cateTab.width / 2, cateTab.y + cateTab.height / 2)
+    expect(await stackRoutes(page)).toEqual([HOME, OVERLAY])
 
     await dialog.getByRole('button', { name: '去支付' }).click()
     await waitForRoute(page, HOME)
