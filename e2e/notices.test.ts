@@ -1,0 +1,109 @@
+// Notices in the running app: the socket a logged-in start opens, a notice the shop pushes shown as
+// an alert over the page and answered there, the heartbeat, a drop by the shop and the logout.
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { startShop, topRoute, type Shop } from './app'
+
+let shop: Shop
+// Each test's page is the demo user's only one, so the shop's socket counts are that page's.
+let context: BrowserContext | undefined
+
+beforeAll(async () => {
+  shop = await startShop()
+})
+afterEach(async () => {
+  await context?.close()
+  context = undefined
+  shop.server.controls.clear()
+  shop.server.groupBuys.reset()
+})
+afterAll(() => shop.close())
+
+const LOST = 'pink20240002'
+const socketOpen = (page: Page) => page.evaluate(() => window.__zintoraApp?.store.state.socket.is_open_socket ?? false)
+
+async function loggedInStart(path = '/') {
+  const opened = await shop.open(path, { loggedIn: true })
+  context = opened.context
+  await expect.poll(() => socketOpen(opened.page)).toBe(true)
+  return { ...opened, uid: opened.login!.uid }
+}
+
+describe('notices in the browser', () => {
+  it('shows a pushed group-buy notice as an alert over the page, and answers it there', async () => {
+    const { page, uid } = await loggedInStart('/')
+    await page.getByRole('tab', { name: '首页' }).waitFor()
+    const { recordId, delivered } = shop.server.controls.pushNotice(uid, {
+      tempId: 10003,
+      title: '<img src=x onerror=alert(1)>九号拼团商品',
+      orderId: LOST,
+      isWinner: false,
+      userJoinLeftTime: 2,
+      expires: '2999-12-31 23:59:59',
+    })
+    expect(delivered).toBe(1)
+    const dialog = page.getByRole('dialog').filter({ hasText: '是否继续参加拼团？' })
+    await dialog.getByText('是否继续参加拼团？').waitFor()
+    await expect.poll(() => dialog.getByText('现金红包2元').count()).toBe(1)
+    expect((await dialog.innerText()).replace(/\s+/g, '')).toContain('剩余拼团时间：10:00')
+    expect(await topRoute(page)).toBe('pages/components/qv-messagebox/messageView/app-message-view')
+    // The home page stays drawn under the overlay.
+    expect(await page.getByRole('tab', { name: '首页' }).isVisible()).toBe(true)
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+    await page.screenshot({ path: join(tmpdir(), 'zintora-e2e-notice-alert.png') })
+    await expect.poll(() => shop.server.notices(uid).records.find((r) => r.id === recordId)?.status).toBe(1)
+
+    await dialog.getByRole('button', { name: '继续拼团' }).click()
+    await dialog.waitFor({ state: 'detached' })
+    await page.getByText('您已成功参加拼团，请等待开奖！').waitFor()
+    expect(shop.server.groupBuys.order(LOST)?.status).toBe('waiting')
+    expect(await topRoute(page)).toBe('pages/index/index')
+    expect(await page.evaluate(() => window.__zintoraApp?.store.getters.pinkStatusUpdate)).toBe(1)
+  })
+
+  it('shows a plain notice in a system dialog', async () => {
+    const { page, uid } = await loggedInStart('/')
+    shop.server.controls.pushNotice(uid, { tempId: 10001, title: '开奖通知', msg: '您参与的拼团已开奖' })
+    await page.getByText('您参与的拼团已开奖').waitFor()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => page.evaluate(() => window.__zintoraApp?.store.getters.pinkStatusUpdate)).toBe(1)
+  })
+
+  it('sends the heartbeat every 10 s, reconnects after a drop by the shop, and a logout ends it for good', async () => {
+    const { page, uid } = await loggedInStart('/')
+    // The app starts again on the page's fake clock, so its heartbeat timer is one the test drives.
+    await page.clock.install()
+    await page.reload()
+    await expect.poll(() => socketOpen(page)).toBe(true)
+    await expect.poll(() => shop.server.notices(uid).sockets.open).toBe(1)
+    const attempts = () => shop.server.notices(uid).sockets.attempts.length
+    const before = attempts()
+    const heartbeats = shop.server.notices(uid).sockets.heartbeats
+    // From here the page's time moves only as the test says.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    // Any 10 s holds exactly one beat.
+    await page.clock.runFor(10_000)
+    await expect.poll(() => shop.server.notices(uid).sockets.heartbeats).toBe(heartbeats + 1)
+    await page.clock.runFor(20_000)
+    await expect.poll(() => shop.server.notices(uid).sockets.heartbeats).toBe(heartbeats + 3)
+
+    shop.server.controls.dropSockets(uid)
+    await expect.poll(() => socketOpen(page)).toBe(false)
+    await page.clock.runFor(0)
+    await expect.poll(() => attempts()).toBe(before + 1)
+    await expect.poll(() => socketOpen(page)).toBe(true)
+    expect(shop.server.notices(uid).sockets.open).toBe(1)
+
+    await page.evaluate(() => {
+      const store = window.__zintoraApp!.store
+      store.commit('LOGOUT')
+      store.commit('WEBSOCKET_CLOSE')
+    })
+    await expect.poll(() => shop.server.notices(uid).sockets.open).toBe(0)
+    await page.clock.runFor(60_000)
+    expect(attempts()).toBe(before + 1)
+    expect(await socketOpen(page)).toBe(false)
+  })
+})
