@@ -139,6 +139,9 @@ export function yuan(fen: number): string {
 
 const fen = (text: string) => Math.round(Number(text) * 100)
 
+/** A list price about 30% above the price, in whole yuan as shops print them. */
+const listPrice = (priceFen: number) => yuan(Math.ceil((priceFen * 1.3) / 100) * 100)
+
 // ---- the seed rows
 
 interface ProductRow {
@@ -261,7 +264,7 @@ function skuTable(productId: number, row: ProductRow, firstSkuId: number): Recor
       suk,
       image: goodsPicture(productId, colourView),
       price: yuan(price),
-      otPrice: yuan(price * 1.3),
+      otPrice: listPrice(price),
       vipPrice: yuan(price * 0.95),
       stock,
       sales: Math.round(row.sales / keys.length),
@@ -290,7 +293,7 @@ function productOf(id: number, row: ProductRow, firstSkuId: number, activities: 
       slider.map((src) => `<p><img src="${src}" alt="${row.name}"></p>`).join('') +
       `<table><tr><th>品名</th><td>${row.name}</td></tr><tr><th>单位</th><td>${row.unit}</td></tr></table>`,
     price: yuan(price),
-    otPrice: yuan(price * 1.3),
+    otPrice: listPrice(price),
     vipPrice: yuan(price * 0.95),
     stock: skus.reduce((sum, sku) => sum + sku.stock, 0),
     sales: row.sales,
