@@ -1,7 +1,8 @@
 // The demo shop's catalogue: the category tree, the products with their attribute rows and SKU
-// tables, and the activity items (flash sale, group buy, bargain) that point at products. Later
-// pages (categories, lists, search, details, cart) read the same records, so the shapes here are
-// the ones the app reads: `productInfo`, `productAttr`, `productValue`, `ProductSummary`.
+// tables, the activity items (flash sale, group buy, bargain) that point at products, and the
+// coupons the shop hands out. Later pages (categories, lists, search, details, cart) read the same
+// records, so the shapes here are the ones the app reads: `productInfo`, `productAttr`,
+// `productValue`, `ProductSummary`.
 import type { Look, ShotKind } from './shots'
 
 export const GOODS_PICTURES = '/demo-images/goods-'
@@ -122,6 +123,27 @@ export interface BargainItem {
   image: string
   minPrice: string
   price: string
+  /** Units left to bargain for. */
+  quota: number
+  /** The bargain stops at the end of the shop's day this many days after today (by the server clock). */
+  runsDays: number
+}
+
+/** A coupon the shop hands out. */
+export interface CouponItem {
+  id: number
+  name: string
+  money: string
+  /** The order total it needs; "0.00" needs none. */
+  minPrice: string
+  /** 1 any product, 2 the products of `primaryKey`, 3 the categories of `primaryKey`. */
+  useType: 1 | 2 | 3
+  /** Product or category ids joined by ","; '' for a coupon of any product. */
+  primaryKey: string
+  /** Valid this many days after receiving; 0 for a coupon of fixed dates. */
+  day: number
+  /** For fixed dates: valid from the shop's today to the end of the day this many days later. */
+  fixedDays: number
 }
 
 export interface Catalogue {
@@ -130,6 +152,7 @@ export interface Catalogue {
   seckill: SeckillItem[]
   combination: CombinationItem[]
   bargain: BargainItem[]
+  coupons: CouponItem[]
 }
 
 /** Money travels as decimal text; the seed computes it in fen so no float rounding creeps in. */
@@ -239,10 +262,21 @@ const PRODUCT_ROWS: ProductRow[] = [
   { cate: 51, name: '氨基酸洁面乳', info: '温和清洁，洗后不紧绷', unit: '支', price: 69, kind: 'jar', colours: ['#80cbc4', '#e1bee7'], attrs: [['规格', ['100g']]], sales: 2560, groups: [best, hot] },
 ]
 
-// The flash-sale, group-buy and bargain items: [item id, product id, activity price in yuan].
+// The flash-sale and group-buy items: [item id, product id, activity price in yuan], a group buy
+// also with how many make a group.
 const SECKILL_ROWS: [number, number, number][] = [[1, 6, 19.9], [2, 21, 49], [3, 15, 299], [4, 34, 25.9], [5, 10, 199], [6, 30, 99]]
 const COMBINATION_ROWS: [number, number, number, number][] = [[1, 7, 59, 2], [2, 13, 149, 3], [3, 24, 59, 2], [4, 37, 79, 3], [5, 19, 159, 2], [6, 26, 89, 2]]
-const BARGAIN_ROWS: [number, number, number][] = [[1, 17, 399], [2, 28, 99], [3, 36, 29.9]]
+// Bargains: [item id, product id, lowest price in yuan, units left, days it runs after today].
+const BARGAIN_ROWS: [number, number, number, number, number][] = [[1, 17, 399, 30, 5], [2, 28, 99, 60, 3], [3, 36, 29.9, 120, 7], [4, 32, 129, 20, 10]]
+
+// Coupons: ids are the positions in this list, from 1; amounts in yuan.
+const COUPON_ROWS: (Omit<CouponItem, 'id' | 'money' | 'minPrice'> & { money: number; minPrice: number })[] = [
+  { name: '全场通用券', money: 10, minPrice: 99, useType: 1, primaryKey: '', day: 30, fixedDays: 0 },
+  { name: '新人无门槛券', money: 5, minPrice: 0, useType: 1, primaryKey: '', day: 7, fixedDays: 0 },
+  { name: '运动手表专享券', money: 50, minPrice: 499, useType: 2, primaryKey: '17,18', day: 15, fixedDays: 0 },
+  { name: '茶饮冲调品类券', money: 20, minPrice: 150, useType: 3, primaryKey: '1', day: 0, fixedDays: 30 },
+  { name: '数码影音满减券', money: 30, minPrice: 299, useType: 3, primaryKey: '3', day: 0, fixedDays: 14 },
+]
 
 // ---- building the records
 
@@ -352,10 +386,11 @@ export function seedCatalogue(): Catalogue {
       const p = product(productId)
       return { id, productId, title: p.storeName, image: p.image, price: yuan(price * 100), otPrice: p.price, people }
     }),
-    bargain: BARGAIN_ROWS.map(([id, productId, minPrice]) => {
+    bargain: BARGAIN_ROWS.map(([id, productId, minPrice, quota, runsDays]) => {
       const p = product(productId)
-      return { id, productId, title: p.storeName, image: p.image, minPrice: yuan(minPrice * 100), price: p.price }
+      return { id, productId, title: p.storeName, image: p.image, minPrice: yuan(minPrice * 100), price: p.price, quota, runsDays }
     }),
+    coupons: COUPON_ROWS.map((row, i) => ({ ...row, id: i + 1, money: yuan(row.money * 100), minPrice: yuan(row.minPrice * 100) })),
   }
 }
 

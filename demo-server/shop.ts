@@ -154,20 +154,36 @@ export function shopControls(state: ShopState): ShopControls {
   }
 }
 
-// ---- the flash sale's time slots
+// ---- the shop's days and the flash sale's time slots
 
 /** The shop keeps China time, whatever the machine's zone. */
 const SHOP_ZONE_MS = 8 * 3600 * 1000
+const DAY_MS = 86400000
 export const SLOT_HOURS = 4
 
 const hhmm = (hour: number) => `${String(hour).padStart(2, '0')}:00`
 
+/** The start of the shop's day that `nowMs` falls in, in epoch milliseconds. */
+export function shopDayStart(nowMs: number): number {
+  const local = nowMs + SHOP_ZONE_MS
+  return local - (((local % DAY_MS) + DAY_MS) % DAY_MS) - SHOP_ZONE_MS
+}
+
+/** The end (the next midnight) of the shop's day `days` days after the one of `nowMs`. */
+export function shopDayEnd(nowMs: number, days: number): number {
+  return shopDayStart(nowMs) + (days + 1) * DAY_MS
+}
+
+/** The shop's date of `ms` as "YYYY-MM-DD". */
+export function shopDate(ms: number): string {
+  return new Date(ms + SHOP_ZONE_MS).toISOString().slice(0, 10)
+}
+
 /** The slot running at `nowMs`: its `time` text ("08:00,12:00") and its end in Unix seconds. */
 export function runningSlot(nowMs: number): { time: string; endsAt: number } {
-  const local = nowMs + SHOP_ZONE_MS
-  const dayStart = local - (((local % 86400000) + 86400000) % 86400000)
-  const hour = Math.floor((local - dayStart) / 3600000)
+  const dayStart = shopDayStart(nowMs)
+  const hour = Math.floor((nowMs - dayStart) / 3600000)
   const start = hour - (hour % SLOT_HOURS)
   const end = start + SLOT_HOURS
-  return { time: `${hhmm(start)},${hhmm(end)}`, endsAt: Math.floor((dayStart + end * 3600000 - SHOP_ZONE_MS) / 1000) }
+  return { time: `${hhmm(start)},${hhmm(end)}`, endsAt: Math.floor((dayStart + end * 3600000) / 1000) }
 }

@@ -213,6 +213,50 @@ describe('group buys', () => {
   })
 })
 
+describe('bargains', () => {
+  it('list the running ones with units left, each stopping at the end of a shop day after the server clock\'s today', async () => {
+    // Half past midnight in China is still the day before in UTC.
+    server.controls.setClock(Date.parse('2024-05-01T00:30:00+08:00'))
+    const { data } = await call('bargain/list', { query: { page: 1, limit: 10 } })
+    expect(data.list).toHaveLength(4)
+    expect(data.list[0]).toMatchObject({ id: 1, stopTime: Date.parse('2024-05-07T00:00:00+08:00') })
+    for (const item of data.list) {
+      expect(Object.keys(item)).toEqual(expect.arrayContaining(['id', 'image', 'title', 'quota', 'stopTime', 'minPrice']))
+      expect(item.quota).toBeGreaterThan(0)
+      expect((item.stopTime - Date.parse('2024-05-02T00:00:00+08:00')) % 86400000).toBe(0)
+      expect(item.stopTime).toBeGreaterThan(Date.parse('2024-05-02T00:00:00+08:00'))
+      expect(Number(item.minPrice)).toBeLessThan(Number(item.price))
+      expect((await picture(item.image)).status).toBe(200)
+    }
+    expect((await call('bargain/list', { query: { page: 2, limit: 3 } })).data.list.map((b: { id: number }) => b.id)).toEqual([4])
+  })
+})
+
+describe('coupons', () => {
+  it.each([
+    ['every coupon', { type: '' }, [1, 2, 3, 4, 5]],
+    ['the general ones', { type: 1 }, [1, 2]],
+    ['the category ones', { type: 3 }, [4, 5]],
+    ['those a watch can use: its own and its top category\'s', { productId: 18 }, [1, 2, 3, 5]],
+    ['those a green tea can use: its top category\'s', { productId: 1 }, [1, 2, 4]],
+    ['those of a product without own coupons: the general ones', { productId: 45 }, [1, 2]],
+    ['none for a product the shop does not have', { productId: 999 }, []],
+    ['the second page of two', { page: 2, limit: 2 }, [3, 4]],
+  ])('list %s', async (_case, query, ids) => {
+    const { data } = await call('coupons', { query })
+    expect(data.map((c: { id: number }) => c.id)).toEqual(ids)
+  })
+
+  it('give a coupon of fixed dates the shop\'s days from today, one counted in days its days, and none as received', async () => {
+    server.controls.setClock(Date.parse('2024-05-01T00:30:00+08:00'))
+    const { data } = await call('coupons', { query: { page: 1, limit: 10 } })
+    expect(data[0]).toMatchObject({ money: '10.00', minPrice: '99.00', useType: 1, day: 30, useStartTimeStr: '', useEndTimeStr: '' })
+    expect(data[1]).toMatchObject({ minPrice: '0.00' })
+    expect(data[3]).toMatchObject({ useType: 3, day: 0, useStartTimeStr: '2024-05-01', useEndTimeStr: '2024-05-31' })
+    expect(data.every((c: { isUse: boolean }) => c.isUse === false)).toBe(true)
+  })
+})
+
 describe('template ids, the version record and the share settings', () => {
   it.each(['beforePay', 'afterPay', 'createBargain', 'pink'])('lists the template ids of "%s"', async (type) => {
     const { data } = await call('template/ids', { query: { type } })

@@ -1,8 +1,9 @@
-// The activity strips of the home page (the running flash-sale slot and the group buys), and the
-// answers to the group-buy notices.
+// The activity strips of the home page (the running flash-sale slot, the group buys and the
+// bargains), and the answers to the group-buy notices.
 import { goOn, leaveGroup, stopGoingOn } from '../groupbuy'
-import { runningSlot } from '../shop'
+import { runningSlot, shopDayEnd } from '../shop'
 import { reply, signedIn, type Handler } from './context'
+import { paged } from './product'
 
 export const activityHandlers = {
   // The slot running now by the server's clock; a shop without flash-sale items answers no data.
@@ -26,6 +27,23 @@ export const activityHandlers = {
       totalPeople,
     }
   },
+
+  // Each bargain stops at the end of a shop day a few days after today by the server clock, so
+  // the seeded ones keep running whenever the shop is started.
+  getBargainList: ({ query, state, now }) =>
+    paged(
+      state.shop.catalogue.bargain.map(({ id, productId, title, image, minPrice, price, quota, runsDays }) => ({
+        id,
+        productId,
+        title,
+        image,
+        minPrice,
+        price,
+        quota,
+        stopTime: shopDayEnd(now(), runsDays),
+      })),
+      query,
+    ),
 
   combinationCancel: (ctx) => {
     stopGoingOn(ctx.state.groupBuys, signedIn(ctx).user.uid, ctx.body.orderId, ctx.now())

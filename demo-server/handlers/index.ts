@@ -4,6 +4,7 @@ import { fixedPaths, operations, type OperationDef, type OperationName } from '.
 import { PICTURE_LIMIT } from '../uploads'
 import { activityHandlers } from './activity'
 import type { Handler } from './context'
+import { couponHandlers } from './coupon'
 import { homeHandlers } from './home'
 import { orderHandlers } from './order'
 import { productHandlers } from './product'
@@ -19,6 +20,7 @@ export const handlers: Record<OperationName, Handler> = {
   ...homeHandlers,
   ...productHandlers,
   ...activityHandlers,
+  ...couponHandlers,
 }
 
 /** Paths the app calls outside the operation table. Their names serve the test controls. */

@@ -61,3 +61,18 @@ export function orderContinuePinK(orderId: string) {
 export function postCombinationRemove(args: { id: number | string; cid: number | string }) {
   return callOperation<null>('postCombinationRemove', args)
 }
+
+/** A bargain item as the lists show it: `quota` units are left (0 sold out), `stopTime` in Unix ms. */
+export interface BargainProduct {
+  id: number
+  image: string
+  title: string
+  quota: number
+  stopTime: number
+  minPrice: number | string
+}
+
+/** A page of the running bargains. */
+export function getBargainList(data: { page: number; limit: number }) {
+  return callOperation<{ list: BargainProduct[] }>('getBargainList', data)
+}

@@ -31,10 +31,12 @@ export const operations = {
   getTemlIds: { method: 'GET', path: 'template/ids' },
   getAppVersion: { method: 'GET', path: 'app/version' },
   productRank: { method: 'GET', path: 'product/rank' },
+  getCoupons: { method: 'GET', path: 'coupons' },
 
   // Activities
   getSeckillIndexApi: { method: 'GET', path: 'seckill/index' },
   getCombinationIndexApi: { method: 'GET', path: 'combination/index' },
+  getBargainList: { method: 'GET', path: 'bargain/list' },
   combinationCancel: { method: 'POST', path: 'combination/continue/cancel', auth: true },
   orderContinuePinK: { method: 'POST', path: 'combination/continue', auth: true },
   postCombinationRemove: { method: 'POST', path: 'combination/remove', auth: true },

@@ -79,3 +79,28 @@ export function getAppVersion() {
 export function productRank() {
   return callOperation<ProductSummary[]>('productRank')
 }
+
+/** A coupon the shop hands out; amounts in yuan. */
+export interface Coupon {
+  id: number
+  name: string
+  money: number | string
+  /** The order total it needs; 0 needs none. */
+  minPrice: number | string
+  /** 1 通用 (any product), 2 商品 (named products), 3 品类 (named categories). */
+  useType: number
+  /** Valid this many days after receiving; 0 for a coupon of fixed dates. */
+  day: number
+  /** The fixed dates, empty for a coupon counted in days. */
+  useStartTimeStr: string
+  useEndTimeStr: string
+  /** Whether the shopper has received it already. */
+  isUse: boolean
+}
+
+/** A page of receivable coupons: of one `type` (a `useType`, '' all), or those fit for `productId`. */
+export type CouponQuery = { page: number; limit: number; productId?: number | string; type?: number | string }
+
+export function getCoupons(data: CouponQuery) {
+  return callOperation<Coupon[]>('getCoupons', data)
+}

@@ -1,0 +1,43 @@
+// The coupons the shop hands out, as the coupon centre and a product's coupon list ask for them.
+import type { CategoryNode, CouponItem, Product } from '../catalogue'
+import { shopDate, shopDayEnd } from '../shop'
+import type { Handler } from './context'
+import { paged } from './product'
+
+/** Whether the coupon can pay for the product: any product, the product named, or its category or the one above it. */
+function fits(coupon: CouponItem, product: Product, categories: CategoryNode[]): boolean {
+  if (coupon.useType === 1) return true
+  const keys = coupon.primaryKey.split(',').map(Number)
+  if (coupon.useType === 2) return keys.includes(product.id)
+  const parent = categories.find((top) => top.child.some((leaf) => leaf.id === product.cateId))
+  return keys.includes(product.cateId) || (parent !== undefined && keys.includes(parent.id))
+}
+
+// A coupon of fixed dates runs from the shop's today, by the server clock.
+function couponRecord({ id, name, money, minPrice, useType, primaryKey, day, fixedDays }: CouponItem, nowMs: number) {
+  const fixed = day === 0
+  return {
+    id,
+    name,
+    money,
+    minPrice,
+    useType,
+    primaryKey,
+    day,
+    useStartTimeStr: fixed ? shopDate(nowMs) : '',
+    useEndTimeStr: fixed ? shopDate(shopDayEnd(nowMs, fixedDays) - 1) : '',
+    // The shop keeps no received coupons yet, so none is marked as received.
+    isUse: false,
+  }
+}
+
+export const couponHandlers = {
+  // `type` picks a use type ('' all of them); `productId` keeps the coupons that product can use.
+  getCoupons: ({ query, state, now }) => {
+    const { coupons, products, categories } = state.shop.catalogue
+    const type = query.type ? Number(query.type) : null
+    const product = query.productId ? products.find((p) => p.id === Number(query.productId)) : undefined
+    const listed = coupons.filter((c) => (type === null || c.useType === type) && (!query.productId || (product !== undefined && fits(c, product, categories))))
+    return paged(listed, query).list.map((c) => couponRecord(c, now()))
+  },
+} satisfies Record<string, Handler>
