@@ -3,7 +3,9 @@
 import { expect, vi } from 'vitest'
 import { getCurrentPages, relaunch } from '@/platform/host'
 import { stack } from '@/platform/host/host'
+import { browserRequest, setRequestService, type RequestOptions } from '@/platform/request'
 import type { FakeUi } from '@/platform/testing'
+import { API_PREFIX } from '@/server_api/operations'
 import { mountHost, unmountHost } from '@/test/host'
 import type { DemoServer } from '../../../demo-server/server'
 
@@ -37,4 +39,30 @@ export async function groupProductNames(server: DemoServer, type: number, pages 
     names.push(...((await res.json()) as { data: { list: { storeName: string }[] } }).data.list.map((p) => p.storeName))
   }
   return names
+}
+
+/**
+ * Keeps the real request service and watches what the page asks of one API path: the arguments
+ * it sent, and a promise that settles once every reply so far has arrived and been shown.
+ */
+export function watchRequests(): { asked(path: string): unknown[]; answered(path: string): Promise<void> } {
+  const real = browserRequest()
+  const sent: { options: RequestOptions; reply: Promise<unknown> }[] = []
+  setRequestService({
+    ...real,
+    request(options) {
+      const reply = real.request(options)
+      sent.push({ options, reply })
+      return reply
+    },
+  })
+  const to = (path: string) => sent.filter(({ options }) => new URL(options.url).pathname === API_PREFIX + path)
+  return {
+    asked: (path) => to(path).map(({ options }) => options.data),
+    async answered(path) {
+      await Promise.allSettled(to(path).map(({ reply }) => reply))
+      // The page reads the reply in later tasks; give them and the render their turn.
+      await new Promise((resolve) => setTimeout(resolve))
+    },
+  }
 }

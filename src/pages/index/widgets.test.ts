@@ -4,9 +4,10 @@ import { setLocationService, setUiService } from '@/platform'
 import { platformError } from '@/platform/service'
 import { fakeLocation, fakeUi, type FakeUi } from '@/platform/testing'
 import { createAppStore } from '@/store'
+import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { closeHome, openHome, root, route, texts } from './testing'
-import { combinationShown, coversThirdAvatar, rankingShown, slotEnd, slotStart } from './widgets'
+import { closeHome, openHome, root, route, texts, watchRequests } from './testing'
+import { amountText, bargainDetailsUrl, combinationShown, couponThreshold, coversThirdAvatar, leadingRecords, rankingShown, slotEnd, slotStart } from './widgets'
 
 const shop = useDemoServer()
 let ui: FakeUi
@@ -76,6 +77,110 @@ describe('the widgets\' rules', () => {
     [0, 0],
   ])('a ranking of %d products shows %d', (n, shown) => {
     expect(rankingShown(products(n))).toHaveLength(shown)
+  })
+
+  it.each([
+    ['a list of five', products(5), 3],
+    ['a list of two', products(2), 2],
+    ['rows that are no records', [null, 7, 'x', [], products(1)[0]], 1],
+    ['a record instead of a list', { list: products(3) }, 0],
+    ['nothing', undefined, 0],
+  ])('%s gives the strips %d rows', (_case, answer, shown) => {
+    expect(leadingRecords(answer, 3)).toHaveLength(shown)
+  })
+
+  it.each([
+    ['10.00', '¥10', '满10元可用'],
+    ['9.50', '¥9.5', '满9.5元可用'],
+    [199, '¥199', '满199元可用'],
+    ['100', '¥100', '满100元可用'],
+    ['0.00', '¥0', '无门槛'],
+    [0, '¥0', '无门槛'],
+    [undefined, '¥', '无门槛'],
+    ['abc', '¥abc', '无门槛'],
+  ])('the amount %j prints as %j, and as a minimum %j', (value, money, rule) => {
+    expect('¥' + amountText(value)).toBe(money)
+    expect(couponThreshold(value)).toBe(rule)
+  })
+
+  it.each([
+    [3, 7, '/pages/activity/goods_bargain_details/index?id=3&startBargainUid=7'],
+    ['3', '', '/pages/activity/goods_bargain_details/index?id=3&startBargainUid='],
+    ['a&b=1', 'x y', '/pages/activity/goods_bargain_details/index?id=a%26b%3D1&startBargainUid=x%20y'],
+    [undefined, null, '/pages/activity/goods_bargain_details/index?id=&startBargainUid='],
+  ])('the bargain %j started by %j opens %s', (id, uid, url) => {
+    expect(bargainDetailsUrl(id, uid)).toBe(url)
+  })
+})
+
+it('places the widgets in their order: coupons, flash sale, group buys, bargains, ranking', async () => {
+  await openHome()
+  const widgets = ['coupons', 'seckill', 'combination', 'bargain', 'rank']
+  await vi.waitFor(() => expect([...root().querySelectorAll('.widget')].map((el) => widgets.find((name) => el.classList.contains(name)))).toEqual(widgets))
+})
+
+describe('the coupon strip', () => {
+  it('asks for the first three coupons of every type and shows their money and condition', async () => {
+    const { asked } = watchRequests()
+    await openHome()
+    await vi.waitFor(() => expect(root().querySelectorAll('.coupons__card')).toHaveLength(3))
+    expect(asked('coupons')).toEqual([{ page: 1, limit: 3, type: '' }])
+    expect(texts('.coupons__title')).toEqual(['优惠券'])
+    expect(texts('.coupons__money')).toEqual(['¥10', '¥5', '¥50'])
+    expect(texts('.coupons__rule')).toEqual(['满99元可用', '无门槛', '满499元可用'])
+  })
+
+  it.each([
+    ['"更多"', '.coupons .widget-more'],
+    ['a card', '.coupons__card:nth-child(3)'],
+  ])('opens the coupon centre from %s', async (_case, selector) => {
+    await openHome()
+    await vi.waitFor(() => expect(root().querySelector(selector)).not.toBeNull())
+    root().querySelector<HTMLElement>(selector)!.click()
+    await vi.waitFor(() => expect(route()).toMatchObject({ route: 'pages/users/user_get_coupon/index', query: {} }))
+  })
+})
+
+describe('the bargain block', () => {
+  it('asks for the first three bargains and shows their pictures, titles and lowest prices', async () => {
+    const { asked } = watchRequests()
+    const seeded = shop.server.shop.state.catalogue.bargain.slice(0, 3)
+    await openHome()
+    await vi.waitFor(() => expect(root().querySelectorAll('.bargain__item')).toHaveLength(3))
+    expect(asked('bargain/list')).toEqual([{ page: 1, limit: 3 }])
+    expect(texts('.bargain__title')).toEqual(['砍价活动'])
+    expect(texts('.bargain__name')).toEqual(seeded.map((b) => b.title))
+    expect(texts('.bargain__price')).toEqual(seeded.map((b) => `最低:¥${b.minPrice}`))
+    expect([...root().querySelectorAll('.bargain__pic img')].map((img) => img.getAttribute('src'))).toEqual(seeded.map((b) => b.image))
+  })
+
+  // The second demo shopper (uid 2) is logged in: a bargain opened from home is the viewer's own.
+  it.each([
+    ['"GO"', '.bargain .widget-go', 'pages/activity/goods_bargain/index', {}],
+    ['a product', '.bargain__item:nth-child(2)', 'pages/activity/goods_bargain_details/index', { id: '2', startBargainUid: '2' }],
+  ])('opens its page from %s', async (_case, selector, target, query) => {
+    logInForTest(shop.server, { account: '13900139000' })
+    await openHome()
+    await vi.waitFor(() => expect(root().querySelector(selector)).not.toBeNull())
+    root().querySelector<HTMLElement>(selector)!.click()
+    await vi.waitFor(() => expect(route()).toMatchObject({ route: target, query }))
+  })
+})
+
+describe('the coupon strip and the bargain block without anything to show', () => {
+  it.each([
+    ['coupon strip', '.coupons', 'coupons', 'the shop has no coupons', () => void (shop.server.shop.state.catalogue.coupons = [])],
+    ['coupon strip', '.coupons', 'coupons', 'the request fails', () => shop.server.controls.fail('getCoupons', { code: 500, msg: '优惠券加载失败' })],
+    ['bargain block', '.bargain', 'bargain/list', 'the shop runs no bargains', () => void (shop.server.shop.state.catalogue.bargain = [])],
+    ['bargain block', '.bargain', 'bargain/list', 'the request fails', () => shop.server.controls.fail('getBargainList', 'transport')],
+  ])('the %s stays hidden, without a message, when %s', async (_widget, selector, path, _case, arrange) => {
+    arrange()
+    const { asked, answered } = watchRequests()
+    await openHome()
+    await answered(path)
+    expect(asked(path)).toHaveLength(1)
+    expect(root().querySelector(selector)).toBeNull()
+    expect(ui.toasts).toEqual([])
   })
 })
 

@@ -31,3 +31,30 @@ export function coversThirdAvatar(totalPeople: unknown): boolean {
 export function rankingShown<T>(products: readonly T[] | null | undefined): T[] {
   return Array.isArray(products) && products.length > 2 ? products.slice(0, 3) : []
 }
+
+/** The coupon strip and the bargain block show three at most. */
+export const STRIP_SHOWN = 3
+
+/** The first `count` records of an answer's list; anything but a list of records gives fewer or none. */
+export function leadingRecords<T>(list: unknown, count: number): T[] {
+  if (!Array.isArray(list)) return []
+  return list.filter((row): row is T => typeof row === 'object' && row !== null && !Array.isArray(row)).slice(0, count)
+}
+
+/** An amount as a coupon prints it: decimal text without trailing zeros ("10.00" "10", "9.50" "9.5"). */
+export function amountText(value: unknown): string {
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : ''
+  return /^\d+\.\d+$/.test(text) ? text.replace(/\.?0+$/, '') : text
+}
+
+/** A coupon's condition: "满<minPrice>元可用", or "无门槛" when it needs no minimum. */
+export function couponThreshold(minPrice: unknown): string {
+  const text = amountText(minPrice)
+  return Number(text) > 0 ? `满${text}元可用` : '无门槛'
+}
+
+/** The details of a bargain item as started by `uid` (the viewer; '' while logged out). */
+export function bargainDetailsUrl(id: unknown, uid: unknown): string {
+  const text = (value: unknown) => encodeURIComponent(typeof value === 'number' || typeof value === 'string' ? value : '')
+  return `/pages/activity/goods_bargain_details/index?id=${text(id)}&startBargainUid=${text(uid)}`
+}
