@@ -1,6 +1,6 @@
 import { markRaw, type Component } from 'vue'
 import type { RouteRow } from '@/pages'
-import Placeholder from './Placeholder.vue'
+import PlaceholderPage from './Placeholder.vue'
 
 type Loader = () => Promise<unknown>
 
@@ -13,6 +13,8 @@ const found = import.meta.glob<Loader>([
   '/src/pages/components/qv-messagebox/messageView/app-message-view.vue',
 ]) as Record<string, Loader>
 
+// Page components sit inside reactive page instances: kept raw, Vue never proxies them.
+const Placeholder = markRaw(PlaceholderPage)
 const eager = new Map<string, Component>()
 const loaded = new Map<string, Component>()
 
