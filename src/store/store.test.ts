@@ -4,7 +4,8 @@ import { LOGIN_STATUS, UID, USER_INFO } from '@/config/cache'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { createAppStore } from './index'
+import type { UserInfo } from '@/server_api/user'
+import { createAppStore, type AppStore } from './index'
 
 const shop = useDemoServer()
 
@@ -93,5 +94,27 @@ describe('action USERINFO', () => {
     shop.server.controls.fail('getUserInfo', { code: 500, msg: '服务繁忙' })
     await expect(store.dispatch('USERINFO')).resolves.toEqual(userInfo)
     expect(store.getters.userInfo).toEqual(userInfo)
+  })
+
+  it.each<[string, (store: AppStore) => Partial<UserInfo>]>([
+    ['a logout', () => ({})],
+    [
+      'a login of another user',
+      (store) => {
+        const other = shop.server.login('13900139000')
+        store.commit('LOGIN', { token: other.token })
+        store.commit('UPDATE_USERINFO', other.userInfo)
+        return other.userInfo
+      },
+    ],
+  ])('drops a record that comes back after %s', async (_case, meanwhile) => {
+    const { store } = logInForTest(shop.server, { withUserInfo: false })
+    shop.server.controls.delay('getUserInfo', 50, { once: true })
+    const reload = store.dispatch('USERINFO')
+    store.commit('LOGOUT')
+    const current = meanwhile(store)
+    await reload
+    expect(store.getters.userInfo).toEqual(current)
+    expect(getStorageSync(USER_INFO)).toEqual(Object.keys(current).length ? current : '')
   })
 })

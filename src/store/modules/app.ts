@@ -116,9 +116,12 @@ export const app: Module<AppState, RootState> = {
   actions: {
     /** Reloads the user record; settles once it is stored, and keeps the old one when the call fails. */
     async USERINFO({ commit, state }): Promise<UserInfo | null> {
+      const asked = state.token
       try {
         const res = await getUserInfo()
-        commit('UPDATE_USERINFO', res.data)
+        // A reply that comes back after a logout, or after another user logged in, is not the
+        // record of whoever is logged in now.
+        if (state.token === asked) commit('UPDATE_USERINFO', res.data)
       } catch {
         // The page that asked goes on with the record it had.
       }
