@@ -26,6 +26,16 @@ describe('Debounce', () => {
     expect(handler).toHaveBeenCalledTimes(2)
   })
 
+  it('takes the next tap when the clock has been set back', () => {
+    const handler = vi.fn()
+    const tap = Debounce(handler)
+    vi.setSystemTime(new Date('2026-03-01T10:00:00'))
+    tap()
+    vi.setSystemTime(new Date('2026-03-01T09:00:00'))
+    tap()
+    expect(handler).toHaveBeenCalledTimes(2)
+  })
+
   it('keeps the receiver and the arguments', () => {
     const page = {
       saved: [] as string[],

@@ -10,7 +10,9 @@ export function Debounce<This, Args extends unknown[], R>(
   let lastCall = -Infinity
   return function (this: This, ...args: Args): R | undefined {
     const now = Date.now()
-    const quiet = now - lastCall >= interval
+    // A clock set back (by hand or by the network) must not leave the button dead until it
+    // catches up again.
+    const quiet = now - lastCall >= interval || now < lastCall
     lastCall = now
     return quiet ? handler.apply(this, args) : undefined
   }
