@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { THEME } from '@/config/cache'
+import { THEME, USER_INFO } from '@/config/cache'
 import { defineApp } from '@/platform/host'
 import { resetApp } from '@/platform/host/app'
 import { browserRequest, setRequestService } from '@/platform/request'
@@ -40,6 +40,8 @@ describe('launch', () => {
     ['the number 3', 3, 'theme3'],
     ['the text "3"', '3', 'theme3'],
     ['the number 5', 5, 'theme5'],
+    ['the text "03"', '03', 'theme3'],
+    ['the text "4.0"', '4.0', 'theme4'],
   ])('takes the theme from the server: %s gives %s, kept in the cache', async (_case, value, theme) => {
     shop.server.settings.theme = value
     const globalData = createGlobalData()
@@ -109,7 +111,12 @@ describe('mount', () => {
     expect(requests()).toEqual([])
   })
 
-  it('a logged-in start without a cached record fetches it before it settles', async () => {
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['a list', [{ uid: 1 }]],
+    ['a text', 'USER'],
+  ])('a logged-in start with %s cached as the record fetches it before it settles', async (_case, cached) => {
+    if (cached !== undefined) setStorageSync(USER_INFO, cached)
     const { store, userInfo } = logInForTest(shop.server, { withUserInfo: false })
     const requests = watchRequests()
     await mounted(store)

@@ -1,5 +1,5 @@
 // The app record's data and its lifecycle: launch, mount, show and hide.
-import { THEME, USER_INFO } from '@/config/cache'
+import { THEME } from '@/config/cache'
 import type { LaunchOptions } from '@/platform/host'
 import { getSystemInfoSync } from '@/platform/system'
 import { getTheme } from '@/server_api/public'
@@ -72,8 +72,9 @@ export function launch(globalData: GlobalData, options: LaunchOptions): void {
 export async function mounted(store: AppStore): Promise<void> {
   const isLogin = store.getters.isLogin
   if (isLogin && !store.state.socket.is_open_socket) store.commit('WEBSOCKET_INIT')
-  const cached = $Cache.get(USER_INFO)
-  if (isLogin && (typeof cached !== 'object' || cached === null)) await store.dispatch('USERINFO')
+  // The store took up the cached record at creation, and only a record: a cache entry that is
+  // none (a list, a text) counts as nothing cached.
+  if (isLogin && !store.state.app.userInfo) await store.dispatch('USERINFO')
 }
 
 export function logVisibility(store: AppStore, event: 'onShow' | 'onHide'): void {

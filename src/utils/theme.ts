@@ -20,9 +20,11 @@ export function isThemeName(value: unknown): value is ThemeName {
 /** The theme of the server's number 1 to 5 (a number or a numeric text); null for any other value. */
 export function themeOfNumber(value: unknown): ThemeName | null {
   if (typeof value !== 'number' && typeof value !== 'string') return null
+  // The number the text stands for, so "03" and "3.0" are theme 3 as well.
   const text = String(value).trim()
-  if (!/^[1-5]$/.test(text)) return null
-  return `theme${text}` as ThemeName
+  const n = /^\d+(\.\d*)?$/.test(text) ? Number(text) : NaN
+  if (!Number.isInteger(n) || n < 1 || n > 5) return null
+  return `theme${n}` as ThemeName
 }
 
 /** The main colour of the theme the app uses now, for title bars and accents. */
