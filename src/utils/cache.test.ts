@@ -18,11 +18,14 @@ describe('$Cache', () => {
     expect(window.localStorage.getItem('theme')).toBe(JSON.stringify(value))
   })
 
-  it('answers an empty value for a key never set, and after clear', () => {
-    expect($Cache.get('imgHost')).toBe('')
-    $Cache.set('imgHost', 'https://img.example.com/velmoimage/')
-    $Cache.clear('imgHost')
-    expect($Cache.get('imgHost')).toBe('')
+  it.each<[string, (key: string) => void]>([
+    ['clear', (key) => $Cache.clear(key)],
+    ['a set without a value', (key) => $Cache.set(key, undefined)],
+  ])('answers an empty value for a key never set, and after %s', (_case, forget) => {
+    expect($Cache.get('chatUrl')).toBe('')
+    $Cache.set('chatUrl', 'https://chat.example.com/room')
+    forget('chatUrl')
+    expect($Cache.get('chatUrl')).toBe('')
   })
 
   it('keeps a setItem entry for its lifetime and not a moment longer', () => {

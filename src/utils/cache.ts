@@ -25,6 +25,11 @@ export const $Cache = {
     return getStorageSync(key)
   },
   set(key: string, value: unknown): boolean {
+    // Nothing to keep: a value left from before would outlive the one that replaced it.
+    if (value === undefined) {
+      removeStorageSync(key)
+      return true
+    }
     return setStorageSync(key, value)
   },
   /** The value stored by `setItem`, or '' when there is none or its lifetime has passed. */
