@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import { createGlobalData } from '@/launch'
+import { defineApp } from '@/platform/host'
+import { resetApp } from '@/platform/host/app'
+import { fakeUi, resetPlatformServices, type FakeUi } from '@/platform/testing'
+import { setUiService } from '@/platform/ui'
+import { $dialog } from './dialog'
+import { goPage } from './page'
+
+let ui: FakeUi
+
+beforeEach(() => {
+  ui = fakeUi()
+  setUiService(ui)
+})
+
+afterEach(() => {
+  resetPlatformServices()
+  resetApp()
+})
+
+describe('goPage', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with isIframe %s lets the menu navigate: %s', async (isIframe, navigates) => {
+    defineApp(reactive({ ...createGlobalData(), isIframe }))
+    const navigated = vi.fn()
+    void goPage().then(navigated)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(navigated).toHaveBeenCalledTimes(navigates ? 1 : 0)
+    if (navigates) expect(navigated).toHaveBeenCalledWith(true)
+  })
+})
+
+describe('$dialog', () => {
+  it('shows its text, from a record or alone, as a plain toast', async () => {
+    $dialog.toast({ mes: '网络错误' })
+    $dialog.error('加载失败')
+    await vi.waitFor(() => expect(ui.toasts.map((t) => [t.title, t.icon])).toEqual([['网络错误', 'none'], ['加载失败', 'none']]))
+  })
+})
