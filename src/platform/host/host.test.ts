@@ -1,7 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
-import { back, getCurrentPages, push, relaunch, replace, startPullDownRefresh, stopPullDownRefresh, switchTab } from './index'
+import {
+  back,
+  getCurrentPages,
+  push,
+  relaunch,
+  replace,
+  setNavigationBarTitle,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  switchTab,
+} from './index'
 import { openAddress, stack, topPage, visibleKeys } from './host'
 import { parseQuery } from './url'
 
@@ -182,6 +192,18 @@ describe('pull-down refresh and reach bottom', () => {
     expect(log.filter((l) => l.endsWith(':refresh'))).toEqual(['home:refresh', 'orders:refresh'])
   })
 
+  it('ends a refresh that a page stops after the user opened another page above it', async () => {
+    await relaunch(HOME)
+    await startPullDownRefresh()
+    await push(LIST)
+    // the home page's reply arrives while the list is in front
+    await stopPullDownRefresh()
+    await back()
+    expect(topPage()!.refreshing).toBe(false)
+    await startPullDownRefresh()
+    expect(log.filter((l) => l.endsWith(':refresh'))).toEqual(['home:refresh', 'home:refresh'])
+  })
+
   it('reports reaching the bottom on the top page only, once per arrival', async () => {
     await relaunch(HOME)
     await push(LIST)
@@ -227,6 +249,46 @@ describe('addresses and the drawn pages', () => {
     await nextTick()
     expect([...visibleKeys.value]).toEqual([listKey])
     expect(stack).toHaveLength(2)
+  })
+})
+
+describe('the overlay and the bars', () => {
+  it('opens the transparent overlay without animation whatever the push asks for', async () => {
+    await relaunch(HOME)
+    await push(LIST, { animationType: 'zoom-fade-out', animationDuration: 200 })
+    expect(topPage()!.animation).toEqual({ type: 'zoom-fade-out', duration: 200 })
+    await push(OVERLAY, { animationType: 'zoom-fade-out', animationDuration: 200 })
+    await nextTick()
+    expect(topPage()!.animation.type).toBe('none')
+    expect(topPage()!.entering).toBe(false)
+    expect(document.querySelector(`[data-page-key="${topPage()!.key}"]`)!.className).not.toMatch(/host-enter/)
+  })
+
+  it('keeps the browser tab on the title of the page in front while the overlay is on top', async () => {
+    await relaunch(HOME)
+    await push(LIST)
+    expect(document.title).toBe('商品列表')
+    await push(OVERLAY)
+    expect(document.title).toBe('商品列表')
+    await setNavigationBarTitle({ title: '手机' })
+    expect(document.title).toBe('手机')
+    await back()
+    expect(document.title).toBe('手机')
+  })
+
+  it('draws the tab bar with its colours and a white top border', async () => {
+    await relaunch(HOME)
+    await nextTick()
+    const bar = document.querySelector<HTMLElement>('.host-tab-bar')!
+    expect(bar.style.borderTopColor).toBe('white')
+    expect(bar.style.background).toMatch(/rgb\(255, 255, 255\)|#ffffff/)
+    const tabs = [...bar.querySelectorAll<HTMLElement>('[role="tab"]')]
+    expect(tabs.map((t) => [t.textContent, t.getAttribute('aria-selected')])).toEqual([
+      ['首页', 'true'],
+      ['分类', 'false'],
+      ['购物车', 'false'],
+      ['我的', 'false'],
+    ])
   })
 })
 

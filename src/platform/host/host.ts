@@ -135,10 +135,16 @@ export function markMounted(inst: PageInstance): void {
   done?.()
 }
 
+/** The browser tab carries the title of the page in front, never that of the overlay. */
+function syncDocumentTitle(): void {
+  const p = frontPage.value
+  if (p) document.title = p.title || appRecord.name
+}
+
 function showPage(inst: PageInstance | undefined): void {
   if (!inst || inst.state === 'shown' || inst.state === 'unloaded') return
   inst.state = 'shown'
-  document.title = inst.title || appRecord.name
+  syncDocumentTitle()
   const saved = inst.scrollTop
   void nextTick(() => {
     if (inst.scroller) inst.scroller.scrollTop = saved
@@ -200,7 +206,10 @@ async function resetHistory(url: string): Promise<void> {
 async function doPush(url: string, opts?: PushOptions, fromBrowser = false): Promise<NavResult> {
   const r = await resolvePage('push', url, false)
   if ('ok' in r) return r
-  const inst = createInstance(r.parsed, r.component, fromBrowser ? animationOf({ animationType: 'none' }) : animationOf(opts))
+  // The overlay route opens without animation whatever the caller asks: the page below must
+  // stay as it is. A page the browser moves forward to is there at once as well.
+  const still = fromBrowser || r.parsed.row!.transparent === true
+  const inst = createInstance(r.parsed, r.component, animationOf(still ? { animationType: 'none' } : opts))
   hidePage(topPage())
   stack.push(inst)
   await waitMounted(inst)
@@ -363,7 +372,7 @@ export function setNavigationBarTitle(opts: { title: string }): Promise<NavResul
   const p = front()
   if (!p) return Promise.resolve(fail('setNavigationBarTitle', 'no page'))
   p.title = String(opts.title ?? '')
-  if (p.state === 'shown') document.title = p.title || appRecord.name
+  syncDocumentTitle()
   return Promise.resolve(ok('setNavigationBarTitle'))
 }
 
@@ -400,10 +409,12 @@ export function startPullDownRefresh(): Promise<NavResult> {
   return Promise.resolve(ok('startPullDownRefresh'))
 }
 
-/** Ends the refresh indicator of the page that is in front. */
+/**
+ * Ends the refresh indicator. A page's reply may come after the user has opened another page
+ * above it, so the stop reaches every page: one left refreshing could never be pulled again.
+ */
 export function stopPullDownRefresh(): Promise<NavResult> {
-  const p = front()
-  if (p) p.refreshing = false
+  for (const p of alivePages.value) p.refreshing = false
   return Promise.resolve(ok('stopPullDownRefresh'))
 }
 
