@@ -195,6 +195,25 @@ describe('going on after a lost draw', () => {
     expect(lastAlert().closes).toBe(closes)
   })
 
+  it.each<[string, () => unknown]>([
+    ['a plain notice', () => dealMessage({ tempId: 10001, title: '开奖提醒', msg: '已开奖' })],
+    ['the question for another order', () => handleCancel({ orderId: WAITING })],
+  ])('%s covering "是否确定取消拼团？" stops nothing; the question comes again once that is answered', async (_case, cover) => {
+    dealMessage(notice)
+    press('取消')
+    const question = await ui.nextModal()
+    void cover()
+    const covering = await ui.nextModal()
+    expect([question.answered, covering === question]).toEqual([true, false])
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect([ui.loadings, shop.server.groupBuys.order(LOST)?.status]).toEqual([[], 'lost'])
+    covering.confirm()
+    const again = await ui.nextModal()
+    expect(again.options.content).toBe('是否确定取消拼团？')
+    again.cancel()
+    await until(() => shop.server.groupBuys.order(LOST)?.status === 'stopped')
+  })
+
   it('the close icon refreshes and closes', () => {
     dealMessage(notice)
     lastAlert().options.customDataObj.customClose!()

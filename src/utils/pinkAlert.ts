@@ -2,7 +2,7 @@
 // the user's answers carried out. Every change raises the store counter `pinkStatusUpdate`, on
 // which the pages that show group-buy orders reload.
 import { back, getApp, getCurrentPages, push, replace } from '@/platform/host'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { hideLoading, showLoading, showModal, showToast, type ModalOptions, type ModalResult } from '@/platform/ui'
 import { combinationCancel, orderContinuePinK, postCombinationRemove } from '@/server_api/activity'
 import type { Envelope } from '@/server_api/request'
 import type { NoticeMessage } from '@/server_api/user'
@@ -166,8 +166,28 @@ export function dealMessage(notice: NoticeMessage): void {
   })
 }
 
+// The screen holds one system dialog: a newer one answers the dialog it covers with cancel. The
+// newest dialog these notices asked for tells a question the shopper answered from one covered
+// by a later notice.
+let newestDialog: Promise<ModalResult> | null = null
+
+function ask(options: ModalOptions): Promise<ModalResult> {
+  const answer = showModal(options)
+  newestDialog = answer
+  return answer
+}
+
+/** Settles once the newest of these dialogs is answered and no newer one came meanwhile. */
+async function dialogsAnswered(): Promise<void> {
+  let newest: Promise<ModalResult> | null
+  do {
+    newest = newestDialog
+    await newest
+  } while (newestDialog !== newest)
+}
+
 async function plainNotice(notice: NoticeMessage): Promise<void> {
-  const answer = await showModal({
+  const answer = await ask({
     title: notice.title === undefined || notice.title === null ? '' : String(notice.title),
     content: notice.msg === undefined || notice.msg === null ? '' : String(notice.msg),
     showCancel: false,
@@ -314,9 +334,22 @@ async function answerOnServer<T>(loadingTitle: string, call: () => Promise<Envel
   }
 }
 
+/**
+ * "是" is this question's cancel button, so a notice dialog covering it would stop the order
+ * unasked: a covered question is asked again once the shopper has answered what covered it.
+ */
+async function askToCancel(): Promise<ModalResult> {
+  for (;;) {
+    const question = ask({ content: '是否确定取消拼团？', cancelText: '是', confirmText: '再考虑', confirmColor: '#f55850' })
+    const answer = await question
+    if (answer.confirm || newestDialog === question) return answer
+    await dialogsAnswered()
+  }
+}
+
 /** Stop going on with the group buy of this order, once the user says so. */
 export async function handleCancel(args: { orderId: string }, callback?: (res?: Envelope<unknown>) => unknown): Promise<void> {
-  const answer = await showModal({ content: '是否确定取消拼团？', cancelText: '是', confirmText: '再考虑', confirmColor: '#f55850' })
+  const answer = await askToCancel()
   if (answer.confirm) {
     refresh()
     return
