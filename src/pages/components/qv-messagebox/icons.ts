@@ -21,5 +21,15 @@ export const loading_taichi_icon = svg(
 )
 export const close_icon = svg('<path d="M10 10l28 28M38 10L10 38" stroke="#999" stroke-width="4" stroke-linecap="round"/>')
 
-export const typeIcons: Record<string, string> = { success: success_icon, fail: fail_icon, warn: warn_icon }
-export const loadingIcons: Record<string, string> = { round: loading_round_icon, taichi: loading_taichi_icon }
+const typeIcons: Record<string, string> = { success: success_icon, fail: fail_icon, warn: warn_icon }
+const loadingIcons: Record<string, string> = { round: loading_round_icon, taichi: loading_taichi_icon }
+
+// Only the names listed: a type such as "constructor" must not reach Object's own members.
+const lookUp = (table: Record<string, string>, type: unknown): string | undefined =>
+  typeof type === 'string' && Object.hasOwn(table, type) ? table[type] : undefined
+
+/** The toast's picture for `type`; undefined for any other value. */
+export const typeIcon = (type: unknown): string | undefined => lookUp(typeIcons, type)
+
+/** The loading picture for `type`; the default one for any other value. */
+export const loadingIcon = (type: unknown): string => lookUp(loadingIcons, type) ?? loading_icon
