@@ -4,7 +4,8 @@ import { nextTick } from 'vue'
 import QvAlert from './alert/qv-alert.vue'
 import { buttonStyle } from './button/button'
 import QvButton from './button/qv-button.vue'
-import { success_icon } from './icons'
+import { loading_icon, loading_round_icon, success_icon, warn_icon } from './icons'
+import QvLoading from './loading/qv-loading.vue'
 import QvToast from './toast/qv-toast.vue'
 
 beforeEach(() => vi.useFakeTimers())
@@ -70,6 +71,25 @@ describe('toast box', () => {
   })
 })
 
+describe('built-in pictures', () => {
+  it.each([
+    ['toast', QvToast, 'warn', warn_icon],
+    ['toast', QvToast, 'info', null],
+    ['toast', QvToast, 'constructor', null],
+    ['toast', QvToast, 'toString', null],
+    ['loading box', QvLoading, 'round', loading_round_icon],
+    ['loading box', QvLoading, 'spin', loading_icon],
+    ['loading box', QvLoading, 'constructor', loading_icon],
+    ['loading box', QvLoading, '__proto__', loading_icon],
+  ])('%s with type "%s" draws its own picture or the fallback', async (_name, component, type, src) => {
+    const box = mount(component)
+    box.vm.show({ message: '文字', type, duration: 0 })
+    await nextTick()
+    expect(box.find('img').exists() ? box.get('img').attributes('src') : null).toBe(src)
+    box.unmount()
+  })
+})
+
 describe('alert box', () => {
   let alert: Alert
   beforeEach(() => {
@@ -92,6 +112,12 @@ describe('alert box', () => {
     await nextTick()
     expect(buttons().map((b) => b.text())).toEqual(['确认'])
     expect(buttons()[0].element.style.width).toBe('100%')
+  })
+
+  it("shares a row evenly and lays a width of a button's own style over its share", async () => {
+    alert.vm.show({ btns: [{ title: '甲', style: { width: '30%' } }, { title: '乙' }, { title: '丙' }, { title: '丁' }] })
+    await nextTick()
+    expect(buttons().map((b) => b.element.style.width)).toEqual(['30%', '25%', '25%', '25%'])
   })
 
   it('applies touchClose and isDisable of a pressed button', async () => {
