@@ -82,6 +82,24 @@ describe('page host in the browser', () => {
     expect(top).toBe(900)
   })
 
+  it('goes straight back to the page when the browser goes forward onto a closed overlay', async () => {
+    const { page } = await shop.open('/')
+    await page.getByRole('tab', { name: '首页' }).waitFor()
+    expect(await hostPush(page, '/pages/goods_search/index')).toBe(true)
+    expect(await hostPush(page, '/pages/components/qv-messagebox/messageView/app-message-view')).toBe(true)
+    await page.evaluate(() => window.__zintoraHost!.back())
+    await page.waitForURL('**/pages/goods_search/index')
+    await page.goForward()
+    await page.waitForURL('**/pages/goods_search/index')
+    expect(await page.evaluate(() => window.__zintoraHost!.getCurrentPages().map((p) => p.route))).toEqual([
+      'pages/index/index',
+      'pages/goods_search/index',
+    ])
+    // nothing invisible lies over the page: the first tap reaches its title bar
+    await page.getByRole('button', { name: '返回' }).click()
+    await page.waitForURL('**/pages/index/index')
+  })
+
   it('refuses a push of a tab page or of an unknown path', async () => {
     const { page } = await shop.open('/')
     await page.getByRole('tab', { name: '首页' }).waitFor()

@@ -12,7 +12,7 @@ import {
   stopPullDownRefresh,
   switchTab,
 } from './index'
-import { openAddress, stack, topPage, visibleKeys } from './host'
+import { browserMoved, openAddress, setHistoryAdapter, stack, topPage, visibleKeys, type HistoryAdapter } from './host'
 import { parseQuery } from './url'
 
 const HOME = '/pages/index/index'
@@ -289,6 +289,41 @@ describe('the overlay and the bars', () => {
       ['购物车', 'false'],
       ['我的', 'false'],
     ])
+  })
+})
+
+describe('the browser moving by itself', () => {
+  function fakeHistory(): { calls: string[]; adapter: HistoryAdapter } {
+    const calls: string[] = []
+    let depth = 0
+    const adapter: HistoryAdapter = {
+      push: (url, d) => void calls.push(`push ${url} ${(depth = d)}`),
+      replace: (url, d) => void calls.push(`replace ${url} ${(depth = d)}`),
+      back: (n) => {
+        calls.push(`back ${n}`)
+        depth -= n
+        return Promise.resolve()
+      },
+      depth: () => depth,
+    }
+    return { calls, adapter }
+  }
+
+  it.each([
+    ['the overlay, whose boxes are gone', OVERLAY, ['pages/index/index', 'pages/goods_list/index'], 'back 1'],
+    ['a tab page', CATE, ['pages/index/index', 'pages/goods_list/index'], 'back 1'],
+    ['a page', `${DETAIL}?id=3`, ['pages/index/index', 'pages/goods_list/index', 'pages/goods_details/index'], `replace ${DETAIL}?id=3 2`],
+  ])('goes forward onto %s as the stack allows', async (_what, url, expected, lastCall) => {
+    await relaunch(HOME)
+    const { calls, adapter } = fakeHistory()
+    setHistoryAdapter(adapter)
+    await push(LIST)
+    await push(OVERLAY)
+    await back()
+    expect(calls).toEqual([`push ${LIST} 1`, `push ${OVERLAY} 2`, 'back 1'])
+    await browserMoved(2, url)
+    expect(routesOnStack()).toEqual(expected)
+    expect(calls.slice(3)).toEqual([lastCall])
   })
 })
 

@@ -342,7 +342,15 @@ export function browserMoved(depth: number | null, url: string): Promise<NavResu
     const current = stack.length - 1
     if (depth === null) return doOpenAddress(url)
     if (depth < current) return doBack(current - depth, true)
-    if (depth > current) return doPush(url, undefined, true)
+    if (depth > current) {
+      // Forward onto an entry the stack cannot take again (the overlay, whose boxes are gone,
+      // would only swallow the next tap): the browser goes back to the top page's entry.
+      const moved = parseUrl(url).row?.transparent
+        ? fail('push', 'the overlay does not open again')
+        : await doPush(url, undefined, true)
+      if (!moved.ok) await historyAdapter?.back(depth - current)
+      return moved
+    }
     return ok('browser')
   })
 }
