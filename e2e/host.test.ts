@@ -100,6 +100,24 @@ describe('page host in the browser', () => {
     await page.waitForURL('**/pages/index/index')
   })
 
+  it('spans 750 layout units over the screen, and over a centred 960 px frame on a wider window', async () => {
+    const { page } = await shop.open('/')
+    await page.getByRole('tab', { name: '首页' }).waitFor()
+    const measure = () =>
+      page.evaluate(() => {
+        const probe = document.createElement('div')
+        probe.style.width = 'calc(var(--rpx) * 750)'
+        document.getElementById('app')!.appendChild(probe)
+        const app = document.getElementById('app')!.getBoundingClientRect()
+        const width = probe.getBoundingClientRect().width
+        probe.remove()
+        return { units: width, frame: app.width, left: app.left }
+      })
+    expect(await measure()).toEqual({ units: 375, frame: 375, left: 0 })
+    await page.setViewportSize({ width: 1200, height: 800 })
+    expect(await measure()).toEqual({ units: 960, frame: 960, left: 120 })
+  })
+
   it('refuses a push of a tab page or of an unknown path', async () => {
     const { page } = await shop.open('/')
     await page.getByRole('tab', { name: '首页' }).waitFor()
