@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import RichText from './index.vue'
 import { loadSanitizer } from './sanitize'
@@ -78,5 +78,28 @@ describe('rich text', () => {
     expect(w.element.innerHTML).toBe('<i>新</i>')
     await w.setProps({ nodes: null })
     expect(w.element.innerHTML).toBe('')
+  })
+})
+
+describe('rich text without its sanitiser', () => {
+  it('shows nothing while the sanitiser cannot load, and loads it again for the next text', async () => {
+    vi.resetModules()
+    vi.doMock('dompurify', () => {
+      throw new Error('offline')
+    })
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { default: FreshRichText } = await import('./index.vue')
+    const { loadSanitizer: freshLoad } = await import('./sanitize')
+    const w = mount(FreshRichText, { props: { nodes: '<b>一</b>' } })
+    await flushPromises()
+    expect(w.element.innerHTML).toBe('')
+    expect(error).toHaveBeenCalled()
+
+    vi.doUnmock('dompurify')
+    await w.setProps({ nodes: '<b>二</b><img src=x onerror="alert(1)">' })
+    await freshLoad()
+    await flushPromises()
+    expect(w.element.innerHTML).toBe('<b>二</b><img src="x">')
+    error.mockRestore()
   })
 })

@@ -39,5 +39,10 @@ export function loadSanitizer(): Promise<Sanitize> {
         ALLOW_ARIA_ATTR: false,
       })
   })
+  // A download that failed (a phone between networks) is tried again by the next rich text,
+  // instead of leaving every rich text of the session empty.
+  loading.catch(() => {
+    loading = null
+  })
   return loading
 }
