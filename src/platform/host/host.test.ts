@@ -325,6 +325,19 @@ describe('the browser moving by itself', () => {
     expect(routesOnStack()).toEqual(expected)
     expect(calls.slice(3)).toEqual([lastCall])
   })
+
+  it('leaves the address of the page it went back to when a page opened while the move waited', async () => {
+    await relaunch(HOME)
+    const { calls, adapter } = fakeHistory()
+    setHistoryAdapter(adapter)
+    await push(LIST)
+    // the page opens the details just as the browser's back button is pressed
+    const opening = push(`${DETAIL}?id=4`)
+    const moving = browserMoved(0, HOME)
+    await Promise.all([opening, moving])
+    expect(routesOnStack()).toEqual(['pages/index/index'])
+    expect(calls.at(-1)).toBe(`replace ${HOME} 0`)
+  })
 })
 
 describe('query texts', () => {

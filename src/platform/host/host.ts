@@ -341,7 +341,14 @@ export function browserMoved(depth: number | null, url: string): Promise<NavResu
   return enqueue(async () => {
     const current = stack.length - 1
     if (depth === null) return doOpenAddress(url)
-    if (depth < current) return doBack(current - depth, true)
+    if (depth < current) {
+      const moved = await doBack(current - depth, true)
+      // A page opened while this move waited its turn has written its address over the entry
+      // the browser went to: the entry shows the top page again.
+      const top = topPage()
+      if (top) historyAdapter?.replace(buildUrl(top.path, top.query), stack.length - 1)
+      return moved
+    }
     if (depth > current) {
       // Forward onto an entry the stack cannot take again (the overlay, whose boxes are gone,
       // would only swallow the next tap): the browser goes back to the top page's entry.
