@@ -31,6 +31,21 @@ describe('route table', () => {
     expect(routes[21]).toMatchObject({ transparent: true, bar: 'own' })
   })
 
+  it('leaves the title to the pages that set it from their data or show none', () => {
+    const untitled = routes.flatMap((r, i) => (!r.component && !r.transparent && !r.title ? [i + 1] : []))
+    expect(untitled).toEqual([4, 23, 46, 59, 60, 64, 68, 74])
+  })
+
+  it.each([
+    [3, { title: '个人中心', bar: 'standard', textStyle: 'black', barBackground: '#fff' }],
+    [38, { title: '会员中心', bar: 'standard', barBackground: '#fff' }],
+    [41, { title: '修改手机号', bar: 'standard', textStyle: 'white', barBackground: '#e93323' }],
+    [59, { title: '', bar: 'none' }],
+    [72, { title: '砍价海报', bar: 'standard', textStyle: 'white', barBackground: '#e93323' }],
+  ])('row %i carries its title and bar', (row, expected) => {
+    expect(routes[row - 1]).toMatchObject(expected)
+  })
+
   it.each([
     ['/pages/goods_cate/goods_cate', true],
     ['pages/user/index', true],

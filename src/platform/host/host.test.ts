@@ -276,6 +276,32 @@ describe('the overlay and the bars', () => {
     expect(document.title).toBe('手机')
   })
 
+  it.each([
+    [LIST, '商品列表', 'rgb(0, 0, 0)', 'rgb(255, 255, 255)'],
+    ['/pages/users/user_phone/index', '修改手机号', 'rgb(255, 255, 255)', 'rgb(233, 51, 35)'],
+    ['/pages/users/web_page/index', 'Zintora', 'rgb(0, 0, 0)', 'rgb(255, 255, 255)'],
+  ])('draws the standard title bar of %s as %s, text %s on %s, with a back button', async (path, title, color, background) => {
+    usePageComponent(path, recordingPage('bar', log))
+    await relaunch(HOME)
+    await push(path)
+    await nextTick()
+    const bar = document.querySelector<HTMLElement>(`[data-page-key="${topPage()!.key}"] .host-title-bar`)!
+    expect([bar.textContent, bar.style.color, bar.style.background]).toEqual([title, color, background])
+    expect(bar.querySelector('[aria-label="返回"]')).not.toBeNull()
+  })
+
+  it('draws no host bar on a page with its own bar, and no back button on a tab page', async () => {
+    await relaunch(HOME)
+    await push(DETAIL)
+    await nextTick()
+    expect(document.querySelector(`[data-page-key="${topPage()!.key}"] .host-title-bar`)).toBeNull()
+    await switchTab(USER)
+    await nextTick()
+    const bar = document.querySelector<HTMLElement>(`[data-page-key="${topPage()!.key}"] .host-title-bar`)!
+    expect(bar.textContent).toBe('个人中心')
+    expect(bar.querySelector('[aria-label="返回"]')).toBeNull()
+  })
+
   it('draws the tab bar with its colours and a white top border', async () => {
     await relaunch(HOME)
     await nextTick()
