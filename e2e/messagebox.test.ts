@@ -111,6 +111,34 @@ describe('message boxes in the browser', () => {
     await waitForRoute(page, HOME)
   })
 
+  it('lets a long alert text scroll under a finger while the page beneath stays put', async () => {
+    const page = await openHome()
+    await page.evaluate(() => {
+      window.__zintoraMessageBox!.showAlertBox({ title: '活动规则', message: Array.from({ length: 80 }, (_, i) => `第${i + 1}条规则`).join('\n') })
+    })
+    await page.getByRole('dialog', { name: '活动规则' }).waitFor()
+    const content = page.locator('.qv-alert__content')
+    const box = (await content.boundingBox())!
+    const homeScroll = () =>
+      page.evaluate(
+        (home) => [...document.querySelectorAll<HTMLElement>(`[data-route="${home}"] *`)].reduce((n, el) => n + el.scrollTop, 0),
+        HOME,
+      )
+    const homeBefore = await homeScroll()
+    // A finger drags up inside the text.
+    const cdp = await page.context().newCDPSession(page)
+    const x = Math.round(box.x + box.width / 2)
+    let y = Math.round(box.y + box.height * 0.8)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let i = 0; i < 10; i++) {
+      y -= 25
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await page.waitForFunction(() => document.querySelector('.qv-alert__content')!.scrollTop > 0, undefined, { timeout: 3000 })
+    expect(await homeScroll()).toBe(homeBefore)
+  })
+
   it('lays a sheet at the bottom with its buttons one under another', async () => {
     const page = await openHome()
     await page.evaluate(() => {

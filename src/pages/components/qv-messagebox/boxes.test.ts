@@ -178,6 +178,22 @@ describe('alert box', () => {
     expect(widths.map(Math.round)).toEqual(expected.direction === 'row' ? [33, 33, 33] : [0, 0, 0])
   })
 
+  it.each([
+    ['on the dimmed layer', '.qv-alert', false, true],
+    ['on a button', '.button-row button', false, true],
+    ['on a text that fits its box', '.qv-alert__message', false, true],
+    ['on a text taller than its box', '.qv-alert__message', true, false],
+  ])('swallows a drag %s unless the text can scroll', async (_where, selector, overflows, swallowed) => {
+    alert.vm.show({ title: '长文', message: '很长的说明\n'.repeat(80) })
+    await nextTick()
+    const content = alert.get('.qv-alert__content').element
+    Object.defineProperty(content, 'clientHeight', { value: 300 })
+    Object.defineProperty(content, 'scrollHeight', { value: overflows ? 900 : 300 })
+    const drag = new TouchEvent('touchmove', { bubbles: true, cancelable: true })
+    alert.get(selector).element.dispatchEvent(drag)
+    expect(drag.defaultPrevented).toBe(swallowed)
+  })
+
   it('ends its close after its duration, and a show during the close keeps it open', async () => {
     alert.vm.show({ title: '慢', duration: 0.5 })
     await nextTick()
