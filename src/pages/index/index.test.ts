@@ -81,6 +81,16 @@ describe('loading the settings', () => {
     await vi.waitFor(() => expect(home().title).toBe('Zintora商城'))
   })
 
+  it('keeps the share title to itself when a page was opened above it before the reply came', async () => {
+    shop.server.controls.delay('getShare', 300)
+    await openHome('', { settled: false })
+    await push('/pages/goods_search/index')
+    await vi.waitFor(() => expect(home().title).toBe('Zintora商城'), { timeout: 3000 })
+    const search = getCurrentPages().at(-1)!
+    expect(search.route).toBe('pages/goods_search/index')
+    expect(document.title).toBe('搜索商品')
+  })
+
   it('keeps the skeleton up when the settings fail, and a pull-down loads them again', async () => {
     shop.server.controls.fail('getIndexData', { code: 500, msg: '服务器忙' }, { once: true })
     const page = await openHome('', { settled: false })

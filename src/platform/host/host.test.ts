@@ -276,6 +276,18 @@ describe('the overlay and the bars', () => {
     expect(document.title).toBe('手机')
   })
 
+  it('titles the page a late reply names, not the one in front, and no page that has gone', async () => {
+    await relaunch(HOME)
+    await push(LIST)
+    const list = topPage()!
+    await push(SEARCH)
+    expect((await setNavigationBarTitle({ title: '手机' }, list)).ok).toBe(true)
+    expect([list.title, topPage()!.title, document.title]).toEqual(['手机', '搜索商品', '搜索商品'])
+    await back(2)
+    expect((await setNavigationBarTitle({ title: '电脑' }, list)).ok).toBe(false)
+    expect([list.title, document.title]).toEqual(['手机', '首页'])
+  })
+
   it.each([
     [LIST, '商品列表', 'rgb(0, 0, 0)', 'rgb(255, 255, 255)'],
     ['/pages/users/user_phone/index', '修改手机号', 'rgb(255, 255, 255)', 'rgb(233, 51, 35)'],

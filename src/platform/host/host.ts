@@ -383,9 +383,13 @@ function front(): PageInstance | undefined {
   return frontPage.value
 }
 
-export function setNavigationBarTitle(opts: { title: string }): Promise<NavResult> {
-  const p = front()
-  if (!p) return Promise.resolve(fail('setNavigationBarTitle', 'no page'))
+/**
+ * Sets the title of the page in front, or of `page` when given: a page that sets its title from
+ * a late reply names itself, so a page opened above it meanwhile keeps its own title.
+ */
+export function setNavigationBarTitle(opts: { title: string }, page?: PageInstance): Promise<NavResult> {
+  const p = page ?? front()
+  if (!p || (page && !alivePages.value.includes(page))) return Promise.resolve(fail('setNavigationBarTitle', 'no page'))
   p.title = String(opts.title ?? '')
   syncDocumentTitle()
   return Promise.resolve(ok('setNavigationBarTitle'))
