@@ -63,6 +63,23 @@ describe('notices in the browser', () => {
     expect(await page.evaluate(() => window.__zintoraApp?.store.getters.pinkStatusUpdate)).toBe(1)
   })
 
+  it('opens the group-buy list from a winner\'s "再逛逛", and the leaving alert does not take it back', async () => {
+    const { page, uid } = await loggedInStart('/')
+    await page.getByRole('tab', { name: '首页' }).waitFor()
+    shop.server.controls.pushNotice(uid, { tempId: 10003, title: '九号拼团商品', orderId: 'pink20240003', isWinner: true, userJoinLeftTime: 1 })
+    const dialog = page.getByRole('dialog').filter({ hasText: '恭喜您' })
+    await dialog.getByRole('button', { name: '再逛逛' }).click()
+    await dialog.waitFor({ state: 'detached' })
+    await expect.poll(() => topRoute(page)).toBe('pages/activity/goods_combination/index')
+    // Well past the alert's closing animation and the overlay's own way back.
+    await page.waitForTimeout(800)
+    expect(await topRoute(page)).toBe('pages/activity/goods_combination/index')
+    expect(await page.evaluate(() => window.__zintoraHost!.getCurrentPages().map((p) => p.route))).toEqual([
+      'pages/index/index',
+      'pages/activity/goods_combination/index',
+    ])
+  })
+
   it('shows a plain notice in a system dialog', async () => {
     const { page, uid } = await loggedInStart('/')
     shop.server.controls.pushNotice(uid, { tempId: 10001, title: '开奖通知', msg: '您参与的拼团已开奖' })
