@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { API_PREFIX } from '../src/server_api/operations'
-import { seedCatalogue, type ProductSummary } from './catalogue'
+import { lookOfPicture, seedCatalogue, summaryOf, type Catalogue, type ProductSummary } from './catalogue'
 import { startDemoServer, type DemoServer } from './server'
 import { runningSlot } from './shop'
 import { decodePng, rawRequest } from './testing'
@@ -72,6 +72,58 @@ describe('the catalogue', () => {
     expect(skuIds.size).toBe(all.length)
     // The attribute popup needs sold-out SKUs to refuse.
     expect(all.some((sku) => sku.stock === 0)).toBe(true)
+  })
+
+  // What the product pages read of each record, and as what: money as decimal text, counts as
+  // whole numbers, the attribute values as one text joined by ",".
+  const isText = (v: unknown) => typeof v === 'string' && v !== ''
+  const KINDS: Record<string, (v: unknown) => boolean> = {
+    text: isText,
+    money: (v) => typeof v === 'string' && /^\d+\.\d{2}$/.test(v),
+    count: (v) => Number.isInteger(v) && (v as number) >= 0,
+    flag: (v) => typeof v === 'boolean',
+    activity: (v) => v === '1' || v === '2' || v === '3',
+    list: Array.isArray,
+  }
+  it.each<[string, (c: Catalogue) => object[], Record<string, keyof typeof KINDS>]>([
+    ['productInfo', (c) => c.products, { id: 'count', storeName: 'text', storeInfo: 'text', image: 'text', sliderImage: 'text', content: 'text', price: 'money', otPrice: 'money', vipPrice: 'money', stock: 'count', sales: 'count', ficti: 'count', unitName: 'text' }],
+    ['productAttr rows', (c) => c.products.flatMap((p) => p.productAttr), { attrName: 'text', attrValues: 'text', id: 'count', isDel: 'flag', productId: 'count', type: 'count' }],
+    ['productValue SKUs', (c) => c.products.flatMap((p) => Object.values(p.productValue)), { id: 'count', suk: 'text', image: 'text', price: 'money', otPrice: 'money', vipPrice: 'money', stock: 'count' }],
+    ['ProductSummary', (c) => c.products.map(summaryOf), { id: 'count', image: 'text', storeName: 'text', price: 'money', otPrice: 'money', vip_price: 'money', sales: 'count', ficti: 'count', unitName: 'text', stock: 'count', cartNum: 'count', recommend_image: 'text' }],
+    ['activity references', (c) => c.products.flatMap((p) => [...p.activities, ...[summaryOf(p).activityH5 ?? []].flat()]), { type: 'activity', id: 'count' }],
+    ['categories', (c) => c.categories.flatMap((top) => [top, ...top.child]), { id: 'count', name: 'text', extra: 'text', child: 'list' }],
+  ])('carries the fields of its %s as the product pages read them', (_records, recordsOf, fields) => {
+    const records = recordsOf(catalogue) as Record<string, unknown>[]
+    expect(records.length).toBeGreaterThan(0)
+    const wrong = records.flatMap((record) =>
+      Object.entries(fields).filter(([field, kind]) => !KINDS[kind](record[field])).map(([field]) => `${field}: ${JSON.stringify(record[field])}`),
+    )
+    expect(wrong).toEqual([])
+  })
+
+  it('holds the selection cases the product page must show', () => {
+    const skusOf = (p: Catalogue['products'][number]) => Object.values(p.productValue)
+    const { products } = catalogue
+    // The default choice takes the first values even when their SKU is sold out.
+    expect(products.some((p) => skusOf(p)[0].stock === 0 && p.stock > 0)).toBe(true)
+    expect(products.some((p) => p.productAttr.length === 2)).toBe(true)
+    expect(products.some((p) => skusOf(p).length === 1)).toBe(true)
+    // Each colour of a product shows its own SKU picture.
+    for (const p of products.filter((p) => p.productAttr[0].attrName === '颜色')) {
+      const pictureOf = new Map(skusOf(p).map((sku) => [sku.suk.split(',')[0], sku.image]))
+      expect(new Set(pictureOf.values()).size).toBe(pictureOf.size)
+    }
+  })
+
+  it('names only pictures the shop draws, a product\'s from its own shots', () => {
+    const { products, categories, seckill, combination, bargain } = catalogue
+    const goodsId = (address: string) => Number(/^\/demo-images\/goods-(\d{1,6})\.png$/.exec(address)?.[1])
+    for (const p of products) {
+      const own = [p.image, ...JSON.parse(p.sliderImage), ...[...p.content.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]), ...Object.values(p.productValue).map((sku) => sku.image)]
+      for (const address of own) expect(Math.floor(goodsId(address) / 10), address).toBe(p.id)
+    }
+    const shown = [...products.map((p) => p.image), ...categories.flatMap((top) => [top, ...top.child]).map((c) => c.extra), ...[...seckill, ...combination, ...bargain].map((item) => item.image)]
+    for (const address of shown) expect(lookOfPicture(goodsId(address)), address).not.toBeNull()
   })
 
   it('points every activity item at a product that names it back', () => {
