@@ -413,3 +413,52 @@ describe('pull-down refresh', () => {
     expect(root().querySelectorAll('.combination__item')).toHaveLength(4)
   })
 })
+
+describe('bad server data', () => {
+  const product = (id: number) => ({ id, image: '', storeName: `商品${id}`, price: '9.90', otPrice: '19.90' })
+  const notRecords = [null, 3, 'y', []]
+  /** Makes every reply of the operation this `data`. */
+  const answer = (operation: Parameters<typeof shop.server.controls.fail>[0], data: unknown) =>
+    shop.server.controls.fail(operation, { raw: JSON.stringify({ code: 200, msg: '', data }) })
+  const settings = () => shop.server.shop.state.home as unknown as Record<string, unknown[]>
+
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each<[string, () => void, string, number]>([
+    ['banners', () => settings().banner.splice(0, 2, ...notRecords), '.home__banner .van-swipe-item', 1],
+    ['menus', () => settings().menus.splice(0, 9, ...notRecords), '.home__menu', 1],
+    ['ticker lines', () => settings().roll.splice(0, 2, ...notRecords), '.home__ticker-line', 1],
+    ['product tabs', () => settings().explosiveMoney.splice(1, 3, ...notRecords), '.tab_item', 1],
+    ['grid products', () => answer('getGroomList', { list: [...notRecords, product(1), product(2)] }), '.home__grid .product', 2],
+    ['flash-sale items', () => answer('getSeckillIndexApi', { productList: [...notRecords, { ...product(1), title: '秒杀' }], secKillResponse: { time: '10:00', timeSwap: '0' } }), '.seckill__item', 1],
+    ['group-buy items', () => answer('getCombinationIndexApi', { productList: [...notRecords, { ...product(1), title: '拼团' }], avatarList: [...notRecords, '/a.png'], totalPeople: 5 }), '.combination__item', 1],
+    ['ranking rows', () => answer('productRank', [...notRecords, product(1), product(2), product(3)]), '.rank__row', 3],
+  ])('leaves out %s that are no records and shows the others', async (_case, arrange, selector, shown) => {
+    const errors = vi.spyOn(console, 'error')
+    arrange()
+    await openHome()
+    await vi.waitFor(() => expect(root().querySelectorAll(selector)).toHaveLength(shown))
+    expect(errors).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['rows that are no records', [...notRecords, product(1)], 1],
+    ['a number instead of a list', 7, 0],
+    ['a text instead of a list', 'abc', 0],
+  ])('shows only the records of a promotion answer of %s', async (_case, list, perTab) => {
+    const errors = vi.spyOn(console, 'error')
+    shop.server.shop.state.home.homePageSaleListStyle = '2'
+    answer('getGroomList', { list })
+    await openHome()
+    await new Promise((r) => setTimeout(r, 1300))
+    const counts = [...root().querySelectorAll('.promotion__tab')].map((s) => s.querySelectorAll('.promotion__item').length)
+    expect(counts).toEqual([perTab, perTab, perTab, perTab])
+    expect(errors).not.toHaveBeenCalled()
+  })
+
+  it('keeps the template ids of the records of a list with other rows', async () => {
+    answer('getTemlIds', [null, 'x', { tempId: 'zt-1' }])
+    await openHome()
+    await vi.waitFor(() => expect(getStorageSync('tempIDpink')).toEqual(['zt-1']))
+  })
+})

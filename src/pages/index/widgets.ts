@@ -35,10 +35,15 @@ export function rankingShown<T>(products: readonly T[] | null | undefined): T[] 
 /** The coupon strip and the bargain block show three at most. */
 export const STRIP_SHOWN = 3
 
+/** The records of an answer's list: anything but a list gives none, and rows that are no records are left out. */
+export function recordsOf<T>(list: unknown): T[] {
+  if (!Array.isArray(list)) return []
+  return list.filter((row): row is T => typeof row === 'object' && row !== null && !Array.isArray(row))
+}
+
 /** The first `count` records of an answer's list; anything but a list of records gives fewer or none. */
 export function leadingRecords<T>(list: unknown, count: number): T[] {
-  if (!Array.isArray(list)) return []
-  return list.filter((row): row is T => typeof row === 'object' && row !== null && !Array.isArray(row)).slice(0, count)
+  return recordsOf<T>(list).slice(0, count)
 }
 
 /** An amount as a coupon prints it: decimal text without trailing zeros ("10.00" "10", "9.50" "9.5"). */
