@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { CATEGORY_CONFIG, CHAT_CONFIG, CHAT_URL, IMG_HOST, USER_LATITUDE, USER_LONGITUDE } from '@/config/cache'
 import { getStorageSync, setAppService, setLocationService, setRectService, setStorageSync, setSystemService, setUiService, setUrlService } from '@/platform'
-import { back, getCurrentPages, push, settled } from '@/platform/host'
+import { back, getCurrentPages, push, relaunch, settled } from '@/platform/host'
 import { callHooks } from '@/platform/host/host'
 import { platformError } from '@/platform/service'
 import { fakeApp, fakeLocation, fakeRects, fakeSystem, fakeUi, fakeUrl, type FakeUi } from '@/platform/testing'
@@ -11,7 +11,7 @@ import { unmountHost } from '@/test/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { $Cache } from '@/utils/cache'
-import { closeHome, groupProductNames, home, openHome, root, route, texts } from './testing'
+import { closeHome, groupProductNames, home, openHome, root, route, texts, watchRequests } from './testing'
 
 const shop = useDemoServer()
 
@@ -376,6 +376,25 @@ describe('the version check', () => {
     await back()
     await new Promise((r) => setTimeout(r, 1200))
     expect(ui.modals).toHaveLength(1)
+  })
+})
+
+describe('replies after home has gone', () => {
+  it('opens no update dialog and asks for nothing further once a relaunch has closed home', async () => {
+    setAppService(fakeApp({ versionName: '1.0.0' }))
+    Object.assign(shop.server.shop.state.appVersion, { appVersion: '1.1.0', openUpgrade: 'true' })
+    shop.server.controls.delay('getAppVersion', 300, { once: true })
+    shop.server.controls.delay('getIndexData', 300, { once: true })
+    const requests = watchRequests()
+    await openHome('', { settled: false })
+    await relaunch('/pages/goods_search/index')
+    await requests.answered('index')
+    await requests.answered('app/version')
+    expect(requests.asked('index')).toHaveLength(1)
+    await new Promise((r) => setTimeout(r, 1200))
+    expect(ui.modals).toHaveLength(0)
+    expect(requests.asked('product/groom/list')).toEqual([])
+    expect(requests.asked('share')).toEqual([])
   })
 })
 
