@@ -1,7 +1,7 @@
 // The group-buy notices: what the server says about a user's group buys, turned into dialogs, and
 // the user's answers carried out. Every change raises the store counter `pinkStatusUpdate`, on
 // which the pages that show group-buy orders reload.
-import { watch } from 'vue'
+import { afterMessageView } from '@/pages/components/qv-messagebox'
 import { back, getApp, getCurrentPages, push, replace } from '@/platform/host'
 import { hideLoading, showLoading, showModal, showToast, type ModalOptions, type ModalResult } from '@/platform/ui'
 import { combinationCancel, orderContinuePinK, postCombinationRemove } from '@/server_api/activity'
@@ -145,29 +145,6 @@ function showCollage(build: (alert: AlertHandle) => CollageAlert): void {
   handle = alert({ type: 'collage', priority: COLLAGE_PRIORITY, customDataObj, btns })
 }
 
-/** Longest wait for the message box overlay to leave before a navigation goes ahead anyway. */
-const OVERLAY_LEAVE_MS = 2000
-
-/**
- * Runs `navigate` once the message box overlay has left the stack. The overlay goes back by itself
- * when its closing alert has ended, counting down to the page under it: a page pushed before that
- * would be taken back with it.
- */
-function afterOverlay(navigate: () => void): void {
-  const overlay = String(getApp().globalData.$qv_app_message_url ?? '').replace(/^\//, '')
-  const shown = () => overlay !== '' && getCurrentPages().some((page) => page.route === overlay)
-  if (!shown()) return navigate()
-  const timer = setTimeout(done, OVERLAY_LEAVE_MS)
-  const stop = watch(shown, (still) => {
-    if (!still) done()
-  })
-  function done(): void {
-    clearTimeout(timer)
-    stop()
-    navigate()
-  }
-}
-
 function button(title: string, click: () => void, color?: string): AlertButton {
   return color ? { title, touchClose: false, style: { color }, click } : { title, touchClose: false, click }
 }
@@ -251,7 +228,7 @@ export function handleAlert3(args: Alert3Args): void {
       }),
       button('再逛逛', () => {
         alert.close()
-        afterOverlay(() => void push(COMBINATION_LIST_PAGE))
+        afterMessageView(() => void push(COMBINATION_LIST_PAGE))
       }),
     ],
   }))

@@ -5,6 +5,7 @@ export { showAlertBox, showLoadingBox, showToastBox } from './boxes'
 export type { BoxHandle } from './handle'
 export {
   addRefObj,
+  afterMessageView,
   currentPageRoute,
   getRef,
   getRefList,

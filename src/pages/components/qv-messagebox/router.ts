@@ -1,6 +1,6 @@
 // Where boxes are drawn: on the transparent overlay page when the app names one, else on
 // the page on top. The registry maps a page instance's key to the boxes of its message view.
-import { markRaw } from 'vue'
+import { markRaw, watch } from 'vue'
 import { getApp, getCurrentPages, push } from '@/platform/host'
 import type { BoxKind, BoxOfKind, MessageBox } from './kinds'
 
@@ -41,6 +41,29 @@ export function isShowAppMessageView(): boolean {
   // An empty stack has no route; it must not count as the overlay being on top. An overlay
   // on its way out would take a new box down with it, so a new call opens a fresh overlay.
   return route !== '' && messageUrl().includes(route) && !leaving.has(refRouteKey())
+}
+
+/** Longest wait for the overlay to leave before a navigation goes ahead anyway. */
+const OVERLAY_LEAVE_MS = 2000
+
+/**
+ * Runs `navigate` once the overlay page has left the stack. A button that closes its box and
+ * opens a page must wait: the overlay goes back by itself once the box has closed, counting down
+ * to the page under it, so a page pushed before that would be taken back with it.
+ */
+export function afterMessageView(navigate: () => void): void {
+  const overlay = messageUrl().replace(/^\//, '')
+  const shown = () => overlay !== '' && getCurrentPages().some((page) => page.route === overlay)
+  if (!shown()) return navigate()
+  const timer = setTimeout(done, OVERLAY_LEAVE_MS)
+  const stop = watch(shown, (still) => {
+    if (!still) done()
+  })
+  function done(): void {
+    clearTimeout(timer)
+    stop()
+    navigate()
+  }
 }
 
 /** An overlay page has asked to go back (true) or has gone (false). */
