@@ -60,7 +60,9 @@ export interface AppVersionRecord {
   openUpgrade?: string
 }
 
-export type TemplateScene = 'beforePay' | 'afterPay' | 'createBargain' | 'pink'
+/** The message template scenes, in the order the home page asks for them. */
+export const TEMPLATE_SCENES = ['beforePay', 'afterPay', 'createBargain', 'pink'] as const
+export type TemplateScene = (typeof TEMPLATE_SCENES)[number]
 
 export function getIndexData() {
   return callOperation<IndexData>('getIndexData')
