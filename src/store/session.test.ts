@@ -7,7 +7,7 @@ import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import type { Failure } from '../../demo-server/controls'
 import { createAppStore, type AppStore } from './index'
-import { backPageOf, checkOverdue, logIn, logOut } from './session'
+import { backPageOf, checkOverdue, logIn, logOut, LOGIN_FAILED_TEXT, type LoginResult } from './session'
 
 const shop = useDemoServer()
 
@@ -39,7 +39,7 @@ describe('the login sequence', () => {
     const { token, uid } = shop.server.login()
     setStorageSync(BACK_URL, `${DETAIL}?id=3`)
     await relaunch(LOGIN)
-    await expect(logIn({ token, uid })).resolves.toBe(true)
+    await expect(logIn({ token, uid })).resolves.toEqual({ ok: true })
     expect(seen).toEqual([`LOGIN {"token":"${token}"}`, `WEBSOCKET_INIT ${uid}`, `SETUID ${uid}`, `UPDATE_USERINFO ${uid}`])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/goods_details/index'])
     expect(topPage()).toBe(`${DETAIL}?id=3`)
@@ -59,17 +59,24 @@ describe('the login sequence', () => {
     shop.server.controls.fail('getUserInfo', { code: 500, msg: '服务繁忙' })
     setStorageSync(BACK_URL, DETAIL)
     await relaunch(LOGIN)
-    await expect(logIn({ token, uid })).resolves.toBe(false)
+    await expect(logIn({ token, uid })).resolves.toEqual({ ok: false, reason: 'userInfo', message: '服务繁忙' })
     expect(topPage()).toBe(LOGIN)
     expect(getStorageSync(LOGIN_STATUS)).toBe(token)
     expect(getStorageSync(BACK_URL)).toBe(DETAIL)
   })
 
-  it('does nothing for a result without a token', async () => {
+  it.each<[string, unknown]>([
+    ['an empty token', { token: '', uid: 1 }],
+    ['no token', { uid: 1 }],
+    ['a numeric token', { token: 5, uid: 1 }],
+    ['no result at all', null],
+  ])('does nothing and says the login failed for %s', async (_case, result) => {
     const store = createAppStore()
     const seen = mutationsOf(store)
-    await expect(logIn({ token: '', uid: 1 })).resolves.toBe(false)
+    await relaunch(LOGIN)
+    await expect(logIn(result as LoginResult)).resolves.toEqual({ ok: false, reason: 'token', message: LOGIN_FAILED_TEXT })
     expect(seen).toEqual([])
+    expect(topPage()).toBe(LOGIN)
   })
 
   it.each<[string, unknown, string]>([

@@ -9,6 +9,7 @@ import { fixedPaths } from '@/server_api/operations'
 import { apiUrl } from '@/server_api/request'
 import { getUserInfo } from '@/server_api/user'
 import { $Cache } from '@/utils/cache'
+import { errorText } from '@/utils/errorText'
 import { HOME_PAGE, LOGIN_PAGE } from '@/utils/page'
 import { useStore } from './index'
 
@@ -46,14 +47,21 @@ export interface LoginOptions {
   uidBeforeSocket?: boolean
 }
 
+/** What a login came to; a failed one carries the text the login page shows. */
+export type LoginOutcome = { ok: true } | { ok: false; reason: 'token' | 'userInfo'; message: string }
+
+/** Shown when a login reply carries no token. */
+export const LOGIN_FAILED_TEXT = '登录失败'
+
 /**
  * Completes a login: LOGIN, WEBSOCKET_INIT, SETUID, the user record, then a relaunch on the back
- * page. Resolves true once relaunched; false when the result carries no token or the user record
- * could not be fetched (the token stays stored and the login page stays open, showing nothing).
+ * page. A result without a token changes nothing (reason "token"). When the user record cannot be
+ * fetched the token stays stored and the login page stays open (reason "userInfo", with the
+ * server's text), so the page can say why instead of standing still.
  */
-export async function logIn(result: LoginResult, options: LoginOptions = {}): Promise<boolean> {
+export async function logIn(result: LoginResult, options: LoginOptions = {}): Promise<LoginOutcome> {
   const { token, uid } = result ?? {}
-  if (typeof token !== 'string' || token === '') return false
+  if (typeof token !== 'string' || token === '') return { ok: false, reason: 'token', message: LOGIN_FAILED_TEXT }
   const store = useStore()
   store.commit('LOGIN', { token })
   if (options.uidBeforeSocket) store.commit('SETUID', uid)
@@ -62,10 +70,11 @@ export async function logIn(result: LoginResult, options: LoginOptions = {}): Pr
   try {
     const res = await getUserInfo()
     store.commit('UPDATE_USERINFO', res.data)
-  } catch {
-    return false
+  } catch (err) {
+    return { ok: false, reason: 'userInfo', message: errorText(err) }
   }
-  return (await relaunch(takeBackPage())).ok
+  await relaunch(takeBackPage())
+  return { ok: true }
 }
 
 /** Ends the login on this device: LOGOUT, then WEBSOCKET_CLOSE. */

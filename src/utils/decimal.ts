@@ -65,3 +65,40 @@ export const $h = {
     return combine(a, b, (x, y) => ({ units: x.units * y.units, scale: x.scale + y.scale }))
   },
 }
+
+function roundHalfUp(d: Decimal, scale: number): bigint {
+  if (d.scale <= scale) return rescale(d, scale)
+  const divisor = 10n ** BigInt(d.scale - scale)
+  const negative = d.units < 0n
+  const magnitude = negative ? -d.units : d.units
+  let whole = magnitude / divisor
+  // Half up, away from zero on both sides, as a till rounds.
+  if ((magnitude % divisor) * 2n >= divisor) whole += 1n
+  return negative ? -whole : whole
+}
+
+/**
+ * An amount as shown: two decimals, rounded half up ("20" and 19.999 both show "20.00"). An
+ * empty or absent amount shows "0.00"; anything that is not a number shows nothing, never "NaN".
+ */
+export function moneyText(value: unknown): string {
+  const d = read(value)
+  if (!d) return ''
+  const cents = roundHalfUp(d, 2)
+  const negative = cents < 0n
+  const digits = (negative ? -cents : cents).toString().padStart(3, '0')
+  return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`
+}
+
+/**
+ * Compares two amounts exactly: -1 when a is less, 0 when equal ("20" and "20.00"), 1 when
+ * greater; null when either is not a number, so a caller never takes garbage for a figure.
+ */
+export function compareDecimal(a: unknown, b: unknown): -1 | 0 | 1 | null {
+  const x = read(a)
+  const y = read(b)
+  if (!x || !y) return null
+  const scale = Math.max(x.scale, y.scale)
+  const diff = rescale(x, scale) - rescale(y, scale)
+  return diff < 0n ? -1 : diff > 0n ? 1 : 0
+}

@@ -1,33 +1,34 @@
 // The ways into a purchase and into a product page, `$Order`.
-import { push } from '@/platform/host'
+import { buildUrl, push } from '@/platform/host'
+import { inFlight } from '@/composables/inFlight'
 import { FAILURE_TEXT } from '@/server_api/request'
 import { createPreOrder, type PreOrderItem, type PreOrderKind } from '@/server_api/order'
 import { CHECKOUT_PAGE } from './page'
+import { errorText } from './errorText'
 import { Tips } from './tips'
 
-let creating = false
+// One pre-order at a time for the whole app: a double tap would otherwise create two pre-orders
+// and push checkout twice.
+const preOrderGuard = inFlight()
 
 /**
  * Creates the pre-order on the server and opens checkout with its number. A call while one is
- * in flight is dropped: a double tap would otherwise create two pre-orders and push checkout
- * twice. Refusals are shown here, since no caller handles them; never rejects.
+ * in flight is dropped. Refusals are shown here, since no caller handles them; never rejects.
  */
-export async function getPreOrder(preOrderType: PreOrderKind, orderDetails: PreOrderItem[]): Promise<void> {
-  if (creating) return
-  creating = true
-  try {
-    const res = await createPreOrder(preOrderType, orderDetails)
-    const preOrderNo = res.data?.preOrderNo
-    if ((typeof preOrderNo !== 'string' && typeof preOrderNo !== 'number') || preOrderNo === '') {
-      void Tips({ title: FAILURE_TEXT })
-      return
+export function getPreOrder(preOrderType: PreOrderKind, orderDetails: PreOrderItem[]): Promise<void> {
+  return preOrderGuard.run(async () => {
+    try {
+      const res = await createPreOrder(preOrderType, orderDetails)
+      const preOrderNo = res.data?.preOrderNo
+      if ((typeof preOrderNo !== 'string' && typeof preOrderNo !== 'number') || preOrderNo === '') {
+        void Tips({ title: FAILURE_TEXT })
+        return
+      }
+      await push(buildUrl(CHECKOUT_PAGE, { preOrderNo: String(preOrderNo) }))
+    } catch (msg) {
+      void Tips({ title: errorText(msg) })
     }
-    await push(`${CHECKOUT_PAGE}?preOrderNo=${encodeURIComponent(String(preOrderNo))}`)
-  } catch (msg) {
-    void Tips({ title: msg })
-  } finally {
-    creating = false
-  }
+  })
 }
 
 export interface ListedProduct {

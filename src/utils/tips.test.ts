@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, push, relaunch } from '@/platform/host'
+import { back, getCurrentPages, push, relaunch } from '@/platform/host'
 import { fakeUi, resetPlatformServices, type FakeUi } from '@/platform/testing'
 import { setUiService } from '@/platform/ui'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
@@ -95,5 +95,38 @@ describe('Tips', () => {
       }),
     ).resolves.toBeUndefined()
     expect(ui.toasts.map((t) => t.title)).toEqual(['库存不足'])
+  })
+
+  it('shows a platform failure record passed as the title by its text', async () => {
+    await Tips({ title: { errMsg: 'getLocation:fail auth deny' } })
+    expect(ui.toasts.map((t) => t.title)).toEqual(['getLocation:fail auth deny'])
+  })
+
+  // The user moves at 500 ms, before the 2000 ms follow-up is due.
+  it.each<[string, () => Promise<unknown>, TipsFollowUp, string[]]>([
+    ['went back by hand: {tab 3} is dropped', () => back(1), { tab: 3 }, [HOME, LIST]],
+    ['went back by hand: {tab 2, url} is dropped', () => back(1), { tab: 2, url: ORDER }, [HOME, LIST]],
+    ['opened another page: {tab 5, url} is dropped', () => push(ORDER), { tab: 5, url: USER }, [HOME, LIST, DETAIL, ORDER]],
+    ['relaunched: {tab 3} is dropped', () => relaunch(LIST), { tab: 3 }, [LIST]],
+    ['went back and came again: the new instance did not ask', () => back(1).then(() => push(DETAIL)), { tab: 3 }, [HOME, LIST, DETAIL]],
+    ['stayed: {tab 3} runs', () => Promise.resolve(), { tab: 3 }, [HOME, LIST]],
+  ])('binds the follow-up to the asking page: %s', async (_case, move, followUp, expected) => {
+    vi.useFakeTimers()
+    const done = Tips({ title: '已取消' }, followUp)
+    await vi.advanceTimersByTimeAsync(500)
+    await move()
+    await vi.advanceTimersByTimeAsync(TIPS_TIME)
+    await done
+    expect(stack()).toEqual(expected)
+  })
+
+  it('drops a function follow-up once its page has gone', async () => {
+    vi.useFakeTimers()
+    const reload = vi.fn()
+    const done = Tips({ title: '已删除' }, reload)
+    await back(1)
+    await vi.advanceTimersByTimeAsync(TIPS_TIME)
+    await done
+    expect(reload).not.toHaveBeenCalled()
   })
 })

@@ -3,6 +3,8 @@
 import { back, push, relaunch, replace, switchTab } from '@/platform/host'
 import { isTabPage } from '@/pages'
 import { showToast } from '@/platform/ui'
+import { frontPageScope } from '@/composables/pageScope'
+import { errorText } from './errorText'
 
 export interface TipsOptions {
   /** The toast's text; a rejection text of an operation goes here as it came. */
@@ -70,9 +72,18 @@ async function runFollowUp(to: Exclude<TipsFollowUp, null | undefined>): Promise
   else if (tab === 5) await putInPlace(to.url)
 }
 
+// A platform failure passed as the title is a record: it shows its text, not "[object Object]".
+function titleText(title: unknown): string {
+  if (title === undefined || title === null) return ''
+  if (typeof title === 'object') return errorText(title)
+  return String(title)
+}
+
 /**
  * Shows a short toast, then runs the follow-up once `endtime` has passed. A page path given alone
- * opens that page at once without a toast. Settles when the follow-up has run; never rejects.
+ * opens that page at once without a toast. The follow-up belongs to the page that showed the
+ * toast: when that page is no longer in front by then (the user went back or on) or has closed,
+ * it is dropped. Settles when the follow-up has run or was dropped; never rejects.
  */
 export async function Tips(opt: TipsOptions | string, to_url?: TipsFollowUp): Promise<void> {
   try {
@@ -85,7 +96,7 @@ export async function Tips(opt: TipsOptions | string, to_url?: TipsFollowUp): Pr
 async function tips(opt: TipsOptions | string, to_url: TipsFollowUp): Promise<void> {
   if (typeof opt === 'string') return void (await openOnTop(opt))
   const options = opt ?? {}
-  const title = options.title === undefined || options.title === null ? '' : String(options.title)
+  const title = titleText(options.title)
   const endtime = positive(options.endtime, TIPS_TIME)
   if (title !== '') {
     await showToast({
@@ -98,6 +109,10 @@ async function tips(opt: TipsOptions | string, to_url: TipsFollowUp): Promise<vo
   }
   if (to_url === undefined || to_url === null) return
   // Without a toast there is nothing to wait for.
-  if (title !== '') await wait(endtime)
+  if (title !== '') {
+    const asker = frontPageScope()
+    await wait(endtime)
+    if (!asker.onTop()) return
+  }
   await runFollowUp(to_url)
 }
