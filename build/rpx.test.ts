@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import postcss from 'postcss'
 import { describe, expect, it } from 'vitest'
+import { layoutUnits } from '../src/pages'
 import { rpxPlugin, rpxToCalc } from './rpx'
 
 describe('layout units in styles', () => {
@@ -25,5 +27,22 @@ describe('layout units in styles', () => {
     expect(out.css).toBe(
       '.w-20rpx { width: calc(var(--rpx) * 750); margin: calc(var(--rpx) * 10) auto; --gap: calc(var(--rpx) * 30); border: 1px solid #000 }',
     )
+  })
+})
+
+describe('the layout frame', () => {
+  // The style sheet's unit and the run-time conversion must agree, or computed lengths drift
+  // from the drawn ones on a wide window.
+  const hostCss = readFileSync(new URL('../src/platform/host/host.css', import.meta.url), 'utf8')
+
+  it('spans 750 units over the window, up to the same widest width as the run-time conversion', () => {
+    expect(layoutUnits.widestWidth).toBe(540)
+    expect(hostCss).toContain(`--rpx: calc(min(100vw, ${layoutUnits.widestWidth}px) / ${layoutUnits.units});`)
+  })
+
+  it('centres a frame of that width on a wider window', () => {
+    const app = /#app\s*{([^}]*)}/.exec(hostCss)?.[1] ?? ''
+    expect(app).toContain(`max-width: ${layoutUnits.widestWidth}px;`)
+    expect(app).toContain('margin: 0 auto;')
   })
 })

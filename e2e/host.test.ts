@@ -100,7 +100,7 @@ describe('page host in the browser', () => {
     await page.waitForURL('**/pages/index/index')
   })
 
-  it('spans 750 layout units over the screen, and over a centred 960 px frame on a wider window', async () => {
+  it('spans 750 layout units over the screen, and over a centred 540 px frame on a wider window', async () => {
     const { page } = await shop.open('/')
     await page.getByRole('tab', { name: '首页' }).waitFor()
     const measure = () =>
@@ -115,7 +115,7 @@ describe('page host in the browser', () => {
       })
     expect(await measure()).toEqual({ units: 375, frame: 375, left: 0 })
     await page.setViewportSize({ width: 1200, height: 800 })
-    expect(await measure()).toEqual({ units: 960, frame: 960, left: 120 })
+    expect(await measure()).toEqual({ units: 540, frame: 540, left: 330 })
   })
 
   it('refuses a push of a tab page or of an unknown path', async () => {

@@ -1,4 +1,5 @@
 // The page services and the store as templates see them.
+import type AppImage from './components/app-image/index.vue'
 import type BaseView from './components/base-view/index.vue'
 import type Skeleton from './components/skeleton/index.vue'
 import type * as config from './config'
@@ -23,6 +24,7 @@ declare module 'vue' {
   }
 
   interface GlobalComponents {
+    AppImage: typeof AppImage
     BaseView: typeof BaseView
     Skeleton: typeof Skeleton
   }

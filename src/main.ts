@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import AppImage from './components/app-image/index.vue'
 import BaseView from './components/base-view/index.vue'
 import Skeleton from './components/skeleton/index.vue'
 import { installMessageBox } from './pages/components/qv-messagebox/install'
@@ -20,6 +21,7 @@ app.use(store)
 app.component('BaseView', BaseView)
 installMessageBox(app, '/pages/components/qv-messagebox/messageView/app-message-view')
 app.component('Skeleton', Skeleton)
+app.component('AppImage', AppImage)
 
 // Page services, for templates; <script setup> code imports the modules themselves.
 Object.assign(app.config.globalProperties, {

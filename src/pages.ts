@@ -38,8 +38,8 @@ export const windowDefaults = {
   safeAreaBackground: '#ffffff',
 } as const
 
-/** 750 layout units span the screen; base width 375, laid out as 960 wide at most. */
-export const layoutUnits = { units: 750, baseWidth: 375, widestWidth: 960 } as const
+/** 750 layout units span the screen; base width 375, laid out as 540 wide at most (tablets and desktops get a centred phone frame). */
+export const layoutUnits = { units: 750, baseWidth: 375, widestWidth: 540 } as const
 
 export const networkTimeout = {
   request: 60000,

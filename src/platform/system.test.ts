@@ -37,9 +37,10 @@ describe('rpx', () => {
     [375, 750, 375],
     [375, 30, 15],
     [414, 100, 55.2],
-    [960, 750, 960],
-    [1280, 750, 960],
-    [1280, 75, 96],
+    [540, 750, 540],
+    [600, 750, 540],
+    [960, 750, 540],
+    [1280, 75, 54],
   ])('in a window %i wide, %i units are %f pixels', (windowWidth, units, pixels) => {
     setSystemService(fakeSystem({ windowWidth }))
     expect(rpx(units)).toBeCloseTo(pixels, 6)

@@ -126,7 +126,7 @@ export function getSystemInfo(): Promise<SystemInfo> {
   return Promise.resolve().then(getSystemInfoSync)
 }
 
-/** Layout units to pixels at run time: 750 span the window, which lays out 960 wide at most. */
+/** Layout units to pixels at run time: 750 span the window, which lays out 540 wide at most. */
 export function rpx(units: number): number {
   const width = Math.min(getSystemInfoSync().windowWidth, layoutUnits.widestWidth)
   return (units * width) / layoutUnits.units

@@ -2,6 +2,7 @@ import { createApp, defineComponent, h, type App, type Component } from 'vue'
 import { PageHost, registerPage } from '@/platform/host'
 import { resetHost } from '@/platform/host/host'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from '@/platform/host/lifecycle'
+import AppImage from '@/components/app-image/index.vue'
 import BaseView from '@/components/base-view/index.vue'
 import Skeleton from '@/components/skeleton/index.vue'
 
@@ -22,6 +23,7 @@ export function mountHost(): HTMLElement {
   // The global components of main.ts, which every page uses.
   app.component('BaseView', BaseView)
   app.component('Skeleton', Skeleton)
+  app.component('AppImage', AppImage)
   app.mount(el)
   mounted = { app, el }
   return el
