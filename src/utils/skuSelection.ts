@@ -1,0 +1,383 @@
+// The choice of one SKU of a product: the attribute rows, the SKU table, what the choice names
+// and the quantity. The page that shows a product owns this record; the attribute popup and the
+// SKU picture viewer only show it and report taps. Pages differ in the default choice, in what a
+// tap on a value copies and in how a typed quantity is taken: those are a strategy the page
+// passes (details page, category layouts; the activity pages bring their own).
+
+/** An attribute row as the server sends it: `attrValues` one text of values joined by ",". */
+export interface RawAttrRow {
+  attrName?: unknown
+  attrValues?: unknown
+  id?: unknown
+  isDel?: unknown
+  productId?: unknown
+  type?: unknown
+}
+
+/** An attribute row with its values split once, and the chosen value in `index`. */
+export interface AttrRow {
+  attrName: string
+  attrValues: string[]
+  id?: unknown
+  isDel?: unknown
+  productId?: unknown
+  type?: unknown
+  /** The chosen value, one of `attrValues`, or undefined while none is chosen. */
+  index?: string
+}
+
+/** One SKU of the table. Activity products add `quota` and `quotaShow`. */
+export interface SkuRecord {
+  id: number | string
+  suk: string
+  image?: string
+  price?: number | string
+  otPrice?: number | string
+  vipPrice?: number | string
+  stock?: number | string
+  quota?: number | string
+  quotaShow?: number | string
+  [field: string]: unknown
+}
+
+/** What the popup shows of the choice, and what an add or buy sends. */
+export interface ProductSelect {
+  storeName?: string
+  image?: string
+  price?: number | string
+  otPrice?: number | string
+  vipPrice?: number | string
+  stock?: number | string
+  /** The SKU id to add or buy; the product id or '' in the fallbacks. */
+  unique?: number | string
+  /** The quantity: a number, or the text typed into the popup. */
+  cart_num?: number | string
+  quota?: number | string
+  quotaShow?: number | string
+  /** Activity pages: the per-order limit. */
+  num?: number | string
+}
+
+/** The product's own fields the fallbacks take when no SKU stands under the choice. */
+export interface ProductBase {
+  id?: number | string
+  storeName?: string
+  image?: string
+  price?: number | string
+  otPrice?: number | string
+  vipPrice?: number | string
+  stock?: number | string
+}
+
+export interface SkuSelection {
+  /** The popup's property `attr`. */
+  attr: { cartAttr: boolean; productAttr: AttrRow[]; productSelect: ProductSelect }
+  /** The SKU table by key. */
+  productValue: Record<string, SkuRecord>
+  /** Every SKU in table order (see `orderedSkus`). */
+  skuArr: SkuRecord[]
+  /** The SKU last selected, for the picture viewer; null while none. */
+  selectSku: SkuRecord | null
+  /** The key of the selected SKU; '' while none is selected. */
+  attrValue: string
+  /** "已选择" while a SKU is selected, else "请选择". */
+  attrTxt: string
+}
+
+export const CHOSEN_TEXT = '已选择'
+export const CHOOSE_TEXT = '请选择'
+
+/** Where a page's choice differs from the others'. */
+export interface SelectionStrategy {
+  /** Makes the first choice once the rows and the table are in. */
+  defaultChoice(selection: SkuSelection, product: ProductBase): void
+  /** Selects the SKU under `key` after a value tap. */
+  selectByKey(selection: SkuSelection, key: string, product: ProductBase): void
+  /** The quantity a typed text becomes. */
+  typedQuantity(text: string): number | string
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** The rows as the page keeps them: values split at "," once; rows that are no records left out. */
+export function parseRows(raw: unknown): AttrRow[] {
+  if (!Array.isArray(raw)) return []
+  return raw.filter(isRecord).map((row: RawAttrRow) => {
+    const values = Array.isArray(row.attrValues) ? row.attrValues.map(text) : text(row.attrValues).split(',')
+    return {
+      attrName: text(row.attrName),
+      attrValues: values,
+      id: row.id,
+      isDel: row.isDel,
+      productId: row.productId,
+      type: row.type,
+    }
+  })
+}
+
+/** The key the rows' values name: joined by a bare ",". */
+export function skuKey(values: readonly (string | undefined)[]): string {
+  return values.map((v) => v ?? '').join(',')
+}
+
+/** Every key the rows can make, in row order: the first row's first value first. */
+function combinations(rows: readonly AttrRow[]): string[] {
+  if (!rows.length) return ['']
+  return rows
+    .reduce<string[][]>((acc, row) => acc.flatMap((prefix) => row.attrValues.map((v) => [...prefix, v])), [[]])
+    .map(skuKey)
+}
+
+/**
+ * The SKU table as a list in the order the rows make their keys, then the keys the rows do not
+ * make in the order they came. Parsed JSON puts integer-like keys ("2018") before all others,
+ * so the order of the map alone would not be the server's.
+ */
+export function orderedSkus(rows: readonly AttrRow[], table: unknown): { productValue: Record<string, SkuRecord>; skuArr: SkuRecord[] } {
+  const productValue: Record<string, SkuRecord> = {}
+  if (!isRecord(table)) return { productValue, skuArr: [] }
+  const present = Object.keys(table).filter((key) => isRecord(table[key]))
+  const seen = new Set<string>()
+  const order: string[] = []
+  for (const key of combinations(rows)) {
+    if (!seen.has(key) && present.includes(key)) {
+      seen.add(key)
+      order.push(key)
+    }
+  }
+  for (const key of present) if (!seen.has(key)) order.push(key)
+  for (const key of order) {
+    const sku = table[key] as SkuRecord
+    productValue[key] = { ...sku, suk: typeof sku.suk === 'string' ? sku.suk : key }
+  }
+  return { productValue, skuArr: order.map((key) => productValue[key]) }
+}
+
+export function emptySelection(): SkuSelection {
+  return {
+    attr: { cartAttr: false, productAttr: [], productSelect: {} },
+    productValue: {},
+    skuArr: [],
+    selectSku: null,
+    attrValue: '',
+    attrTxt: CHOOSE_TEXT,
+  }
+}
+
+/** Takes the rows and the table of a product into the selection and makes the default choice. */
+export function receiveProduct(selection: SkuSelection, product: ProductBase, rawRows: unknown, rawTable: unknown, strategy: SelectionStrategy): void {
+  const rows = parseRows(rawRows)
+  const { productValue, skuArr } = orderedSkus(rows, rawTable)
+  selection.attr.productAttr = rows
+  selection.productValue = productValue
+  selection.skuArr = skuArr
+  selection.selectSku = skuArr[0] ?? null
+  strategy.defaultChoice(selection, product)
+}
+
+function skuUnder(selection: SkuSelection, key: string): SkuRecord | undefined {
+  return Object.hasOwn(selection.productValue, key) ? selection.productValue[key] : undefined
+}
+
+function fromSku(sku: SkuRecord, withOtPrice: boolean): ProductSelect {
+  const picked: ProductSelect = { image: sku.image, price: sku.price, stock: sku.stock, vipPrice: sku.vipPrice, unique: sku.id }
+  if (withOtPrice) picked.otPrice = sku.otPrice
+  // Activity SKUs carry their quota; the popup's quota line and "+" read it.
+  if (sku.quota !== undefined) picked.quota = sku.quota
+  if (sku.quotaShow !== undefined) picked.quotaShow = sku.quotaShow
+  return picked
+}
+
+function productOwn(product: ProductBase) {
+  return { image: product.image, price: product.price, vipPrice: product.vipPrice, otPrice: product.otPrice }
+}
+
+function chosen(selection: SkuSelection, key: string): void {
+  selection.attrValue = key
+  selection.attrTxt = CHOSEN_TEXT
+}
+
+function unchosen(selection: SkuSelection): void {
+  selection.attrValue = ''
+  selection.attrTxt = CHOOSE_TEXT
+}
+
+/**
+ * The details page: the first value of every row, whatever its stock. A product without rows
+ * whose table holds a SKU under the empty key takes that SKU, so an add names a real SKU.
+ */
+export const detailsStrategy: SelectionStrategy = {
+  defaultChoice(selection, product) {
+    const rows = selection.attr.productAttr
+    for (const row of rows) row.index = row.attrValues[0]
+    const key = skuKey(rows.map((row) => row.index))
+    const sku = skuUnder(selection, key)
+    if (sku) {
+      selection.attr.productSelect = { storeName: product.storeName, ...fromSku(sku, true), cart_num: 1 }
+      chosen(selection, key)
+    } else if (rows.length) {
+      selection.attr.productSelect = { storeName: product.storeName, ...productOwn(product), stock: 0, unique: product.id, cart_num: 1 }
+      unchosen(selection)
+    } else {
+      selection.attr.productSelect = { storeName: product.storeName, ...productOwn(product), stock: product.stock, unique: product.id ?? '', cart_num: 1 }
+      unchosen(selection)
+    }
+  },
+  selectByKey(selection, key, product) {
+    const sku = skuUnder(selection, key)
+    selection.selectSku = sku ?? null
+    const storeName = selection.attr.productSelect.storeName
+    if (sku) {
+      selection.attr.productSelect = { ...selection.attr.productSelect, ...fromSku(sku, true), storeName, cart_num: 1 }
+      chosen(selection, key)
+    } else {
+      selection.attr.productSelect = { ...selection.attr.productSelect, ...productOwn(product), storeName, stock: 0, unique: product.id, cart_num: 1 }
+      unchosen(selection)
+    }
+  },
+  typedQuantity: (typed) => (typed === '' ? 1 : typed),
+}
+
+/**
+ * The category layouts: the first SKU with stock; the product record there is the tapped list
+ * entry, whose picture and price stand in when no SKU does.
+ */
+export const inStockStrategy: SelectionStrategy = {
+  defaultChoice(selection, product) {
+    const rows = selection.attr.productAttr
+    const sku = selection.skuArr.find((s) => Number(s.stock) > 0)
+    if (sku) {
+      const values = rows.length ? sku.suk.split(',') : []
+      rows.forEach((row, j) => (row.index = values[j]))
+      const { otPrice: _otPrice, ...own } = fromSku(sku, false)
+      selection.attr.productSelect = { storeName: product.storeName, ...own, cart_num: 1 }
+      selection.attrValue = sku.suk
+    } else {
+      for (const row of rows) row.index = undefined
+      selection.attr.productSelect = { storeName: product.storeName, image: product.image, price: product.price, stock: 0, unique: '', cart_num: 0 }
+      selection.attrValue = ''
+    }
+  },
+  selectByKey(selection, key, product) {
+    const sku = skuUnder(selection, key)
+    if (sku) {
+      selection.attr.productSelect = { ...selection.attr.productSelect, ...fromSku(sku, false), cart_num: 1 }
+      selection.attrValue = key
+    } else {
+      selection.attr.productSelect = { ...selection.attr.productSelect, stock: 0, unique: product.id, cart_num: 1 }
+      selection.attrValue = ''
+    }
+  },
+  typedQuantity: (typed) => typed,
+}
+
+/** A value tap in row `indexw`: the row takes the value; answers the key the rows now name. */
+export function tapValue(selection: SkuSelection, indexw: number, indexn: number): string | null {
+  const row = selection.attr.productAttr[indexw]
+  if (!row || indexn < 0 || indexn >= row.attrValues.length) return null
+  row.index = row.attrValues[indexn]
+  return skuKey(selection.attr.productAttr.map((r) => r.index))
+}
+
+/** The picture viewer moved to the SKU at `position`: the page follows it; the quantity stays. */
+export function changeSwitch(selection: SkuSelection, position: number): void {
+  const sku = selection.skuArr[position]
+  if (!sku) return
+  selection.selectSku = sku
+  const values = sku.suk.split(',')
+  selection.attr.productAttr.forEach((row, j) => (row.index = values[j]))
+  const { cart_num, storeName } = selection.attr.productSelect
+  selection.attr.productSelect = { ...selection.attr.productSelect, ...fromSku(sku, true), storeName, cart_num }
+  chosen(selection, sku.suk)
+}
+
+function count(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The SKU the quantity is limited by: the selected one, or the product itself when it has no rows. */
+function quantityTarget(selection: SkuSelection): { stock?: unknown } | null {
+  const sku = skuUnder(selection, selection.attrValue)
+  if (sku) return sku
+  return selection.attr.productAttr.length ? null : selection.attr.productSelect
+}
+
+/** "+" or "-": the quantity stays within 1 and the stock ("+" at an empty stock gives 0). */
+export function stepQuantity(selection: SkuSelection, plus: boolean): void {
+  const target = quantityTarget(selection)
+  if (!target) return
+  const limit = count(target.stock)
+  const select = selection.attr.productSelect
+  let n = count(select.cart_num)
+  if (plus) {
+    n += 1
+    if (n > limit) n = limit
+  } else {
+    n -= 1
+    if (n < 1) n = 1
+  }
+  select.cart_num = n
+}
+
+/** Keeps what the quantity field accepts: digits only, three at most. */
+export function quantityDigits(typed: unknown): string {
+  return String(typeof typed === 'string' || typeof typed === 'number' ? typed : '')
+    .replace(/\D/g, '')
+    .slice(0, 3)
+}
+
+/** A typed quantity, as the page's strategy takes it. */
+export function typeQuantity(selection: SkuSelection, typed: string, strategy: SelectionStrategy): void {
+  selection.attr.productSelect.cart_num = strategy.typedQuantity(typed)
+}
+
+/** The quantity as a number for a request; a text that reads as none is 0. */
+export function quantityOf(select: ProductSelect): number {
+  return count(select.cart_num)
+}
+
+/** A SKU id (or product id) as the number a request sends; NaN when it reads as none. */
+export function idNumber(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value)
+  return Number.NaN
+}
+
+export type FooterAction = 'open' | 'refuse' | 'add' | 'buy'
+
+export interface FooterState {
+  attrValue: string
+  isOpen: boolean
+  cartAttr: boolean
+  /** Whether the product has attribute rows. */
+  hasRows: boolean
+  /** The SKU under `attrValue`, when there is one. */
+  sku?: { stock?: unknown }
+}
+
+export const SOLD_OUT_TEXT = '产品库存不足，请选择其它'
+
+/**
+ * A press of "加入购物车" (kind 1) or "立即购买" (kind 0) on the details page: while the popup is
+ * not in hand a press opens it; once it is, a press acts, or refuses when the choice has no stock.
+ */
+export function footerPress(state: FooterState, kind: 0 | 1): { cartAttr: boolean; isOpen: boolean; action: FooterAction } {
+  const cartAttr = state.attrValue !== '' ? !state.isOpen : state.isOpen ? true : !state.cartAttr
+  if (cartAttr && !state.isOpen) return { cartAttr, isOpen: true, action: 'open' }
+  if (state.hasRows && state.isOpen && (!state.sku || count(state.sku.stock) === 0)) {
+    return { cartAttr, isOpen: state.isOpen, action: 'refuse' }
+  }
+  return { cartAttr, isOpen: state.isOpen, action: kind === 1 ? 'add' : 'buy' }
+}
+
+/** The SKU under the selection's key, for the footer press. */
+export function selectedSku(selection: SkuSelection): SkuRecord | undefined {
+  return skuUnder(selection, selection.attrValue)
+}
