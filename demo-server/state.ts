@@ -2,6 +2,7 @@
 // written to disk; a new start is a new shop.
 import { randomBytes } from 'node:crypto'
 import { seedGroupBuys, type GroupBuyBook } from './groupbuy'
+import { seedNotices } from './notice_seed'
 import { createNoticeBook, type NoticeBook } from './notices'
 import { seedSettings, seedUsers, type DemoSettings, type DemoUser } from './seed'
 import { createShop, type ShopState } from './shop'
@@ -40,13 +41,15 @@ export interface DemoState {
 export type UserInfo = Omit<DemoUser, 'password'>
 
 export function createState(): DemoState {
+  const notices = createNoticeBook()
+  seedNotices(notices, 1, Date.now())
   return {
     users: seedUsers(),
     sessions: new Map(),
     settings: seedSettings(),
     uploads: new Map(),
     shop: createShop(),
-    notices: createNoticeBook(),
+    notices,
     groupBuys: seedGroupBuys(Date.now()),
   }
 }

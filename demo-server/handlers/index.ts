@@ -9,6 +9,7 @@ import { homeHandlers } from './home'
 import { orderHandlers } from './order'
 import { productHandlers } from './product'
 import { publicSettingsHandlers } from './public_settings'
+import { signinHandlers } from './signin'
 import { uploadImage } from './upload'
 import { currentUser, userHandlers } from './user'
 import { wechatOpenId } from './wechat_openid'
@@ -21,6 +22,7 @@ export const handlers: Record<OperationName, Handler> = {
   ...productHandlers,
   ...activityHandlers,
   ...couponHandlers,
+  ...signinHandlers,
 }
 
 /** Paths the app calls outside the operation table. Their names serve the test controls. */

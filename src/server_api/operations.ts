@@ -24,6 +24,16 @@ export const operations = {
   spread: { method: 'POST', path: 'user/spread/bind', auth: true },
   getUserInfo: { method: 'GET', path: 'user/info', auth: true },
   websocketRecordRead: { method: 'POST', path: 'user/notice/read', auth: true },
+  websocketRecordList: { method: 'GET', path: 'user/notice/list', auth: true },
+  postSignUser: { method: 'POST', path: 'user/sign/user', auth: true },
+  getSignConfig: { method: 'GET', path: 'user/sign/config' },
+  getSignList: { method: 'GET', path: 'user/sign/list', auth: true },
+  setSignIntegral: { method: 'POST', path: 'user/sign/integral', auth: true },
+  getSignMonthList: { method: 'GET', path: 'user/sign/month', auth: true },
+  postIntegralUser: { method: 'POST', path: 'integral/user', auth: true },
+  getIntegralList: { method: 'GET', path: 'integral/list', auth: true },
+  getlevelInfo: { method: 'GET', path: 'user/level/grade' },
+  getlevelExpList: { method: 'GET', path: 'user/level/exp/list', auth: true },
 
   // Public settings
   getTheme: { method: 'GET', path: 'theme' },

@@ -56,3 +56,128 @@ export interface NoticeMessage {
 export function websocketRecordRead(args: { recordId: number | string }) {
   return callOperation<null>('websocketRecordRead', args)
 }
+
+/** A stored notice as the notice list shows it. */
+export interface MessageRecord {
+  id: number
+  /** 0 unread, 1 read. */
+  status: number
+  title?: string
+  createTime?: string
+  /** The pushed notice as a JSON text of a `NoticeMessage`; may be empty. */
+  content?: string
+  [field: string]: unknown
+}
+
+/** One page of the user's stored notices, newest first, and how many of them are unread. */
+export function websocketRecordList(args: { page: number; limit: number }) {
+  return callOperation<{ unRead?: number; page?: { list?: MessageRecord[]; totalPage?: number } }>('websocketRecordList', args)
+}
+
+// ---- daily sign-in
+
+/** Where the user stands: points, sign-in days in total and in the current cycle, today's. */
+export interface SignState {
+  integral?: number | string
+  sumSignDay?: number
+  signNum?: number
+  isDaySign?: boolean
+  [field: string]: unknown
+}
+
+/** One day of the sign-in cycle. */
+export interface SignDay {
+  title?: string
+  integral?: number | string
+  /** The day's points are highlighted. */
+  is_sgin?: boolean
+  [field: string]: unknown
+}
+
+export interface SignRecord {
+  title?: string
+  createDay?: string
+  number?: number | string
+  [field: string]: unknown
+}
+
+export interface SignMonth {
+  month?: string
+  list?: SignRecord[]
+  [field: string]: unknown
+}
+
+export function postSignUser(args: { all: number; integral: number; sign: number }) {
+  return callOperation<SignState>('postSignUser', args)
+}
+
+export function getSignConfig() {
+  return callOperation<SignDay[]>('getSignConfig')
+}
+
+/** The latest sign-in records. */
+export function getSignList(args: { page: number; limit: number }) {
+  return callOperation<{ list?: SignRecord[] }>('getSignList', args)
+}
+
+/** Signs the user in for today; `integral` is what it earned. */
+export function setSignIntegral() {
+  return callOperation<{ integral?: number | string }>('setSignIntegral')
+}
+
+/** The sign-in records grouped by month, newest first. */
+export function getSignMonthList(args: { page: number; limit: number }) {
+  return callOperation<{ list?: SignMonth[] }>('getSignMonthList', args)
+}
+
+// ---- points and membership
+
+export interface PointsSummary {
+  integral?: number | string
+  sumIntegral?: number | string
+  deductionIntegral?: number | string
+  frozenIntegral?: number | string
+  [field: string]: unknown
+}
+
+export interface PointsRecord {
+  title?: string
+  updateTime?: string
+  /** 1 gained, anything else spent. */
+  type?: number | string
+  integral?: number | string
+  [field: string]: unknown
+}
+
+export interface MemberLevel {
+  /** The experience the level starts at. */
+  experience?: number | string
+  name?: string
+  [field: string]: unknown
+}
+
+export interface ExperienceRecord {
+  title?: string
+  createTime?: string
+  /** 1 gained, anything else lost. */
+  type?: number | string
+  experience?: number | string
+  [field: string]: unknown
+}
+
+export function postIntegralUser() {
+  return callOperation<PointsSummary>('postIntegralUser')
+}
+
+export function getIntegralList(args: { page: number; limit: number }) {
+  return callOperation<{ list?: PointsRecord[] }>('getIntegralList', args)
+}
+
+/** The shop's member levels in ascending order of their thresholds. */
+export function getlevelInfo() {
+  return callOperation<MemberLevel[]>('getlevelInfo')
+}
+
+export function getlevelExpList(args: { page: number; limit: number }) {
+  return callOperation<{ list?: ExperienceRecord[] }>('getlevelExpList', args)
+}

@@ -21,6 +21,9 @@ const arrowRight: Glyph = { d: 'M9 4.5l7.5 7.5L9 19.5' }
 const flash: Glyph = { d: 'M13 3L5 13.5h6L10 21l8-10.5h-6z' }
 const bargain: Glyph = { d: 'M4 12l8-8h8v8l-8 8zM15.5 8.5a.5.5 0 1 1 0 .1' }
 const group: Glyph = { d: 'M9 5a3 3 0 1 1 0 6a3 3 0 0 1 0-6zM3 19c.6-3 3-4.5 6-4.5s5.4 1.5 6 4.5M16 5.5a2.7 2.7 0 0 1 0 5.2M18 14.8c1.6.6 2.6 2 3 4.2' }
+// A sheet with lines (a list of records) and a rising arrow over a bar (raising a score).
+const details: Glyph = { d: 'M6 3.5h12v17H6zM9 8h6M9 12h6M9 16h4' }
+const raise: Glyph = { d: 'M4 20.5h16M7 16.5v-4M12 16.5V9M17 16.5V5.5M14 8l3-3 3 3' }
 
 export const glyphs: Record<string, Glyph> = {
   'icon-shouye8': home,
@@ -38,4 +41,6 @@ export const glyphs: Record<string, Glyph> = {
   'icon-miaosha': flash,
   'icon-kanjia': bargain,
   'icon-pintuan': group,
+  'icon-mingxi': details,
+  'icon-tishengfenzhi': raise,
 }
