@@ -73,9 +73,11 @@ describe('the notice socket', () => {
       { tempId: 10001, title: '开奖通知', msg: '已开奖', recordId: pushed.recordId },
       { tempId: 10002, title: '不存' },
     ])
-    expect(server.notices(demo.uid).records).toEqual([
+    // The newest first, above the notices the demo shopper starts with.
+    expect(server.notices(demo.uid).records[0]).toEqual(
       { id: pushed.recordId, uid: demo.uid, status: 0, title: '开奖通知', createTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), content: '{"tempId":10001,"title":"开奖通知","msg":"已开奖"}' },
-    ])
+    )
+    expect(server.notices(demo.uid).records.filter((r) => r.title === '不存')).toEqual([])
   })
 
   it('drops a user’s sockets and refuses the next ones when told to', async () => {
