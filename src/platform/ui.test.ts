@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeUi } from './testing'
 import { hideLoading, hideToast, resetUiService, setUiService, showLoading, showModal, showToast } from './ui'
 
@@ -10,13 +10,16 @@ function dialog(): HTMLElement {
   return shown
 }
 
-async function openDialog(): Promise<HTMLElement> {
-  for (let tries = 0; tries < 40; tries++) {
-    await settle()
-    const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none')
-    if (shown) return shown
-  }
-  return dialog()
+/** The dialog on screen once it shows, with this text when one is given. */
+function openDialog(text?: string): Promise<HTMLElement> {
+  return vi.waitFor(
+    () => {
+      const shown = dialog()
+      if (text !== undefined && !shown.textContent?.includes(text)) throw new Error(`dialog without "${text}"`)
+      return shown
+    },
+    { timeout: 3000, interval: 5 },
+  )
 }
 
 function press(root: HTMLElement, text: string): void {
@@ -67,15 +70,38 @@ describe('showModal', () => {
     await asked
   })
 
-  it('answers a modal that another one covers with cancel', async () => {
+  it('shows a later modal only once the one in front is answered, and never answers it for the user', async () => {
     const first = showModal({ content: '第一个' })
-    await openDialog()
+    await openDialog('第一个')
     const second = showModal({ content: '第二个' })
+    const third = showModal({ content: '第三个' })
+    const settledFirst = vi.fn()
+    void first.then(settledFirst)
+    await Promise.resolve()
+    expect(settledFirst).not.toHaveBeenCalled()
+    expect(dialog().textContent).toContain('第一个')
+    press(dialog(), '取消')
     await expect(first).resolves.toEqual({ confirm: false, cancel: true })
-    const shown = await openDialog()
-    expect(shown.textContent).toContain('第二个')
-    press(shown, '确定')
+    press(await openDialog('第二个'), '确定')
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+    press(await openDialog('第三个'), '取消')
+    await expect(third).resolves.toEqual({ confirm: false, cancel: true })
+  })
+
+  it('stays open through a history move and still answers with its button', async () => {
+    const asked = showModal({ content: '是否确定取消拼团？', cancelText: '是', confirmText: '再考虑' })
+    await openDialog('是否确定取消拼团？')
+    const answered = vi.fn()
+    void asked.then(answered)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    const later = showModal({ content: '发现新版本' })
+    await Promise.resolve()
+    expect(answered).not.toHaveBeenCalled()
+    expect(dialog().textContent).toContain('是否确定取消拼团？')
+    press(dialog(), '再考虑')
+    await expect(asked).resolves.toEqual({ confirm: true, cancel: false })
+    press(await openDialog('发现新版本'), '取消')
+    await later
   })
 })
 

@@ -49,7 +49,10 @@ export interface UiService {
   hideToast(): void
   showLoading(options: LoadingOptions): Promise<void>
   hideLoading(): void
-  /** Never rejects: any way of leaving the modal but its confirm button is a cancel. */
+  /**
+   * Never rejects: any way of leaving the modal but its confirm button is a cancel. One modal
+   * shows at a time; a later one waits until the one in front is answered, and never answers it.
+   */
   showModal(options: ModalOptions): Promise<ModalResult>
 }
 
@@ -74,7 +77,8 @@ function vantUi(): UiService {
   // the common "show an error toast, then hide the loading in finally" keeps the toast.
   let shown: { kind: 'toast' | 'loading'; id: number } | null = null
   let lastId = 0
-  let openModal: ((result: ModalResult) => void) | null = null
+  // The modal in front and those waiting behind it, as one chain.
+  let modals: Promise<unknown> = Promise.resolve()
 
   const open = (kind: 'toast' | 'loading', show: (onClose: () => void) => void) => {
     const id = ++lastId
@@ -103,23 +107,17 @@ function vantUi(): UiService {
     },
     hideLoading: () => hide('loading'),
     showModal(options) {
-      // Vant keeps one dialog; a second modal takes it over, and the first one's
-      // caller must still get an answer.
-      openModal?.(modalAnswer(false))
-      let current!: (result: ModalResult) => void
-      const result = new Promise<ModalResult>((resolve) => (current = resolve))
-      openModal = current
-      presentDialog(options, () => openModal === current)
-        .then(current, () => current(modalAnswer(false)))
-        .finally(() => {
-          if (openModal === current) openModal = null
-        })
-      return result
+      // Vant keeps one dialog, and a second call would take it over and leave the first caller's
+      // question unanswered or answered as a cancel the user never gave. Modals wait in line
+      // instead: the next shows once the one in front has been answered.
+      const answer = modals.then(() => presentDialog(options)).catch(() => modalAnswer(false))
+      modals = answer
+      return answer
     },
   }
 }
 
-async function presentDialog(options: ModalOptions, stillCurrent: () => boolean): Promise<ModalResult> {
+async function presentDialog(options: ModalOptions): Promise<ModalResult> {
   const {
     title = '',
     content = '',
@@ -130,7 +128,6 @@ async function presentDialog(options: ModalOptions, stillCurrent: () => boolean)
     confirmColor,
   } = options
   const { showDialog } = await import('./ui-dialog')
-  if (!stillCurrent()) return modalAnswer(false)
   return showDialog({
     title,
     message: content,
@@ -140,6 +137,9 @@ async function presentDialog(options: ModalOptions, stillCurrent: () => boolean)
     confirmButtonText: confirmText,
     cancelButtonColor: cancelColor,
     confirmButtonColor: confirmColor,
+    // The page host moves through the browser's history (an overlay going back, a page opening):
+    // a dialog closed by that would never be answered. Only its buttons close it.
+    closeOnPopstate: false,
   }).then(
     () => modalAnswer(true),
     () => modalAnswer(false),

@@ -195,23 +195,24 @@ describe('going on after a lost draw', () => {
     expect(lastAlert().closes).toBe(closes)
   })
 
-  it.each<[string, () => unknown]>([
-    ['a plain notice', () => dealMessage({ tempId: 10001, title: '开奖提醒', msg: '已开奖' })],
-    ['the question for another order', () => handleCancel({ orderId: WAITING })],
-  ])('%s covering "是否确定取消拼团？" stops nothing; the question comes again once that is answered', async (_case, cover) => {
+  it.each<[string, () => unknown, 'confirm' | 'cancel', string]>([
+    ['a plain notice', () => dealMessage({ tempId: 10001, title: '开奖提醒', msg: '已开奖' }), 'confirm', 'lost'],
+    ['a plain notice', () => dealMessage({ tempId: 10001, title: '开奖提醒', msg: '已开奖' }), 'cancel', 'stopped'],
+    ['the question for another order', () => handleCancel({ orderId: WAITING }), 'confirm', 'lost'],
+    ['the question for another order', () => handleCancel({ orderId: WAITING }), 'cancel', 'stopped'],
+  ])('%s asked while "是否确定取消拼团？" shows waits behind it; the question\'s own %s decides (%s)', async (_case, cover, answer, status) => {
     dealMessage(notice)
     press('取消')
     const question = await ui.nextModal()
     void cover()
+    // The later dialog neither answers the question nor shows before it is answered.
+    expect([question.answered, ui.modals.length]).toEqual([false, 1])
+    question[answer]()
     const covering = await ui.nextModal()
-    expect([question.answered, covering === question]).toEqual([true, false])
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    expect([ui.loadings, shop.server.groupBuys.order(LOST)?.status]).toEqual([[], 'lost'])
+    expect(covering).not.toBe(question)
+    await until(() => counter() === 1)
+    expect(shop.server.groupBuys.order(LOST)?.status).toBe(status)
     covering.confirm()
-    const again = await ui.nextModal()
-    expect(again.options.content).toBe('是否确定取消拼团？')
-    again.cancel()
-    await until(() => shop.server.groupBuys.order(LOST)?.status === 'stopped')
   })
 
   it('the close icon refreshes and closes', () => {

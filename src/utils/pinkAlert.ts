@@ -167,24 +167,10 @@ export function dealMessage(notice: NoticeMessage): void {
   })
 }
 
-// The screen holds one system dialog: a newer one answers the dialog it covers with cancel. The
-// newest dialog these notices asked for tells a question the shopper answered from one covered
-// by a later notice.
-let newestDialog: Promise<ModalResult> | null = null
-
+// System dialogs wait in line (one shows, the next once it is answered), so every answer below
+// is the shopper's own, never one forced by a later dialog.
 function ask(options: ModalOptions): Promise<ModalResult> {
-  const answer = showModal(options)
-  newestDialog = answer
-  return answer
-}
-
-/** Settles once the newest of these dialogs is answered and no newer one came meanwhile. */
-async function dialogsAnswered(): Promise<void> {
-  let newest: Promise<ModalResult> | null
-  do {
-    newest = newestDialog
-    await newest
-  } while (newestDialog !== newest)
+  return showModal(options)
 }
 
 async function plainNotice(notice: NoticeMessage): Promise<void> {
@@ -335,17 +321,9 @@ async function answerOnServer<T>(loadingTitle: string, call: () => Promise<Envel
   }
 }
 
-/**
- * "是" is this question's cancel button, so a notice dialog covering it would stop the order
- * unasked: a covered question is asked again once the shopper has answered what covered it.
- */
-async function askToCancel(): Promise<ModalResult> {
-  for (;;) {
-    const question = ask({ content: '是否确定取消拼团？', cancelText: '是', confirmText: '再考虑', confirmColor: '#f55850' })
-    const answer = await question
-    if (answer.confirm || newestDialog === question) return answer
-    await dialogsAnswered()
-  }
+/** "是" is this question's cancel button: only the shopper's press of it stops the order. */
+function askToCancel(): Promise<ModalResult> {
+  return ask({ content: '是否确定取消拼团？', cancelText: '是', confirmText: '再考虑', confirmColor: '#f55850' })
 }
 
 /** Stop going on with the group buy of this order, once the user says so. */

@@ -13,6 +13,7 @@ export interface FakeUi extends UiService {
   /** Every toast shown, in order. */
   toasts: ToastOptions[]
   loadings: LoadingOptions[]
+  /** Every modal shown so far, in order; one still waiting behind another is not in it yet. */
   modals: FakeModal[]
   /** What is on the shared toast layer now; durations do not run out here. */
   readonly toast: ToastOptions | null
@@ -27,6 +28,8 @@ export function fakeUi(): FakeUi {
   const loadings: LoadingOptions[] = []
   const modals: FakeModal[] = []
   let waiting: Array<(modal: FakeModal) => void> = []
+  // Modals asked for while another shows.
+  const queued: Array<() => void> = []
 
   const unanswered = () => modals.find((modal) => !modal.answered)
 
@@ -55,24 +58,29 @@ export function fakeUi(): FakeUi {
       if (layer?.kind === 'loading') layer = null
     },
     showModal(options) {
-      // One modal at a time, as on screen: a new one answers the one it covers with cancel.
-      unanswered()?.cancel()
+      // One modal at a time, as on screen: a later one waits in line until the one in front has
+      // been answered, and only then counts as shown.
       return new Promise<ModalResult>((resolve) => {
-        const modal: FakeModal = {
-          options,
-          answered: false,
-          confirm: () => answer(true),
-          cancel: () => answer(false),
+        const show = () => {
+          const modal: FakeModal = {
+            options,
+            answered: false,
+            confirm: () => answer(true),
+            cancel: () => answer(false),
+          }
+          const answer = (confirmed: boolean) => {
+            if (modal.answered) return
+            modal.answered = true
+            resolve(modalAnswer(confirmed))
+            queued.shift()?.()
+          }
+          modals.push(modal)
+          const ready = waiting
+          waiting = []
+          ready.forEach((notify) => notify(modal))
         }
-        const answer = (confirmed: boolean) => {
-          if (modal.answered) return
-          modal.answered = true
-          resolve(modalAnswer(confirmed))
-        }
-        modals.push(modal)
-        const ready = waiting
-        waiting = []
-        ready.forEach((notify) => notify(modal))
+        if (unanswered()) queued.push(show)
+        else show()
       })
     },
     nextModal() {
