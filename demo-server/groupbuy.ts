@@ -1,10 +1,13 @@
-// Group-buy orders of the demo shop. A group ends in a draw; an order that did not win may go on
-// into the next group a few times a day until its offer runs out, or stop; an order in a group
-// not drawn yet may leave it.
+// Group-buy orders of the demo shop, kept in the order book like every other order. A group ends
+// in a draw; an order that did not win may go on into the next group a few times a day until its
+// offer runs out, or stop; an order in a group not drawn yet may leave it.
+import type { Catalogue } from './catalogue'
 import { Refusal } from './handlers/context'
+import { createOrderBook, payOrder, type DemoOrder, type GroupBuyStatus, type OrderBook } from './orders'
 
-export type GroupBuyStatus = 'waiting' | 'won' | 'lost' | 'stopped' | 'left'
+export type { GroupBuyStatus } from './orders'
 
+/** A group-buy order as the draws see it. */
 export interface GroupBuyOrder {
   orderId: string
   uid: number
@@ -19,60 +22,107 @@ export interface GroupBuyOrder {
   continueUntil: number | null
 }
 
-export interface GroupBuyBook {
-  orders: GroupBuyOrder[]
-  nextGroupId: number
-}
-
 const DAY_MS = 24 * 60 * 60 * 1000
 
-/** The demo shopper's orders: one waiting for its draw, one lost that may go on, one won. */
-export function seedGroupBuys(now: number): GroupBuyBook {
-  return {
-    orders: [
-      { orderId: 'pink20240001', uid: 1, cid: 1, groupId: 501, status: 'waiting', joinsLeft: 3, continueUntil: null },
-      { orderId: 'pink20240002', uid: 1, cid: 2, groupId: 502, status: 'lost', joinsLeft: 2, continueUntil: now + DAY_MS },
-      { orderId: 'pink20240003', uid: 1, cid: 3, groupId: 503, status: 'won', joinsLeft: 2, continueUntil: null },
-    ],
-    nextGroupId: 600,
+/** The draw's view of an order of the book; null for an order that is no group buy. */
+export function groupBuyOf(order: DemoOrder): GroupBuyOrder | null {
+  if (!order.group) return null
+  const { status, joinsLeft, continueUntil } = order.group
+  return { orderId: order.orderId, uid: order.uid, cid: order.combinationId, groupId: order.pinkId, status, joinsLeft, continueUntil }
+}
+
+/**
+ * Moves a group-buy order to a new place in its draws and keeps the order's own fields in step:
+ * in a group or lost (it may go on) it is a group buy in progress, a win is an order to ship, and
+ * an order that stopped or left its group is refunded.
+ */
+export function setGroupStatus(order: DemoOrder, status: GroupBuyStatus): void {
+  if (!order.group) throw new Error(`${order.orderId} is no group-buy order`)
+  order.group.status = status
+  order.status = status === 'won' ? 0 : 4
+  order.refundStatus = status === 'stopped' || status === 'left' ? 2 : 0
+}
+
+/** Puts the demo shopper's paid group-buy orders into the book: one waiting for its draw, one lost that may go on, one won. */
+export function seedGroupBuys(book: OrderBook, catalogue: Catalogue, now: number): void {
+  const rows: Array<[orderId: string, cid: number, groupId: number, status: GroupBuyStatus, joinsLeft: number, continueUntil: number | null, daysAgo: number]> = [
+    ['pink20240001', 1, 501, 'waiting', 3, null, 1],
+    ['pink20240002', 2, 502, 'lost', 2, now + DAY_MS, 2],
+    ['pink20240003', 3, 503, 'won', 2, null, 3],
+  ]
+  for (const [orderId, cid, groupId, status, joinsLeft, continueUntil, daysAgo] of rows) {
+    const item = catalogue.combination.find((c) => c.id === cid)
+    const product = item && catalogue.products.find((p) => p.id === item.productId)
+    const sku = product && Object.values(product.productValue)[0]
+    if (!item || !product || !sku) throw new Error(`The seed has no group-buy item ${cid}`)
+    const placed = now - daysAgo * DAY_MS
+    const order = book.create(
+      {
+        uid: 1,
+        orderId,
+        kind: 'combination',
+        combinationId: cid,
+        payType: 'weixin',
+        realName: '演示用户',
+        userPhone: '13800138000',
+        userAddress: '上海市浦东新区世纪大道100号',
+        lines: [{ productId: product.id, attrValueId: sku.id, cartNum: 1, price: item.price, image: item.image, storeName: item.title, suk: sku.suk }],
+      },
+      placed,
+    )
+    payOrder(order, 'weixin', placed)
+    order.pinkId = groupId
+    order.group = { status, joinsLeft, continueUntil }
+    setGroupStatus(order, status)
   }
 }
 
-function ownOrder(book: GroupBuyBook, uid: number, orderId: unknown): GroupBuyOrder {
-  const order = typeof orderId === 'string' ? book.orders.find((o) => o.uid === uid && o.orderId === orderId) : undefined
-  if (!order) throw new Refusal(400, '订单不存在')
-  return order
+/** Puts the seeded group-buy orders of the book back as the seed has them; every other order stays. */
+export function restoreGroupBuys(book: OrderBook, catalogue: Catalogue, now: number): void {
+  const fresh = createOrderBook()
+  seedGroupBuys(fresh, catalogue, now)
+  for (const seeded of fresh.list) {
+    const kept = book.list.find((o) => o.orderId === seeded.orderId)
+    if (kept) Object.assign(kept, { ...seeded, id: kept.id })
+    else book.list.push(seeded)
+  }
 }
 
-function mayGoOn(order: GroupBuyOrder, now: number): void {
-  if (order.status !== 'lost') throw new Refusal(400, '该订单不能继续拼团')
-  if (order.continueUntil !== null && now > order.continueUntil) throw new Refusal(400, '继续拼团已超时')
+function ownOrder(book: OrderBook, uid: number, orderId: unknown): DemoOrder & { group: NonNullable<DemoOrder['group']> } {
+  const order = book.find(uid, orderId)
+  if (!order?.group) throw new Refusal(400, '订单不存在')
+  return order as DemoOrder & { group: NonNullable<DemoOrder['group']> }
+}
+
+function mayGoOn(order: DemoOrder & { group: NonNullable<DemoOrder['group']> }, now: number): void {
+  if (order.group.status !== 'lost') throw new Refusal(400, '该订单不能继续拼团')
+  if (order.group.continueUntil !== null && now > order.group.continueUntil) throw new Refusal(400, '继续拼团已超时')
 }
 
 /** Stops a lost order from taking part in further draws. */
-export function stopGoingOn(book: GroupBuyBook, uid: number, orderId: unknown, now: number): void {
+export function stopGoingOn(book: OrderBook, uid: number, orderId: unknown, now: number): void {
   const order = ownOrder(book, uid, orderId)
   mayGoOn(order, now)
-  order.status = 'stopped'
+  setGroupStatus(order, 'stopped')
 }
 
 /** Puts a lost order into a new group; answers that group's id. */
-export function goOn(book: GroupBuyBook, uid: number, orderId: unknown, now: number): number {
+export function goOn(book: OrderBook, uid: number, orderId: unknown, now: number): number {
   const order = ownOrder(book, uid, orderId)
   mayGoOn(order, now)
-  if (order.joinsLeft <= 0) throw new Refusal(400, '今日参团次数已用完')
-  order.joinsLeft -= 1
-  order.groupId = book.nextGroupId++
-  order.status = 'waiting'
-  order.continueUntil = null
-  return order.groupId
+  if (order.group.joinsLeft <= 0) throw new Refusal(400, '今日参团次数已用完')
+  order.group.joinsLeft -= 1
+  order.group.continueUntil = null
+  order.pinkId = book.newGroupId()
+  setGroupStatus(order, 'waiting')
+  return order.pinkId
 }
 
 /** Takes the user's order out of a group that has not been drawn yet. */
-export function leaveGroup(book: GroupBuyBook, uid: number, groupId: unknown, cid: unknown): void {
-  const order = book.orders.find((o) => o.uid === uid && o.groupId === Number(groupId) && o.cid === Number(cid))
-  if (!order) throw new Refusal(400, '未找到该拼团')
-  if (order.status === 'left') throw new Refusal(400, '您已取消该拼团')
-  if (order.status !== 'waiting') throw new Refusal(400, '拼团已开奖，不能取消')
-  order.status = 'left'
+export function leaveGroup(book: OrderBook, uid: number, groupId: unknown, cid: unknown): void {
+  const order = book.ofUser(uid).find((o) => o.group && o.pinkId === Number(groupId) && o.combinationId === Number(cid))
+  if (!order?.group) throw new Refusal(400, '未找到该拼团')
+  if (order.group.status === 'left') throw new Refusal(400, '您已取消该拼团')
+  if (order.group.status !== 'waiting') throw new Refusal(400, '拼团已开奖，不能取消')
+  setGroupStatus(order, 'left')
 }

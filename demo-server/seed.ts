@@ -13,12 +13,8 @@ export interface DemoUser {
   vip: boolean
   vipIcon: string
   vipName: string
-  /** Money travels as decimal text, never as a float. */
-  nowMoney: string
+  /** Money travels as decimal text, never as a float. Balance and points live in the shopper's ledger. */
   brokeragePrice: string
-  integral: number
-  couponCount: number
-  collectCount: number
   isPromoter: boolean
   experience: number
   rechargeSwitch: boolean
@@ -49,11 +45,7 @@ export function seedUsers(): DemoUser[] {
       vip: true,
       vipIcon: demoImagePath('icon', 1),
       vipName: '黄金会员',
-      nowMoney: '520.00',
       brokeragePrice: '36.50',
-      integral: 1200,
-      couponCount: 0,
-      collectCount: 0,
       isPromoter: true,
       experience: 860,
       rechargeSwitch: true,
@@ -69,11 +61,7 @@ export function seedUsers(): DemoUser[] {
       vip: false,
       vipIcon: '',
       vipName: '',
-      nowMoney: '0.00',
       brokeragePrice: '0.00',
-      integral: 0,
-      couponCount: 0,
-      collectCount: 0,
       isPromoter: false,
       experience: 0,
       rechargeSwitch: true,

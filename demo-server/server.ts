@@ -4,14 +4,16 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { createApi } from './api'
 import { createControls, createSwitches, serverNow, type DemoControls } from './controls'
-import { seedGroupBuys, type GroupBuyOrder } from './groupbuy'
+import { groupBuyOf, restoreGroupBuys, type GroupBuyOrder } from './groupbuy'
 import { DEMO_IMAGES_PREFIX, servePicture } from './images'
 import { createNoticeHub, type NoticeRecord, type SocketActivity } from './notices'
 import { CORS_HEADERS, sendText } from './replies'
 import { DEMO_ACCOUNT } from './seed'
 import { shopControls, type ShopControls } from './shop'
 import { createStaticSite } from './static'
-import { createState, findUser, issueToken, sessionOf, userInfo, type Session, type UserInfo } from './state'
+import type { OrderBook } from './orders'
+import { shopperOf, type Shopper } from './shoppers'
+import { createState, findUser, issueToken, resetState, sessionOf, userInfo, type DemoState, type Session, type UserInfo } from './state'
 import type { DemoSettings } from './seed'
 import { DEMO_UPLOADS_PREFIX, serveUpload } from './uploads'
 
@@ -44,18 +46,29 @@ export interface DemoServer {
   shop: ShopControls
   /** Issues a token for a seeded user (the demo account by default), as a login would. */
   login(account?: string): DemoLogin
-  /** What the shop holds for a token (its pre-orders, ...), so tests can see what reached it. */
+  /** The login a token stands for, or null for a token the shop did not issue (or has forgotten). */
   session(token: string): Session | null
+  /** What the shop keeps for a user (cart, pre-orders, money, ...), shared by all the user's logins. */
+  shopper(uid: number): Shopper
+  /** Every order of every shopper. */
+  readonly orders: OrderBook
+  /** The whole shop's memory, for tests that need more than the helpers above; change it in place. */
+  readonly state: DemoState
+  /**
+   * Puts the whole shop back to the seed, by the server clock: users, sessions (every token ends),
+   * settings, uploads, storefront, notices, orders and every shopper's records.
+   */
+  reset(): void
   /** A user's stored notices and what the shop saw of the user's notice sockets. */
   notices(uid: number): { records: NoticeRecord[]; sockets: SocketActivity }
-  /** The group-buy orders: one as the shop holds it now; `reset()` puts back the seed. */
+  /** The group-buy orders: one as the shop holds it now; `reset()` puts back the seeded ones only. */
   groupBuys: { order(orderId: string): GroupBuyOrder | null; reset(): void }
 }
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const { port = 0, host = '127.0.0.1', distDir = null, log = false } = options
-  const state = createState()
   const switches = createSwitches()
+  const state = createState(serverNow(switches))
   const api = createApi(state, switches)
   const notices = createNoticeHub(state, () => serverNow(switches))
   const site = distDir === null ? null : createStaticSite(distDir)
@@ -98,11 +111,19 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     controls: createControls(switches, api.routeNames, notices),
     settings: state.settings,
     shop: shopControls(state.shop),
+    get orders() {
+      return state.orders
+    },
+    state,
+    shopper: (uid) => shopperOf(state, uid),
+    reset() {
+      resetState(state, serverNow(switches))
+    },
     login(account = DEMO_ACCOUNT.account) {
       const user = findUser(state, account)
       if (!user) throw new Error(`No demo user ${account}`)
       const session = issueToken(state, user, serverNow(switches))
-      return { token: session.token, uid: user.uid, userInfo: userInfo(user) }
+      return { token: session.token, uid: user.uid, userInfo: userInfo(state, user) }
     },
     session(token) {
       return sessionOf(state, token)?.session ?? null
@@ -112,11 +133,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     },
     groupBuys: {
       order(orderId) {
-        const order = state.groupBuys.orders.find((o) => o.orderId === orderId)
-        return order ? { ...order } : null
+        const order = state.orders.list.find((o) => o.orderId === orderId)
+        return order ? groupBuyOf(order) : null
       },
       reset() {
-        state.groupBuys = seedGroupBuys(serverNow(switches))
+        restoreGroupBuys(state.orders, state.shop.catalogue, serverNow(switches))
       },
     },
     close() {

@@ -187,3 +187,8 @@ export function runningSlot(nowMs: number): { time: string; endsAt: number } {
   const end = start + SLOT_HOURS
   return { time: `${hhmm(start)},${hhmm(end)}`, endsAt: Math.floor((dayStart + end * 3600000) / 1000) }
 }
+
+/** The shop's date and time of `ms` as "YYYY-MM-DD HH:mm:ss", China time. */
+export function shopDateTime(ms: number): string {
+  return new Date(ms + SHOP_ZONE_MS).toISOString().slice(0, 19).replace('T', ' ')
+}

@@ -1,31 +1,29 @@
-// The demo shop's memory: the seeded records and one session per issued token. Nothing is
-// written to disk; a new start is a new shop.
+// The demo shop's memory, built whole by one factory: the users and their login sessions, the
+// settings, the uploaded pictures, the storefront, the notices, the order book and every
+// shopper's records. Nothing is written to disk; a new start, or `resetState`, is a new shop.
 import { randomBytes } from 'node:crypto'
-import { seedGroupBuys, type GroupBuyBook } from './groupbuy'
+import { seedGroupBuys } from './groupbuy'
 import { seedNotices } from './notice_seed'
 import { createNoticeBook, type NoticeBook } from './notices'
+import { createOrderBook, type OrderBook } from './orders'
 import { seedSettings, seedUsers, type DemoSettings, type DemoUser } from './seed'
+import { seedShoppers, shopperOf, type ShopperBook } from './shoppers'
+import { balance, centsText } from './shopper/ledger'
 import { createShop, type ShopState } from './shop'
 import type { PictureStore } from './uploads'
 
-/** A pre-order as the shopper chose it; checkout turns it into an order. */
-export interface PreOrder {
-  preOrderNo: string
-  preOrderType: string
-  orderDetails: Record<string, unknown>[]
-  createdAt: number
-}
+export type { PreOrder } from './shopper/preorders'
 
-/** What one login token holds; the shop's per-shopper state (cart, orders, balance) grows here. */
+/** One login token. What the shopper owns is kept per user (`shoppers`), not per token. */
 export interface Session {
   token: string
   uid: number
   issuedAt: number
-  /** By number, oldest first. */
-  preOrders: Map<string, PreOrder>
 }
 
 export interface DemoState {
+  /** The server time the state was seeded at. */
+  seededAt: number
   users: DemoUser[]
   sessions: Map<string, Session>
   settings: DemoSettings
@@ -34,24 +32,54 @@ export interface DemoState {
   shop: ShopState
   /** The notices pushed over the notice socket, kept as records. */
   notices: NoticeBook
-  groupBuys: GroupBuyBook
+  /** Every order of every shopper, group buys included. */
+  orders: OrderBook
+  /** Per user id: cart, pre-orders, favourites, coupons, addresses, money and points. */
+  shoppers: ShopperBook
+  /** The next id `newRecordId` hands out. */
+  nextRecordId: number
+  /** Sign-in codes already exchanged (the WeChat authorisation page's). */
+  spentOAuthCodes: Set<string>
 }
 
-/** The user record as the app receives it: everything but the password. */
-export type UserInfo = Omit<DemoUser, 'password'>
+/** The user record as the app receives it: everything but the password, with the shopper's balances. */
+export type UserInfo = Omit<DemoUser, 'password'> & { nowMoney: string; integral: number; couponCount: number; collectCount: number }
 
-export function createState(): DemoState {
+/** The whole seeded shop as of `now` (the server clock, epoch ms). */
+export function createState(now: number): DemoState {
+  const users = seedUsers()
+  const shop = createShop()
+  const orders = createOrderBook()
+  seedGroupBuys(orders, shop.catalogue, now)
   const notices = createNoticeBook()
-  seedNotices(notices, 1, Date.now())
+  seedNotices(notices, 1, now)
   return {
-    users: seedUsers(),
+    seededAt: now,
+    users,
     sessions: new Map(),
     settings: seedSettings(),
     uploads: new Map(),
-    shop: createShop(),
+    shop,
     notices,
-    groupBuys: seedGroupBuys(Date.now()),
+    orders,
+    shoppers: seedShoppers(
+      users.map((u) => u.uid),
+      now,
+    ),
+    nextRecordId: 1,
+    spentOAuthCodes: new Set(),
   }
+}
+
+/**
+ * Puts the whole shop back to the seed as of `now`. The state record, its settings and its
+ * storefront keep their identity, so whoever holds them (the server's controls) sees the fresh shop.
+ */
+export function resetState(state: DemoState, now: number): void {
+  const fresh = createState(now)
+  Object.assign(state.settings, fresh.settings)
+  Object.assign(state.shop, fresh.shop)
+  Object.assign(state, { ...fresh, settings: state.settings, shop: state.shop })
 }
 
 export function findUser(state: DemoState, account: string): DemoUser | undefined {
@@ -59,7 +87,7 @@ export function findUser(state: DemoState, account: string): DemoUser | undefine
 }
 
 export function issueToken(state: DemoState, user: DemoUser, now: number): Session {
-  const session: Session = { token: randomBytes(24).toString('hex'), uid: user.uid, issuedAt: now, preOrders: new Map() }
+  const session: Session = { token: randomBytes(24).toString('hex'), uid: user.uid, issuedAt: now }
   state.sessions.set(session.token, session)
   return session
 }
@@ -70,7 +98,15 @@ export function sessionOf(state: DemoState, token: string | undefined): { sessio
   return session && user ? { session, user } : null
 }
 
-export function userInfo(user: DemoUser): UserInfo {
+/** The user record the app reads; money, points and counts come from the shopper's own records. */
+export function userInfo(state: DemoState, user: DemoUser): UserInfo {
   const { password: _password, ...info } = user
-  return info
+  const shopper = shopperOf(state, user.uid)
+  return {
+    ...info,
+    nowMoney: centsText(balance(shopper.ledger, 'money')),
+    integral: balance(shopper.ledger, 'points'),
+    couponCount: shopper.coupons.filter((c) => c.usedAt === null).length,
+    collectCount: shopper.favourites.length,
+  }
 }

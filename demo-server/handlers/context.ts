@@ -1,6 +1,7 @@
 // What a handler is given and how it answers. A handler returns the reply's `data` (or a `reply`
 // when the text matters) and throws a `Refusal` to answer with another code.
 import type { DemoUser } from '../seed'
+import { shopperOf, type Shopper } from '../shoppers'
 import type { DemoState, Session } from '../state'
 
 export interface HandlerContext {
@@ -34,6 +35,11 @@ export const NOT_LOGGED_IN = { code: 401, msg: '请先登录' } as const
 export function signedIn(ctx: HandlerContext): { user: DemoUser; session: Session } {
   if (!ctx.user || !ctx.session) throw new Refusal(NOT_LOGGED_IN.code, NOT_LOGGED_IN.msg)
   return { user: ctx.user, session: ctx.session }
+}
+
+/** The signed-in user's own records (cart, pre-orders, money, ...). */
+export function shopperIn(ctx: HandlerContext): Shopper {
+  return shopperOf(ctx.state, signedIn(ctx).user.uid)
 }
 
 const REPLY = Symbol('reply')

@@ -1,28 +1,24 @@
 // The handler registry: one handler per operation of the shared table, found by method and path.
-// Each group keeps its handlers in its own module; this file only joins them.
+// Handlers live by the table's groups, one folder each (product, order, user, public settings,
+// activities, login and share), whose index joins its feature modules; this file only joins the
+// groups.
 import { fixedPaths, operations, type OperationDef, type OperationName } from '../../src/server_api/operations'
 import { PICTURE_LIMIT } from '../uploads'
 import { activityHandlers } from './activity'
 import type { Handler } from './context'
-import { couponHandlers } from './coupon'
-import { homeHandlers } from './home'
+import { loginHandlers, wechatOpenId } from './login'
 import { orderHandlers } from './order'
 import { productHandlers } from './product'
-import { publicSettingsHandlers } from './public_settings'
-import { signinHandlers } from './signin'
-import { uploadImage } from './upload'
-import { currentUser, userHandlers } from './user'
-import { wechatOpenId } from './wechat_openid'
+import { publicHandlers } from './public'
+import { currentUser, uploadImage, userHandlers } from './user'
 
 export const handlers: Record<OperationName, Handler> = {
+  ...productHandlers,
   ...orderHandlers,
   ...userHandlers,
-  ...publicSettingsHandlers,
-  ...homeHandlers,
-  ...productHandlers,
+  ...publicHandlers,
   ...activityHandlers,
-  ...couponHandlers,
-  ...signinHandlers,
+  ...loginHandlers,
 }
 
 /** Paths the app calls outside the operation table. Their names serve the test controls. */

@@ -2,7 +2,6 @@
 // with the app's server addresses pointed at it.
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { HTTP_REQUEST_URL, setServerOrigin } from '@/config/app'
-import { seedSettings } from '../../demo-server/seed'
 import { startDemoServer, type DemoServer } from '../../demo-server/server'
 
 export interface DemoShop {
@@ -10,7 +9,10 @@ export interface DemoShop {
   readonly server: DemoServer
 }
 
-/** Call at the top of a test file. Controls and settings go back to the seed after each test. */
+/**
+ * Call at the top of a test file. After each test the controls are cleared and the whole shop goes
+ * back to the seed (`server.reset()`): logins end, so a test logs in for itself.
+ */
 export function useDemoServer(): DemoShop {
   let server: DemoServer | undefined
   let before = ''
@@ -21,8 +23,7 @@ export function useDemoServer(): DemoShop {
   })
   afterEach(() => {
     server?.controls.clear()
-    if (server) Object.assign(server.settings, seedSettings())
-    server?.shop.reset()
+    server?.reset()
   })
   afterAll(async () => {
     setServerOrigin(before)

@@ -29,7 +29,7 @@ afterEach(() => {
 })
 
 const checkouts = () => getCurrentPages().filter((p) => p.route === 'pages/users/order_confirm/index')
-const recorded = () => [...(shop.server.session(login.token)?.preOrders.values() ?? [])]
+const recorded = () => [...shop.server.shopper(login.uid).preOrders.values()]
 
 describe('getPreOrder', () => {
   it('sends the selected cart lines in their order as one pre-order and opens checkout once with its number', async () => {

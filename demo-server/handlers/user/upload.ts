@@ -1,8 +1,8 @@
 // The picture upload (POST upload/image, multipart): one picture in the field "multipart", with
 // the form fields `model` and `pid`.
-import { isUploadedFile } from '../multipart'
-import { PICTURE_LIMIT, pictureType, storePicture } from '../uploads'
-import { Refusal, signedIn, type Handler } from './context'
+import { isUploadedFile } from '../../multipart'
+import { PICTURE_LIMIT, pictureType, storePicture } from '../../uploads'
+import { Refusal, signedIn, type Handler } from '../context'
 
 const MODELS = new Set(['product', 'user', 'maintain'])
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemoServer, type DemoServer } from '../server'
+import { startDemoServer, type DemoServer } from '../../server'
 import { demoOpenId } from './wechat_openid'
 
 let server: DemoServer

@@ -1,12 +1,12 @@
-// The logged-in user's own records.
-import { markRead } from '../notices'
-import { userInfo } from '../state'
-import { Refusal, signedIn, type Handler } from './context'
+// The logged-in user's record and notice records.
+import { markRead } from '../../notices'
+import { userInfo } from '../../state'
+import { Refusal, signedIn, type Handler } from '../context'
 
 /** The app's login check (GET /api/front/user) answers the user record for a valid token. */
-export const currentUser: Handler = (ctx) => userInfo(signedIn(ctx).user)
+export const currentUser: Handler = (ctx) => userInfo(ctx.state, signedIn(ctx).user)
 
-export const userHandlers = {
+export const userInfoHandlers = {
   getUserInfo: currentUser,
   websocketRecordRead: (ctx) => {
     if (!markRead(ctx.state.notices, signedIn(ctx).user.uid, ctx.body.recordId)) throw new Refusal(400, '消息记录不存在')

@@ -1,12 +1,9 @@
 // The openId exchange of the WeChat authorisation page (static/html/authorize.html). The demo shop
 // has no WeChat account behind it, so it plays WeChat's side: a code starting with "demo-" stands
 // for one WeChat issued, and like a real one it is good for a single exchange.
-import type { DemoState } from '../state'
-import { Refusal, signedIn, type Handler } from './context'
+import { Refusal, signedIn, type Handler } from '../context'
 
 export const DEMO_OAUTH_CODE_PREFIX = 'demo-'
-
-const spentCodes = new WeakMap<DemoState, Set<string>>()
 
 /** The openId the demo shop gives a user; stable, so tests can expect it. */
 export const demoOpenId = (uid: number): string => `demo-openid-${uid}`
@@ -14,8 +11,7 @@ export const demoOpenId = (uid: number): string => `demo-openid-${uid}`
 export const wechatOpenId: Handler = (ctx) => {
   const { user } = signedIn(ctx)
   const code = ctx.query.code ?? ''
-  let spent = spentCodes.get(ctx.state)
-  if (!spent) spentCodes.set(ctx.state, (spent = new Set()))
+  const spent = ctx.state.spentOAuthCodes
   if (!code.startsWith(DEMO_OAUTH_CODE_PREFIX) || spent.has(code)) throw new Refusal(400, '授权码无效或已使用')
   spent.add(code)
   return { openId: demoOpenId(user.uid) }

@@ -1,11 +1,9 @@
-// Orders: pre-orders so far; checkout, payment and after-sales come with their pages.
+// Pre-orders: what the shopper chose for checkout, kept with the shopper's records.
 import { randomInt } from 'node:crypto'
-import { Refusal, signedIn, type Handler } from './context'
+import { keepPreOrder } from '../../shopper/preorders'
+import { Refusal, shopperIn, type Handler } from '../context'
 
 const KINDS = new Set(['shoppingCart', 'buyNow', 'video', 'again'])
-
-// A shopper's older pre-orders go once this many are kept.
-const KEPT = 50
 
 function isId(value: unknown): boolean {
   return typeof value === 'number' && Number.isInteger(value) && value > 0
@@ -30,9 +28,8 @@ function itemProblem(kind: string, item: Record<string, unknown>): string | null
   return null
 }
 
-export const orderHandlers = {
+export const preOrderHandlers = {
   createPreOrder: (ctx) => {
-    const { session } = signedIn(ctx)
     const { preOrderType, orderDetails } = ctx.body
     if (typeof preOrderType !== 'string' || !KINDS.has(preOrderType)) throw new Refusal(400, '预下单类型错误')
     if (!Array.isArray(orderDetails) || orderDetails.length === 0) throw new Refusal(400, '请选择要购买的商品')
@@ -43,11 +40,7 @@ export const orderHandlers = {
     }
     const now = ctx.now()
     const preOrderNo = `pre${now}${String(randomInt(1e6)).padStart(6, '0')}`
-    session.preOrders.set(preOrderNo, { preOrderNo, preOrderType, orderDetails: structuredClone(orderDetails), createdAt: now })
-    for (const oldest of session.preOrders.keys()) {
-      if (session.preOrders.size <= KEPT) break
-      session.preOrders.delete(oldest)
-    }
+    keepPreOrder(shopperIn(ctx).preOrders, { preOrderNo, preOrderType, orderDetails: structuredClone(orderDetails), createdAt: now })
     return { preOrderNo }
   },
 } satisfies Record<string, Handler>

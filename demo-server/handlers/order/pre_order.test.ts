@@ -1,12 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemoServer, type DemoServer } from '../server'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { startDemoServer, type DemoServer } from '../../server'
 
 let server: DemoServer
 
 beforeAll(async () => {
   server = await startDemoServer()
 })
+afterEach(() => server.reset())
 afterAll(() => server.close())
 
 async function preOrder(token: string, body: unknown) {
@@ -21,16 +22,18 @@ async function preOrder(token: string, body: unknown) {
 const sku = { productId: 3, attrValueId: 11, productNum: 1 }
 
 describe('createPreOrder', () => {
-  it('records the pre-order for the token that made it and answers its number', async () => {
-    const { token } = server.login()
-    const other = server.login()
+  it("records the pre-order with the shopper, for every login of that shopper and nobody else's, and answers its number", async () => {
+    const { token, uid } = server.login()
+    const secondDevice = server.login()
+    const otherShopper = server.login('13900139000')
     const details = [{ shoppingCartId: 9 }, { shoppingCartId: 4 }, { shoppingCartId: 7 }]
     const reply = await preOrder(token, { preOrderType: 'shoppingCart', orderDetails: details })
     expect(reply.code).toBe(200)
     const { preOrderNo } = reply.data
     expect(preOrderNo).toEqual(expect.any(String))
-    expect(server.session(token)?.preOrders.get(preOrderNo)).toMatchObject({ preOrderType: 'shoppingCart', orderDetails: details })
-    expect(server.session(other.token)?.preOrders.size).toBe(0)
+    expect(secondDevice.uid).toBe(uid)
+    expect(server.shopper(uid).preOrders.get(preOrderNo)).toMatchObject({ preOrderType: 'shoppingCart', orderDetails: details })
+    expect(server.shopper(otherShopper.uid).preOrders.size).toBe(0)
     const again = await preOrder(token, { preOrderType: 'shoppingCart', orderDetails: details })
     expect(again.data.preOrderNo).not.toBe(preOrderNo)
   })
@@ -59,8 +62,8 @@ describe('createPreOrder', () => {
     ['a bargain without the bargain record', 'buyNow', [{ ...sku, bargainId: 4 }], '砍价信息无效'],
     ['an order number that is a number', 'again', [{ orderNo: 20260101 }], '订单号无效'],
   ])('refuses %s', async (_case, preOrderType, orderDetails, msg) => {
-    const { token } = server.login()
+    const { token, uid } = server.login()
     expect(await preOrder(token, { preOrderType, orderDetails })).toEqual({ code: 400, msg, data: null })
-    expect(server.session(token)?.preOrders.size).toBe(0)
+    expect(server.shopper(uid).preOrders.size).toBe(0)
   })
 })

@@ -1,11 +1,10 @@
-// The activity strips of the home page (the running flash-sale slot, the group buys and the
-// bargains), and the answers to the group-buy notices.
-import { goOn, leaveGroup, stopGoingOn } from '../groupbuy'
-import { runningSlot, shopDayEnd } from '../shop'
-import { reply, signedIn, type Handler } from './context'
-import { paged } from './product'
+// The activity strips of the home page: the running flash-sale slot, the group buys and the
+// bargains.
+import { runningSlot, shopDayEnd } from '../../shop'
+import type { Handler } from '../context'
+import { paged } from '../paging'
 
-export const activityHandlers = {
+export const activityStripHandlers = {
   // The slot running now by the server's clock; a shop without flash-sale items answers no data.
   getSeckillIndexApi: ({ state, now }) => {
     const items = state.shop.catalogue.seckill.slice(0, state.shop.seckillShown)
@@ -44,16 +43,4 @@ export const activityHandlers = {
       })),
       query,
     ),
-
-  combinationCancel: (ctx) => {
-    stopGoingOn(ctx.state.groupBuys, signedIn(ctx).user.uid, ctx.body.orderId, ctx.now())
-    return null
-  },
-
-  orderContinuePinK: (ctx) => goOn(ctx.state.groupBuys, signedIn(ctx).user.uid, ctx.body.orderId, ctx.now()),
-
-  postCombinationRemove: (ctx) => {
-    leaveGroup(ctx.state.groupBuys, signedIn(ctx).user.uid, ctx.body.id, ctx.body.cid)
-    return reply(null, { msg: '取消拼团成功' })
-  },
 } satisfies Record<string, Handler>

@@ -1,8 +1,8 @@
 // The coupons the shop hands out, as the coupon centre and a product's coupon list ask for them.
-import type { CategoryNode, CouponItem, Product } from '../catalogue'
-import { shopDate, shopDayEnd } from '../shop'
-import type { Handler } from './context'
-import { paged } from './product'
+import type { CategoryNode, CouponItem, Product } from '../../catalogue'
+import { shopDate, shopDayEnd } from '../../shop'
+import type { Handler } from '../context'
+import { paged } from '../paging'
 
 /** Whether the coupon can pay for the product: any product, the product named, or its category or the one above it. */
 function fits(coupon: CouponItem, product: Product, categories: CategoryNode[]): boolean {

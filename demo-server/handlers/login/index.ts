@@ -1,0 +1,10 @@
+// The login and share group's handlers, one feature module each; `wechatOpenId` answers a fixed
+// path outside the operation table.
+import type { Handler } from '../context'
+import { shareHandlers } from './share'
+
+export { wechatOpenId } from './wechat_openid'
+
+export const loginHandlers = {
+  ...shareHandlers,
+} satisfies Record<string, Handler>

@@ -1,0 +1,12 @@
+// The public settings group's handlers (what the app reads before anyone logs in), one feature
+// module each.
+import type { Handler } from '../context'
+import { couponHandlers } from './coupons'
+import { homeSettingsHandlers } from './home'
+import { themeHandlers } from './theme'
+
+export const publicHandlers = {
+  ...themeHandlers,
+  ...homeSettingsHandlers,
+  ...couponHandlers,
+} satisfies Record<string, Handler>

@@ -1,0 +1,15 @@
+// The user group's handlers, one feature module each; `currentUser` and `uploadImage` also answer
+// fixed paths outside the operation table.
+import type { Handler } from '../context'
+import { userInfoHandlers } from './info'
+import { signinHandlers } from './signin'
+import { spreadHandlers } from './spread'
+
+export { currentUser } from './info'
+export { uploadImage } from './upload'
+
+export const userHandlers = {
+  ...userInfoHandlers,
+  ...spreadHandlers,
+  ...signinHandlers,
+} satisfies Record<string, Handler>

@@ -1,0 +1,68 @@
+// What the shop keeps for each shopper, by user id: a second login or another device of the same
+// user sees the same cart, pre-orders, money and points. Each kind of record has its own module
+// under shopper/ with its type and its seed; a new kind is one field here and one line in
+// `seedShopper`.
+import { seedExperience, type ExperienceRecord } from './membership'
+import { seedAddresses, type Address } from './shopper/addresses'
+import { seedCart, type CartLine } from './shopper/cart'
+import { seedCoupons, type ReceivedCoupon } from './shopper/coupons'
+import { seedFavourites, type Favourite } from './shopper/favourites'
+import { seedLedger, type Ledger } from './shopper/ledger'
+import { seedPreOrders, type PreOrderBook } from './shopper/preorders'
+import { seedSignBook, type SignBook } from './signin'
+import type { DemoState } from './state'
+
+export interface Shopper {
+  uid: number
+  preOrders: PreOrderBook
+  cart: CartLine[]
+  favourites: Favourite[]
+  coupons: ReceivedCoupon[]
+  addresses: Address[]
+  /** Money (cents) and points. */
+  ledger: Ledger
+  /** Daily sign-ins. */
+  signBook: SignBook
+  /** Experience records, newest first. */
+  experience: ExperienceRecord[]
+}
+
+/** A shopper's records as the seed has them: the demo account (uid 1) has its balance, points, sign-ins and experience. */
+export function seedShopper(uid: number, now: number): Shopper {
+  const signBook = seedSignBook(uid, now)
+  return {
+    uid,
+    preOrders: seedPreOrders(),
+    cart: seedCart(uid, now),
+    favourites: seedFavourites(uid, now),
+    coupons: seedCoupons(uid, now),
+    addresses: seedAddresses(uid, now),
+    ledger: seedLedger(uid, now, signBook.signIns),
+    signBook,
+    experience: seedExperience(uid, now),
+  }
+}
+
+export type ShopperBook = Map<number, Shopper>
+
+export function seedShoppers(uids: readonly number[], now: number): ShopperBook {
+  return new Map(uids.map((uid) => [uid, seedShopper(uid, now)]))
+}
+
+/**
+ * The shopper's records; a user the seed did not know (a new account) starts with empty ones. Ids
+ * of new records (cart lines, addresses, received coupons) come from `newRecordId`.
+ */
+export function shopperOf(state: DemoState, uid: number): Shopper {
+  let shopper = state.shoppers.get(uid)
+  if (!shopper) {
+    shopper = seedShopper(uid, state.seededAt)
+    state.shoppers.set(uid, shopper)
+  }
+  return shopper
+}
+
+/** An id for a new shopper record, unique in the shop across every kind of record. */
+export function newRecordId(state: DemoState): number {
+  return state.nextRecordId++
+}
