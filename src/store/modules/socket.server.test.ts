@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mounted } from '@/launch'
 import { browserRequest, setRequestService } from '@/platform/request'
-import { resetSocketService } from '@/platform/socket'
+import { resetSocketService, setSocketService, webSocketService, type WebSocketClass } from '@/platform/socket'
 import { fakeUi, type FakeUi } from '@/platform/testing'
 import { setUiService } from '@/platform/ui'
 import { endSession } from '@/store/session'
@@ -17,10 +17,30 @@ let ui: FakeUi
 /** Read marks sent and dialogs shown, in the order they happened. */
 let happened: string[]
 
+/** What the app's side of each connection saw, oldest first. */
+let tasks: { opened: boolean; ended: boolean }[]
+let logs: string[]
+
 beforeEach(() => {
-  // The real browser socket, not the fake the other tests get.
+  // The app's timers run on the test's clock; the sockets and the shop are real.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  // The real browser socket, not the fake the other tests get, watched from the app's side.
   resetSocketService()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  const real = webSocketService(WebSocket as unknown as WebSocketClass)
+  tasks = []
+  setSocketService({
+    connectSocket(options) {
+      const task = real.connectSocket(options)
+      const seen = { opened: false, ended: false }
+      tasks.push(seen)
+      task.onOpen(() => (seen.opened = true))
+      task.onError(() => (seen.ended = true))
+      task.onClose(() => (seen.ended = true))
+      return task
+    },
+  })
+  logs = []
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(' ')))
   happened = []
   const request = browserRequest()
   setRequestService({
@@ -48,11 +68,13 @@ afterEach(() => {
 })
 
 const sockets = () => shop.server.notices(login.uid).sockets
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+const sent = () => logs.filter((line) => line === '消息发送成功').length
 
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms
-  while (!check() && Date.now() < end) await sleep(5)
+/** Waits for the sockets and the shop (real I/O) until the check holds. */
+async function until(check: () => boolean): Promise<void> {
+  const end = Date.now() + 5000
+  while (!check() && Date.now() < end) await new Promise((resolve) => setImmediate(resolve))
   expect(check()).toBe(true)
 }
 
@@ -63,40 +85,47 @@ async function started(): Promise<void> {
 
 describe('with the demo shop', () => {
   it('a logged-in start opens the socket and a heartbeat reaches the shop every 10 s', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await started()
     expect(login.store.state.socket.current_uid).toBe(login.uid)
-    await vi.advanceTimersByTimeAsync(9_999)
-    await sleep(50)
-    expect(sockets().heartbeats).toBe(0)
-    await vi.advanceTimersByTimeAsync(1)
+    await advance(9_999)
+    expect(sent()).toBe(0)
+    await advance(1)
+    expect(sent()).toBe(1)
     await until(() => sockets().heartbeats === 1)
-    await vi.advanceTimersByTimeAsync(20_000)
+    await advance(20_000)
+    expect(sent()).toBe(3)
     await until(() => sockets().heartbeats === 3)
   })
 
-  it('a drop by the server reconnects at once, then after 1000 and 3000 ms while it refuses, and the wait is 0 again once open', async () => {
+  it('a drop by the server reconnects at once, then after 1000 and 2000 ms while it refuses, and the wait is 0 again once open', async () => {
     await started()
-    const dropped = Date.now()
+    const store = login.store
     shop.server.controls.dropSockets(login.uid, { refuseNext: 2 })
-    await until(() => sockets().attempts.length === 4 && login.store.state.socket.is_open_socket, 6000)
-    const [, ...retries] = sockets().attempts
-    expect(retries.map((a) => a.accepted)).toEqual([false, false, true])
-    const waits = retries.map((a, i) => a.at - (i === 0 ? dropped : retries[i - 1].at))
-    // An error and a close come for each refusal: two attempts, 2000 ms more.
-    expect(waits[0]).toBeLessThan(500)
-    expect(waits[1]).toBeGreaterThanOrEqual(1000)
-    expect(waits[1]).toBeLessThan(1800)
-    expect(waits[2]).toBeGreaterThanOrEqual(3000)
-    expect(waits[2]).toBeLessThan(3800)
-    expect(login.store.state.socket.reconnectDelay).toBe(0)
+    await until(() => tasks[0].ended)
+    await advance(0)
+    expect(tasks).toHaveLength(2)
+    for (const [index, delay] of [[1, 1000], [2, 2000]] as const) {
+      await until(() => tasks[index].ended)
+      expect(store.state.socket.reconnectDelay).toBe(delay)
+      await advance(delay - 1)
+      expect(tasks).toHaveLength(index + 1)
+      await advance(1)
+      // One attempt per refusal, though each brought an error and a close.
+      expect(tasks).toHaveLength(index + 2)
+    }
+    await until(() => store.state.socket.is_open_socket)
+    expect(store.state.socket.reconnectDelay).toBe(0)
+    expect(sockets().attempts.map((a) => a.accepted)).toEqual([true, false, false, true])
+    await advance(60_000)
+    expect(tasks).toHaveLength(4)
   })
 
   it('a logout closes the socket and nothing reconnects', async () => {
     await started()
     endSession()
     await until(() => sockets().open === 0)
-    await sleep(1500)
+    await advance(60_000)
+    expect(tasks).toHaveLength(1)
     expect(sockets().attempts).toHaveLength(1)
     expect(login.store.state.socket.is_open_socket).toBe(false)
   })
@@ -115,9 +144,9 @@ describe('with the demo shop', () => {
     const other = shop.server.login('13900139000')
     login.store.commit('LOGIN', { token: other.token })
     login.store.commit('WEBSOCKET_INIT', login.uid)
-    await until(() => sockets().attempts.length >= 1)
-    await sleep(100)
-    expect(sockets().attempts.every((a) => !a.accepted)).toBe(true)
+    await until(() => tasks.length === 1 && tasks[0].ended && sockets().attempts.length === 1)
+    expect(tasks[0].opened).toBe(false)
+    expect(sockets().attempts.map((a) => a.accepted)).toEqual([false])
     expect(login.store.state.socket.is_open_socket).toBe(false)
   })
 })

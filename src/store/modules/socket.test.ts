@@ -156,8 +156,62 @@ describe('reconnecting', () => {
       expect(sockets()).toHaveLength(round + 1)
       expect(alive()).toHaveLength(1)
     }
-    // Each refusal is two attempts, so the wait grows by 2000 ms a round.
-    expect(store.state.socket.reconnectDelay).toBe(10_000)
+    // One attempt per refusal, each 1000 ms longer.
+    expect(store.state.socket.reconnectDelay).toBe(5000)
+  })
+
+  it.each<[string, number]>([
+    ['in the same tick', 0],
+    ['one tick apart', 1],
+    ['500 ms apart', 500],
+  ])('an error and a close %s make one pending attempt, even when the next connection fails at once', async (_case, gap) => {
+    const store = loggedIn(7)
+    store.commit('WEBSOCKET_INIT')
+    service.latest().accept()
+    store.commit('SET_RECONNECTDELAY', 1000)
+    const first = service.latest()
+    first.onerror?.({})
+    await wait(gap)
+    first.drop()
+    await wait(1000 - gap)
+    expect(sockets()).toHaveLength(2)
+    // The new connection is refused before a second timer of the first failure could fire.
+    service.latest().onerror?.({})
+    service.latest().drop()
+    await wait(gap + 1)
+    expect(sockets()).toHaveLength(2)
+    expect(store.state.socket.reconnectDelay).toBe(2000)
+    await wait(2000)
+    expect(sockets()).toHaveLength(3)
+    expect(alive()).toHaveLength(1)
+  })
+
+  it('fast refusals for a minute make one attempt at a time, never pairs', async () => {
+    // Every connection is refused at once, as a browser reports it: the error, a moment later the close.
+    setSocketService({
+      connectSocket(options) {
+        const task = service.connectSocket(options)
+        const socket = service.latest()
+        setTimeout(() => {
+          socket.onerror?.({})
+          setTimeout(() => socket.drop(), 1)
+        }, 0)
+        return task
+      },
+    })
+    const store = loggedIn(7)
+    store.commit('WEBSOCKET_INIT')
+    let most = 0
+    for (let elapsed = 0; elapsed < 60_000; elapsed += 250) {
+      await wait(250)
+      most = Math.max(most, alive().length)
+    }
+    // Waits of 0, 1000, 2000, ... ms: eleven of them fit in a minute.
+    expect(sockets().length).toBeGreaterThanOrEqual(10)
+    expect(sockets().length).toBeLessThanOrEqual(12)
+    expect(most).toBeLessThanOrEqual(1)
+    // At most the one next attempt is pending, besides the refusal still under way.
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(2)
   })
 
   it.each([

@@ -51,6 +51,8 @@ interface Runtime {
   /** The connection that counts: connecting or open, or the last one, ended. */
   connection: Connection | null
   heartbeat: { owner: Connection; timer: ReturnType<typeof setInterval> } | null
+  /** The reconnection attempt waiting to run; one at most. */
+  reconnect: ReturnType<typeof setTimeout> | null
 }
 
 // The parts of the socket that are not state: kept per store, so a store made for a test never
@@ -60,7 +62,7 @@ const runtimes = new WeakMap<object, Runtime>()
 function runtimeOf(store: SocketStore): Runtime {
   let runtime = runtimes.get(store)
   if (!runtime) {
-    runtime = { connection: null, heartbeat: null }
+    runtime = { connection: null, heartbeat: null, reconnect: null }
     runtimes.set(store, runtime)
   }
   return runtime
@@ -133,10 +135,14 @@ function receive(data: SocketData): void {
   }
 }
 
-// An error followed by a close schedules two attempts; the second finds the first one's
-// connection alive and does nothing, but still lengthens the wait like every attempt.
+// A failed connection reports an error and then a close, and each asks for an attempt. Only one
+// attempt waits at a time: two would each open a connection when the first new one fails fast,
+// and the attempts would come in ever more pairs.
 function scheduleReconnect(store: SocketStore): void {
-  setTimeout(() => {
+  const runtime = runtimeOf(store)
+  if (runtime.reconnect !== null) return
+  runtime.reconnect = setTimeout(() => {
+    runtime.reconnect = null
     store.commit('WEBSOCKET_INIT')
     store.commit('SET_RECONNECTDELAY', store.state.socket.reconnectDelay + RECONNECT_STEP_MS)
   }, store.state.socket.reconnectDelay)
@@ -172,20 +178,24 @@ function connect(store: SocketStore, uid: Uid, token: string): void {
   task.onMessage(({ data }) => {
     if (isCurrent() && connection.open) receive(data)
   })
+  // Only the connection that counts asks for an attempt: one already replaced by an attempt's
+  // new connection (its close came late) leaves the reconnecting to that one.
   task.onError(() => {
     if (connection.closing) return
     console.log('WebSocket连接打开失败，请检查！')
+    const current = isCurrent()
     endIfCurrent()
-    scheduleReconnect(store)
+    if (current) scheduleReconnect(store)
   })
   task.onClose(() => {
     console.log('WebSocket已经被关闭了')
+    const current = isCurrent()
     endIfCurrent()
     if (connection.closing) {
       store.commit('SET_CLOSE', false)
       return
     }
-    scheduleReconnect(store)
+    if (current) scheduleReconnect(store)
   })
 }
 
