@@ -1,7 +1,7 @@
 // The group-buy notices against the demo shop, with the message box kit's alert call stood in by
 // one that records what it was asked to show (the kit itself is tested with its boxes).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineApp, getCurrentPages, push, relaunch } from '@/platform/host'
+import { back, defineApp, getCurrentPages, push, relaunch } from '@/platform/host'
 import { resetApp } from '@/platform/host/app'
 import { fakeUi, type FakeUi } from '@/platform/testing'
 import { setUiService } from '@/platform/ui'
@@ -258,6 +258,25 @@ describe('answers from the group status page', () => {
     await vi.advanceTimersByTimeAsync(1)
     await until(() => stack().length === 1)
     expect(counter()).toBe(0)
+  })
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['goes back by hand', () => back(1), [HOME, LIST]],
+    ['opens another page', () => push(DETAILS), [HOME, LIST, STATUS, DETAILS]],
+    ['relaunches on the list', () => relaunch(LIST), [LIST]],
+  ])('handleCancel drops its way back when the shopper %s before the 2000 ms', async (_case, move, expected) => {
+    await back(1)
+    await push(LIST)
+    await push(STATUS)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const done = handleCancel({ orderId: LOST })
+    ;(await ui.nextModal()).cancel()
+    await done
+    await vi.advanceTimersByTimeAsync(500)
+    await move()
+    await vi.advanceTimersByTimeAsync(1500)
+    await vi.runAllTimersAsync()
+    expect(stack()).toEqual(expected)
   })
 
   it('handleAlert2 "取消" leaves the group, closes and goes back once the server’s text has shown', async () => {

@@ -1,6 +1,7 @@
 // The group-buy notices: what the server says about a user's group buys, turned into dialogs, and
 // the user's answers carried out. Every change raises the store counter `pinkStatusUpdate`, on
 // which the pages that show group-buy orders reload.
+import { frontPageScope } from '@/composables/pageScope'
 import { afterMessageView } from '@/pages/components/qv-messagebox'
 import { back, getApp, getCurrentPages, push, replace } from '@/platform/host'
 import { hideLoading, showLoading, showModal, showToast, type ModalOptions, type ModalResult } from '@/platform/ui'
@@ -337,8 +338,14 @@ export async function handleCancel(args: { orderId: string }, callback?: (res?: 
   if (!res) return
   void showToast({ title: '已取消继续拼团', icon: 'none' })
   callback?.(res)
-  if (topRoute() === COMBINATION_STATUS_ROUTE) setTimeout(() => void back(1), BACK_AFTER_CANCEL_MS)
-  else refresh()
+  if (topRoute() === COMBINATION_STATUS_ROUTE) {
+    // The way back belongs to this status page: if the shopper has left it or opened another page
+    // meanwhile, or a box shows over it, going back would take away a page they did not ask to leave.
+    const statusPage = frontPageScope()
+    statusPage.later(BACK_AFTER_CANCEL_MS, () => {
+      if (topRoute() === COMBINATION_STATUS_ROUTE) void back(1)
+    })
+  } else refresh()
 }
 
 /** Go on into the next group with this order. */

@@ -144,6 +144,33 @@ describe('alert box', () => {
     warn.mockRestore()
   })
 
+  it.each<[string, { touchClose?: boolean }, (close: () => void) => void]>([
+    ['a button that closes the alert from its handler', { touchClose: false }, (close) => close()],
+    ['a button that closes the alert by itself', {}, () => {}],
+  ])('ignores presses while the alert closes: %s', async (_case, btn, handler) => {
+    const log: string[] = []
+    alert.vm.show({
+      btns: [
+        { title: '知道了', ...btn, click: () => (log.push('知道了'), handler(() => alert.vm.close())) },
+        { title: '再逛逛', touchClose: false, click: () => log.push('再逛逛') },
+      ],
+    })
+    await nextTick()
+    await press('知道了')
+    await advance(100)
+    await press('知道了')
+    await press('再逛逛')
+    alert.vm.clickCustomAlertBtn(0)
+    expect(log).toEqual(['知道了'])
+    await advance(200)
+    expect(alert.vm.isShow).toBe(false)
+    // Shown again, the alert takes presses as before.
+    alert.vm.show({ btns: [{ title: '知道了', touchClose: false, click: () => log.push('again') }] })
+    await nextTick()
+    await press('知道了')
+    expect(log).toEqual(['知道了', 'again'])
+  })
+
   it('presses the body button of a custom alert by its index and ignores an index beyond the buttons', async () => {
     const log: number[] = []
     alert.vm.show({ type: 'nobody-knows', showClose: true, btns: [{ title: '零', touchClose: false, click: () => log.push(0) }] })
