@@ -1,12 +1,16 @@
 import { defineConfig } from 'vitest/config'
 
-// Browser tests: the built app served by the demo server, driven in Chromium.
+// Browser tests: the built app (one build) served by a demo shop per file, driven in the one
+// Chromium the global set-up starts. Files run in parallel; the machine is shared, so at most four
+// at once unless the command line says otherwise.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
+    globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: 4,
   },
 })

@@ -1,9 +1,10 @@
 import { fileURLToPath } from 'node:url'
 import { existsSync } from 'node:fs'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { inject } from 'vitest'
 import { startDemoServer, type DemoLogin, type DemoServer } from '../demo-server/server'
 import { LOGIN_STATUS, UID, USER_INFO } from '../src/config/cache'
-import { launchBrowser, phoneContext } from './browser'
+import { phoneContext, testBrowser } from './browser'
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 
@@ -32,11 +33,15 @@ function seedLogin(entries: Record<string, string>): void {
   for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text)
 }
 
-/** The built demo app served by an in-process demo server, and a Chromium to drive it. */
+/**
+ * The built demo app served by a demo shop of this test file's own, and the shared Chromium to
+ * drive it. Files run in parallel; each one's shop is in its process, so its controls, storefront,
+ * clock and shoppers' records are its own and no other file's changes reach it.
+ */
 export async function startShop(): Promise<Shop> {
   if (!existsSync(distDir + 'index.html')) throw new Error('dist/ is missing: run `npm run build:demo` first')
   const server = await startDemoServer({ distDir })
-  const browser = await launchBrowser()
+  const browser = await testBrowser(inject('chromiumEndpoint'))
   const contexts: BrowserContext[] = []
   return {
     server,

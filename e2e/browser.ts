@@ -21,12 +21,18 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (Debian package "chromium") or set CHROMIUM_PATH')
 }
 
+export const BROWSER_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu', '--no-first-run']
+
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-gpu', '--no-first-run'],
-  })
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: BROWSER_ARGS })
+}
+
+/**
+ * The Chromium the browser tests' global set-up started (closing the result only disconnects
+ * from it), or a Chromium of its own when there is none, as for a script run outside the tests.
+ */
+export function testBrowser(endpoint: string | undefined): Promise<Browser> {
+  return endpoint ? chromium.connect(endpoint) : launchBrowser()
 }
 
 /** A phone-sized context: 375 x 812, touch, mobile. */
