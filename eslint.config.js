@@ -33,6 +33,21 @@ export default tseslint.config(
     },
   },
   {
+    // The browser is reached only through the platform services, so pages and utilities run the
+    // same against the test fakes and any other host. Tests, build and server code are not the app.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/test/**', '**/*.test.ts', 'src/**/testing.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'localStorage', 'sessionStorage', 'location', 'fetch', 'WebSocket', 'navigator'].map((name) => ({
+          name,
+          message: `Reach ${name} through a platform service (@/platform), not directly.`,
+        })),
+      ],
+    },
+  },
+  {
     files: ['src/test/**', '**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },

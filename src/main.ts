@@ -5,6 +5,7 @@ import BaseView from './components/base-view/index.vue'
 import Skeleton from './components/skeleton/index.vue'
 import { installMessageBox } from './pages/components/qv-messagebox/install'
 import * as config from './config'
+import { exposeToBrowserTests } from './platform/testHooks'
 import { createAppStore } from './store'
 import { checkOverdue } from './store/session'
 import { $Cache } from './utils/cache'
@@ -34,6 +35,6 @@ Object.assign(app.config.globalProperties, {
   $dialog,
 })
 
-if (import.meta.env.VITE_SANDBOX === '1') window.__zintoraApp = { store, checkOverdue }
+exposeToBrowserTests('__zintoraApp', { store, checkOverdue })
 
 app.mount('#app')

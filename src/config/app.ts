@@ -1,10 +1,7 @@
 // Where the shop's server is. Without settings every address is the page's own origin, so one
 // build runs against the demo server on any port; VITE_* settings point it at a real shop.
+import { pageOrigin } from '@/platform/url'
 import { API_PREFIX } from '@/server_api/operations'
-
-function pageOrigin(): string {
-  return typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin
-}
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '')

@@ -2,6 +2,11 @@
 // come from server menus and rich text, so only https is ever opened.
 import { errorText, platformError, serviceSlot } from './service'
 
+/** The origin the app was loaded from; the server addresses default to it. */
+export function pageOrigin(): string {
+  return typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin
+}
+
 export interface UrlService {
   /** Opens an https address in a new tab; resolves false for anything else. */
   openURL(url: string): Promise<boolean>

@@ -1,6 +1,7 @@
 // What installing the kit does to an app and its application data.
 import type { App } from 'vue'
 import { registerPage } from '@/platform/host'
+import { exposeToBrowserTests } from '@/platform/testHooks'
 import { showAlertBox, showLoadingBox, showToastBox } from './boxes'
 import AppMessageView from './messageView/app-message-view.vue'
 
@@ -24,9 +25,7 @@ export function setUpMessageBox(app: App, overlayPath: string, data: Record<stri
   data.$qv_app_message_url = overlayPath
   data.$qv_alert = showAlertBox
   Object.assign(app.config.globalProperties, { $qv_toast: showToastBox, $qv_alert: showAlertBox, $qv_loading: showLoadingBox })
-  if (import.meta.env.VITE_SANDBOX === '1' && typeof window !== 'undefined') {
-    window.__zintoraMessageBox = { showToastBox, showAlertBox, showLoadingBox }
-  }
+  exposeToBrowserTests('__zintoraMessageBox', { showToastBox, showAlertBox, showLoadingBox })
   // In the entry chunk: the first box call must not wait for the overlay page to download.
   return overlayPath ? registerPage(overlayPath, AppMessageView) : () => {}
 }
