@@ -3,6 +3,7 @@
 // template ids and the promoter bindings. Tests change this state in place through
 // `server.shop.state` and put it back with `server.shop.reset()`.
 import { seedCatalogue, type Catalogue } from './catalogue'
+import { applyProductCases, seedProductPage, type ProductPageState } from './product_page'
 import { demoImagePath } from './images'
 import { shopPicturePath } from './shop_pictures'
 
@@ -67,6 +68,8 @@ export interface ShopState {
   rankSize: number
   /** The promoter each user was bound to, by user id. */
   spreads: Map<number, number>
+  /** The product page's share rewards, reviews and recommendations. */
+  productPage: ProductPageState
 }
 
 /** The version the app is built as; the demo shop answers it unless a newer one is switched on. */
@@ -114,9 +117,12 @@ function seedHome(): HomeSettings {
   }
 }
 
-export function createShop(): ShopState {
+export function createShop(now = Date.now()): ShopState {
+  const catalogue = seedCatalogue()
+  applyProductCases(catalogue)
   return {
-    catalogue: seedCatalogue(),
+    catalogue,
+    productPage: seedProductPage(catalogue, now),
     home: seedHome(),
     appVersion: {
       appVersion: INSTALLED_VERSION,

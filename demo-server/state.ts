@@ -48,7 +48,7 @@ export type UserInfo = Omit<DemoUser, 'password'> & { nowMoney: string; integral
 /** The whole seeded shop as of `now` (the server clock, epoch ms). */
 export function createState(now: number): DemoState {
   const users = seedUsers()
-  const shop = createShop()
+  const shop = createShop(now)
   const orders = createOrderBook()
   seedGroupBuys(orders, shop.catalogue, now)
   const notices = createNoticeBook()

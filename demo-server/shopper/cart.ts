@@ -4,8 +4,8 @@ export interface CartLine {
   /** The line's own id, unique in the shop. */
   id: number
   productId: number
-  /** The SKU's key in the product's SKU table. */
-  productAttrUnique: string
+  /** The SKU's id (a product without a SKU table: the product's own id). */
+  productAttrUnique: number
   cartNum: number
   createdAt: number
 }

@@ -16,9 +16,18 @@ export const operations = {
   // Product
   getGroomList: { method: 'GET', path: 'product/groom/list' },
   getProductHot: { method: 'GET', path: 'product/hot' },
+  getProductDetail: { method: 'GET', path: 'product/detail' },
+  getProductGood: { method: 'GET', path: 'product/good' },
+  getReplyConfig: { method: 'GET', path: 'reply/config' },
+  getReplyProduct: { method: 'GET', path: 'reply/product' },
+  getReplyList: { method: 'GET', path: 'reply/list' },
+  postCartAdd: { method: 'POST', path: 'cart/save', auth: true },
+  collectAdd: { method: 'POST', path: 'collect/add', auth: true },
+  collectDel: { method: 'POST', path: 'collect/cancel', auth: true },
 
   // Order
   createPreOrder: { method: 'POST', path: 'order/pre_order', auth: true },
+  getCartCounts: { method: 'GET', path: 'cart/count', auth: true },
 
   // User
   spread: { method: 'POST', path: 'user/spread/bind', auth: true },
@@ -42,6 +51,7 @@ export const operations = {
   getAppVersion: { method: 'GET', path: 'app/version' },
   productRank: { method: 'GET', path: 'product/rank' },
   getCoupons: { method: 'GET', path: 'coupons' },
+  setCouponReceive: { method: 'POST', path: 'coupon/receive', auth: true },
 
   // Activities
   getSeckillIndexApi: { method: 'GET', path: 'seckill/index' },

@@ -25,3 +25,8 @@ export interface PreOrderCreated {
 export function createPreOrder(preOrderType: PreOrderKind, orderDetails: PreOrderItem[]) {
   return callOperation<PreOrderCreated>('createPreOrder', { preOrderType, orderDetails })
 }
+
+/** The cart count: "total" the quantities summed, "sum" the number of lines. */
+export function getCartCounts(numType: boolean, type: 'total' | 'sum') {
+  return callOperation<{ count: number }>('getCartCounts', { numType, type })
+}

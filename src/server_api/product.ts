@@ -44,3 +44,119 @@ export function getGroomList(type: number | string, data: { page: number; limit:
 export function getProductHot(page: number, limit: number) {
   return callOperation<ProductPage>('getProductHot', { page, limit })
 }
+
+/** An attribute row as the server sends it: the values joined by ",". */
+export interface ProductAttrRow {
+  id: number
+  productId: number
+  attrName: string
+  attrValues: string
+  type: number
+  isDel: boolean
+}
+
+/** One SKU of a product's table. */
+export interface ProductSku {
+  id: number
+  suk: string
+  image: string
+  price: number | string
+  otPrice: number | string
+  /** The member price; empty or 0 when there is none. */
+  vipPrice: number | string
+  stock: number
+  quota?: number
+  quotaShow?: number
+}
+
+/** The product record of the details page. */
+export interface ProductInfo {
+  id: number
+  storeName: string
+  storeInfo: string
+  image: string
+  /** A JSON text: the list of picture and video addresses of the slider. */
+  sliderImage: string
+  /** The description, HTML. */
+  content: string
+  price: number | string
+  otPrice: number | string
+  vipPrice: number | string
+  stock: number
+  sales: number
+  ficti: number
+  unitName: string
+}
+
+export interface ProductDetail {
+  productInfo: ProductInfo
+  /** Whether the product is among the logged-in user's favourites. */
+  userCollect: boolean
+  productAttr: ProductAttrRow[]
+  productValue: Record<string, ProductSku>
+  /** The share reward; "0" or null when there is none. */
+  priceName: string | number | null
+  activityAllH5: ActivityRef[] | null
+}
+
+/** A product with its rows and SKU table; the details page passes its `type` too. */
+export function getProductDetail(id: number | string, type?: string) {
+  return callOperation<ProductDetail>('getProductDetail', type === undefined ? { id } : { id, type })
+}
+
+/** The recommended products. */
+export function getProductGood() {
+  return callOperation<{ list: ProductSummary[] }>('getProductGood')
+}
+
+/** The review summary of a product. */
+export interface ReplyData {
+  sumCount: number
+  goodCount: number
+  inCount: number
+  poorCount: number
+  /** The share of good reviews, 0 to 1. */
+  replyChance: number | string
+  /** The sum of the stars of all reviews. */
+  replyStar: number
+}
+
+/** One review as the server sends it; the review component draws it. */
+export interface ReplyEntry {
+  id?: number
+  nickname?: string
+  avatar?: string
+  score?: number
+  comment?: string
+  pics?: string[] | string
+  sku?: string
+  createTime?: string
+  merchantReplyContent?: string
+  [field: string]: unknown
+}
+
+export function getReplyConfig(productId: number | string) {
+  return callOperation<ReplyData>('getReplyConfig', { productId })
+}
+
+export function getReplyProduct(productId: number | string) {
+  return callOperation<{ productReply: ReplyEntry | null }>('getReplyProduct', { productId })
+}
+
+/** A page of a product's reviews; `type` 0 all, 1 good, 2 medium, 3 poor. */
+export function getReplyList(productId: number | string, data: { page: number; limit: number; type: number }) {
+  return callOperation<{ list: ReplyEntry[] }>('getReplyList', { productId, ...data })
+}
+
+/** Adds a quantity of one SKU to the logged-in user's cart. */
+export function postCartAdd(data: { productId: number; cartNum: number; isNew: boolean; productAttrUnique: number | string }) {
+  return callOperation<unknown>('postCartAdd', data)
+}
+
+export function collectAdd(id: number | string) {
+  return callOperation<null>('collectAdd', { id })
+}
+
+export function collectDel(id: number | string) {
+  return callOperation<null>('collectDel', { id })
+}

@@ -106,3 +106,8 @@ export type CouponQuery = { page: number; limit: number; productId?: number | st
 export function getCoupons(data: CouponQuery) {
   return callOperation<Coupon[]>('getCoupons', data)
 }
+
+/** Receives a coupon for the logged-in user; a refusal rejects with the server's text. */
+export function setCouponReceive(couponId: number | string) {
+  return callOperation<unknown>('setCouponReceive', { couponId })
+}

@@ -1,7 +1,9 @@
 // The order group's handlers, one feature module each.
 import type { Handler } from '../context'
+import { cartCountHandlers } from './cart_count'
 import { preOrderHandlers } from './pre_order'
 
 export const orderHandlers = {
   ...preOrderHandlers,
+  ...cartCountHandlers,
 } satisfies Record<string, Handler>

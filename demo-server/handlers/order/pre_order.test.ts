@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { seedCatalogue } from '../../catalogue'
 import { startDemoServer, type DemoServer } from '../../server'
 
 let server: DemoServer
@@ -19,7 +20,12 @@ async function preOrder(token: string, body: unknown) {
   return res.json()
 }
 
-const sku = { productId: 3, attrValueId: 11, productNum: 1 }
+// Product 3's first SKU (id 5) has stock; product 12 sells none of its SKUs.
+const sku = { productId: 3, attrValueId: 5, productNum: 1 }
+
+function soldOutSku(): number {
+  return Object.values(seedCatalogue().products.find((p) => p.id === 12)!.productValue)[0].id
+}
 
 describe('createPreOrder', () => {
   it("records the pre-order with the shopper, for every login of that shopper and nobody else's, and answers its number", async () => {
@@ -61,6 +67,11 @@ describe('createPreOrder', () => {
     ['a group without its group buy', 'buyNow', [{ ...sku, pinkId: 8 }], '拼团信息无效'],
     ['a bargain without the bargain record', 'buyNow', [{ ...sku, bargainId: 4 }], '砍价信息无效'],
     ['an order number that is a number', 'again', [{ orderNo: 20260101 }], '订单号无效'],
+    ['a SKU of another product', 'buyNow', [{ ...sku, attrValueId: 1 }], '请选择商品规格'],
+    ['a product the shop does not have', 'video', [{ ...sku, productId: 999 }], '商品不存在'],
+    ['a sold-out SKU', 'buyNow', [{ productId: 12, attrValueId: soldOutSku(), productNum: 1 }], '该商品库存不足'],
+    ['more than the stock', 'buyNow', [{ ...sku, productNum: 999 }], '库存不足，最多还可购买59件'],
+    ['a quantity that is no whole number', 'buyNow', [{ ...sku, productNum: 1.5 }], '购买数量无效'],
   ])('refuses %s', async (_case, preOrderType, orderDetails, msg) => {
     const { token, uid } = server.login()
     expect(await preOrder(token, { preOrderType, orderDetails })).toEqual({ code: 400, msg, data: null })

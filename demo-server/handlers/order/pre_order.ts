@@ -1,7 +1,8 @@
 // Pre-orders: what the shopper chose for checkout, kept with the shopper's records.
 import { randomInt } from 'node:crypto'
 import { keepPreOrder } from '../../shopper/preorders'
-import { Refusal, shopperIn, type Handler } from '../context'
+import { Refusal, shopperIn, type Handler, type HandlerContext } from '../context'
+import { purchaseProblem } from '../product/cart'
 
 const KINDS = new Set(['shoppingCart', 'buyNow', 'video', 'again'])
 
@@ -28,6 +29,14 @@ function itemProblem(kind: string, item: Record<string, unknown>): string | null
   return null
 }
 
+/** A product bought at once must name one of its SKUs, in stock, in a quantity within it. */
+function stockProblem(ctx: HandlerContext, kind: string, item: Record<string, unknown>): string | null {
+  if (kind !== 'buyNow' && kind !== 'video') return null
+  // Activity items are checked by their own activity.
+  if (['seckillId', 'combinationId', 'bargainId'].some((key) => item[key] !== undefined)) return null
+  return purchaseProblem(ctx.state, item.productId, item.attrValueId, item.productNum)
+}
+
 export const preOrderHandlers = {
   createPreOrder: (ctx) => {
     const { preOrderType, orderDetails } = ctx.body
@@ -35,7 +44,7 @@ export const preOrderHandlers = {
     if (!Array.isArray(orderDetails) || orderDetails.length === 0) throw new Refusal(400, '请选择要购买的商品')
     if (preOrderType !== 'shoppingCart' && orderDetails.length !== 1) throw new Refusal(400, '一次只能购买一件商品')
     for (const item of orderDetails) {
-      const problem = isRecord(item) ? itemProblem(preOrderType, item) : '商品信息无效'
+      const problem = isRecord(item) ? itemProblem(preOrderType, item) ?? stockProblem(ctx, preOrderType, item) : '商品信息无效'
       if (problem) throw new Refusal(400, problem)
     }
     const now = ctx.now()

@@ -2,6 +2,7 @@
 import type { CategoryNode, CouponItem, Product } from '../../catalogue'
 import { shopDate, shopDayEnd } from '../../shop'
 import type { Handler } from '../context'
+import { holdsCoupon } from './coupon_receive'
 import { paged } from '../paging'
 
 /** Whether the coupon can pay for the product: any product, the product named, or its category or the one above it. */
@@ -14,7 +15,7 @@ function fits(coupon: CouponItem, product: Product, categories: CategoryNode[]):
 }
 
 // A coupon of fixed dates runs from the shop's today, by the server clock.
-function couponRecord({ id, name, money, minPrice, useType, primaryKey, day, fixedDays }: CouponItem, nowMs: number) {
+function couponRecord({ id, name, money, minPrice, useType, primaryKey, day, fixedDays }: CouponItem, nowMs: number, held: boolean) {
   const fixed = day === 0
   return {
     id,
@@ -26,18 +27,18 @@ function couponRecord({ id, name, money, minPrice, useType, primaryKey, day, fix
     day,
     useStartTimeStr: fixed ? shopDate(nowMs) : '',
     useEndTimeStr: fixed ? shopDate(shopDayEnd(nowMs, fixedDays) - 1) : '',
-    // The shop keeps no received coupons yet, so none is marked as received.
-    isUse: false,
+    // Held by the signed-in shopper already.
+    isUse: held,
   }
 }
 
 export const couponHandlers = {
   // `type` picks a use type ('' all of them); `productId` keeps the coupons that product can use.
-  getCoupons: ({ query, state, now }) => {
+  getCoupons: ({ query, state, now, user }) => {
     const { coupons, products, categories } = state.shop.catalogue
     const type = query.type ? Number(query.type) : null
     const product = query.productId ? products.find((p) => p.id === Number(query.productId)) : undefined
     const listed = coupons.filter((c) => (type === null || c.useType === type) && (!query.productId || (product !== undefined && fits(c, product, categories))))
-    return paged(listed, query).list.map((c) => couponRecord(c, now()))
+    return paged(listed, query).list.map((c) => couponRecord(c, now(), holdsCoupon(state, user?.uid, c.id)))
   },
 } satisfies Record<string, Handler>

@@ -1,6 +1,7 @@
 // The public settings group's handlers (what the app reads before anyone logs in), one feature
 // module each.
 import type { Handler } from '../context'
+import { couponReceiveHandlers } from './coupon_receive'
 import { couponHandlers } from './coupons'
 import { homeSettingsHandlers } from './home'
 import { themeHandlers } from './theme'
@@ -9,4 +10,5 @@ export const publicHandlers = {
   ...themeHandlers,
   ...homeSettingsHandlers,
   ...couponHandlers,
+  ...couponReceiveHandlers,
 } satisfies Record<string, Handler>

@@ -1,0 +1,315 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { CHAT_CONFIG } from '@/config/cache'
+import { setShareService, setUiService, setUrlService } from '@/platform'
+import { getCurrentPages, push, relaunch } from '@/platform/host'
+import { platformError } from '@/platform/service'
+import { fakeUi, fakeUrl, type FakeUi } from '@/platform/testing'
+import { createAppStore, type AppStore } from '@/store'
+import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
+import { logInForTest } from '@/test/login'
+import { useDemoServer } from '@/test/server'
+import { $Cache } from '@/utils/cache'
+import { watchRequests } from '../index/testing'
+import { PRODUCT_CASES } from '../../../demo-server/product_page'
+
+const shop = useDemoServer()
+let ui: FakeUi
+let store: AppStore
+
+beforeEach(() => {
+  ui = fakeUi()
+  setUiService(ui)
+  setUrlService(fakeUrl())
+  store = createAppStore()
+})
+afterEach(() => unmountHost())
+
+const PAGE = 'pages/goods_details/index'
+const root = () => document.querySelector<HTMLElement>(`[data-route="${PAGE}"]`)!
+const text = (selector: string) => (root().querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim()
+const button = (label: string) => [...root().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.replace(/\s+/g, '').trim() === label)!
+const top = () => getCurrentPages().at(-1)!
+const panelOpen = () => root().querySelector('.product-window__panel--on') !== null
+const toastTitles = () => ui.toasts.map((t) => t.title)
+const product = (id: number) => shop.server.shop.state.catalogue.products.find((p) => p.id === id)!
+
+function logIn(): ReturnType<typeof logInForTest> {
+  const login = logInForTest(shop.server)
+  store = login.store
+  return login
+}
+
+/** Opens the page over a stand-in home page and waits for the product to show. */
+async function openProduct(query: string, { loaded = true } = {}): Promise<HTMLElement> {
+  mountHost()
+  usePageComponent('/pages/index/index', recordingPage('home', []))
+  await relaunch('/pages/index/index')
+  await push(`/${PAGE}${query}`)
+  if (loaded) await vi.waitFor(() => expect(text('.goods-details__name')).not.toBe(''), { timeout: 3000 })
+  return root()
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await new Promise((resolve) => setTimeout(resolve))
+    await nextTick()
+  }
+}
+
+describe('showing a product', () => {
+  it('shows the default choice, the sums and the title of seven characters', async () => {
+    await openProduct('?id=3')
+    const p = product(3)
+    const [first] = Object.values(p.productValue)
+    expect(text('.goods-details__name')).toBe(p.storeName)
+    expect(text('.goods-details__price-num')).toBe(first.price)
+    expect([...root().querySelectorAll('.goods-details__labels span')].map((s) => s.textContent)).toEqual([
+      `原价:￥${first.otPrice}`,
+      `库存:${first.stock}${p.unitName}`,
+      `销量:${p.sales + p.ficti}${p.unitName}`,
+    ])
+    expect(text('.goods-details__attr-text')).toBe(`已选择：${first.suk}`)
+    expect(document.title).toBe(p.storeName.slice(0, 7) + '...')
+    expect(text('.goods-details__sku-count')).toBe('共2种规格可选')
+  })
+
+  it('takes a video first in the slider out of the pictures', async () => {
+    await openProduct(`?id=${PRODUCT_CASES.video}`)
+    expect(root().querySelector('video')?.getAttribute('src')).toBe('/demo-images/clip-1.mp4')
+    expect(root().querySelectorAll('.con-swiper .app-image')).toHaveLength(JSON.parse(product(PRODUCT_CASES.video).sliderImage).length - 1)
+  })
+
+  it('shows the main picture when the slider text is no JSON', async () => {
+    await openProduct(`?id=${PRODUCT_CASES.badSlider}`)
+    expect(root().querySelector('.con-swiper img')?.getAttribute('src')).toBe(product(PRODUCT_CASES.badSlider).image)
+  })
+
+  it.each([
+    ['a reward', PRODUCT_CASES.video, true],
+    ['no reward', 9, false],
+    ['a reward of null', PRODUCT_CASES.nullReward, false],
+  ])('shows the share-reward badge for %s: %s', async (_, id, shown) => {
+    await openProduct(`?id=${id}`)
+    expect(root().querySelector('.share-packets') !== null).toBe(shown)
+  })
+
+  it('shows the review summary with its rate in decimals, and recommendations in pages of 6', async () => {
+    await openProduct(`?id=${PRODUCT_CASES.manyReviews}`)
+    await vi.waitFor(() => expect(text('.goods-details__rate')).toBe('57%'))
+    expect(text('.goods-details__reply-head')).toContain('用户评价(28)')
+    await vi.waitFor(() => expect(root().querySelectorAll('.goods-details__grid')).toHaveLength(3))
+    expect([...root().querySelectorAll('.goods-details__grid')].map((g) => g.children.length)).toEqual([6, 6, 1])
+  })
+
+  it('hides the reviews and their tab for a product without reviews', async () => {
+    await openProduct('?id=9')
+    await settle()
+    expect(root().querySelector('#past1')).toBeNull()
+    expect(root().querySelector('#past2')).not.toBeNull()
+  })
+
+  it('shows the coupon row once the skeleton has gone', async () => {
+    await openProduct('?id=7')
+    await vi.waitFor(() => expect(text('.goods-details__coupon-chip')).toBe('满99.00减10.00'), { timeout: 3000 })
+  })
+
+  it('for a video product offers only service and buying, no coupon row', async () => {
+    await openProduct('?id=3&type=video')
+    expect(store.state.app.productType).toBe('video')
+    expect([...root().querySelectorAll('.goods-details__footer button')].map((b) => b.textContent?.trim())).toEqual(['客服', '立即购买'])
+  })
+})
+
+describe('choosing and buying', () => {
+  it('opens the popup on the first press, stops "+" at the stock, adds once for a double press, and bounces the badge', async () => {
+    const { uid } = logIn()
+    const [first] = Object.values(product(3).productValue)
+    first.stock = 2
+    const requests = watchRequests()
+    await openProduct('?id=3')
+    button('加入购物车').click()
+    await nextTick()
+    expect(panelOpen()).toBe(true)
+    expect(requests.asked('cart/save')).toHaveLength(0)
+    const plus = root().querySelector<HTMLButtonElement>('[aria-label="增加"]')!
+    for (let i = 0; i < 3; i++) plus.click()
+    await nextTick()
+    expect(root().querySelector<HTMLInputElement>('.product-window__input')!.value).toBe('2')
+    button('加入购物车').click()
+    button('加入购物车').click()
+    await vi.waitFor(() => expect(toastTitles()).toContain('添加购物车成功'))
+    expect(requests.asked('cart/save')).toEqual([{ productId: 3, cartNum: 2, isNew: false, productAttrUnique: first.id }])
+    expect(shop.server.shopper(uid).cart).toEqual([expect.objectContaining({ productAttrUnique: first.id, cartNum: 2 })])
+    await vi.waitFor(() => expect(text('.goods-details__count')).toBe('2'))
+    expect(panelOpen()).toBe(false)
+  })
+
+  it('refuses a sold-out choice without asking the server', async () => {
+    logIn()
+    const requests = watchRequests()
+    // Product 7 starts on a sold-out SKU.
+    await openProduct('?id=7')
+    expect(text('.goods-details__buy--off')).toBe('已售罄')
+    button('加入购物车').click()
+    await nextTick()
+    button('加入购物车').click()
+    await vi.waitFor(() => expect(toastTitles()).toContain('产品库存不足，请选择其它'))
+    expect(requests.asked('cart/save')).toHaveLength(0)
+  })
+
+  it('sends a typed quantity above the stock and shows the refusal', async () => {
+    logIn()
+    await openProduct('?id=3')
+    button('加入购物车').click()
+    await nextTick()
+    const input = root().querySelector<HTMLInputElement>('.product-window__input')!
+    input.value = '999a'
+    input.dispatchEvent(new Event('input'))
+    await nextTick()
+    expect(input.value).toBe('999')
+    button('加入购物车').click()
+    await vi.waitFor(() => expect(String(toastTitles().at(-1))).toMatch(/^库存不足，最多还可购买\d+件$/))
+  })
+
+  it('shows a failed add and leaves the choice as it was', async () => {
+    logIn()
+    shop.server.controls.fail('postCartAdd', { code: 500, msg: '购物车暂时不可用' })
+    await openProduct('?id=3')
+    button('加入购物车').click()
+    await nextTick()
+    button('加入购物车').click()
+    await vi.waitFor(() => expect(toastTitles()).toContain('购物车暂时不可用'))
+    expect(text('.goods-details__attr-text')).toBe(`已选择：${Object.keys(product(3).productValue)[0]}`)
+  })
+
+  it('buys at once: the second press opens checkout with the pre-order, a double press makes one', async () => {
+    logIn()
+    const requests = watchRequests()
+    await openProduct('?id=3')
+    button('立即购买').click()
+    await nextTick()
+    expect(panelOpen()).toBe(true)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 1000)
+    button('立即购买').click()
+    button('立即购买').click()
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(top().route).toBe('pages/users/order_confirm/index'))
+    expect(requests.asked('order/pre_order')).toHaveLength(1)
+    expect(requests.asked('order/pre_order')[0]).toMatchObject({ preOrderType: 'buyNow', orderDetails: [{ productId: 3, productNum: 1 }] })
+    expect(top().query.preOrderNo).toMatch(/^pre\d+/)
+  })
+
+  it('takes a product without rows but with a SKU under the empty key as that SKU', async () => {
+    const { uid } = logIn()
+    const [sku] = Object.values(product(PRODUCT_CASES.skuWithoutRows).productValue)
+    await openProduct(`?id=${PRODUCT_CASES.skuWithoutRows}`)
+    button('加入购物车').click()
+    await nextTick()
+    button('加入购物车').click()
+    await vi.waitFor(() => expect(toastTitles()).toContain('添加购物车成功'))
+    expect(shop.server.shopper(uid).cart).toEqual([expect.objectContaining({ productAttrUnique: sku.id, cartNum: 1 })])
+  })
+
+  it('keeps one favourite request at a time and shows what the server holds', async () => {
+    const { uid } = logIn()
+    const requests = watchRequests()
+    await openProduct('?id=3')
+    button('收藏').click()
+    button('收藏').click()
+    await vi.waitFor(() => expect(root().querySelector('.goods-details__collected')).not.toBeNull())
+    expect(requests.asked('collect/add')).toHaveLength(1)
+    expect(requests.asked('collect/cancel')).toHaveLength(0)
+    expect(shop.server.shopper(uid).favourites.map((f) => f.productId)).toEqual([3])
+    button('收藏').click()
+    await vi.waitFor(() => expect(root().querySelector('.goods-details__collected')).toBeNull())
+    expect(shop.server.shopper(uid).favourites).toEqual([])
+  })
+})
+
+describe('logged out', () => {
+  it.each([
+    ['收藏', () => button('收藏')],
+    ['加入购物车', () => button('加入购物车')],
+    ['立即购买', () => button('立即购买')],
+    ['the share icon', () => root().querySelector<HTMLButtonElement>('.goods-details__share')!],
+    ['the share-reward badge', () => root().querySelector<HTMLButtonElement>('.share-packets')!],
+  ])('%s opens the login and changes nothing else', async (_, control) => {
+    const requests = watchRequests()
+    await openProduct(`?id=${PRODUCT_CASES.video}`)
+    control().click()
+    await vi.waitFor(() => expect(top().route).toBe('pages/users/login/index'))
+    expect(requests.asked('collect/add')).toHaveLength(0)
+    expect(requests.asked('cart/save')).toHaveLength(0)
+    expect(root().querySelector('.product-window__panel--on, .goods-details__share-panel--on')).toBeNull()
+  })
+})
+
+describe('failures and links', () => {
+  it('shows a refused product and goes back', async () => {
+    shop.server.controls.fail('getProductDetail', { code: 400, msg: '商品已下架' })
+    await openProduct('?id=3', { loaded: false })
+    await vi.waitFor(() => expect(toastTitles()).toContain('商品已下架'))
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/index'), { timeout: 4000 })
+  })
+
+  it('opened alone from outside, a failed product switches to home instead of going back', async () => {
+    shop.server.controls.fail('getProductDetail', 'transport')
+    mountHost()
+    usePageComponent('/pages/index/index', recordingPage('home', []))
+    await relaunch(`/${PAGE}?id=3`)
+    expect(root().querySelector('.goods-details__back')).toBeNull()
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/index'), { timeout: 4000 })
+  })
+
+  it('without an id says so and opens home', async () => {
+    await openProduct('', { loaded: false })
+    expect(toastTitles()).toContain('缺少参数无法查看商品')
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/index'), { timeout: 4000 })
+  })
+
+  it('opens the chat with its whole address, "&" and "#" kept', async () => {
+    const chat = 'https://chat.zintora.example/visitor?shop=1&lang=zh#start'
+    store.commit('SET_CHATURL', chat)
+    $Cache.setItem({ name: CHAT_CONFIG, value: { consumer_hotline: '400', telephone_service_switch: 'false' } })
+    await openProduct('?id=3')
+    button('客服').click()
+    await vi.waitFor(() => expect(top().route).toBe('pages/users/web_page/index'))
+    expect(top().query).toEqual({ webUel: chat, title: '客服' })
+  })
+
+  it('shares the page with the sharer, and a closed sheet closes the panel without a failure', async () => {
+    const { uid } = logIn()
+    const shared: unknown[] = []
+    let answer: 'ok' | 'cancel' | 'fail' = 'cancel'
+    setShareService({
+      async share(options) {
+        shared.push(options)
+        if (answer === 'ok') return { via: 'sheet' }
+        throw platformError('share', answer)
+      },
+    })
+    await openProduct('?id=3')
+    const open = () => root().querySelector<HTMLButtonElement>('.goods-details__share')!.click()
+    const panel = () => root().querySelector('.goods-details__share-panel--on')
+    for (const [way, then] of [['cancel', []], ['fail', ['分享失败']]] as const) {
+      answer = way
+      open()
+      await nextTick()
+      expect(panel()).not.toBeNull()
+      button('微信好友').click()
+      await vi.waitFor(() => expect(panel()).toBeNull())
+      expect(toastTitles()).toEqual(then)
+    }
+    expect(shared[0]).toMatchObject({ href: expect.stringMatching(new RegExp(`/pages/goods_details/index\\?id=3&spread=${uid}$`)), title: product(3).storeName })
+  })
+
+  it('binds the referrer of a scene after two seconds, even logged out', async () => {
+    const requests = watchRequests()
+    await openProduct('?scene=' + encodeURIComponent('id=3&spread=1'))
+    expect(text('.goods-details__name')).toBe(product(3).storeName)
+    await vi.waitFor(() => expect(requests.asked('user/spread/bind')).toEqual([{ spreadPid: '1' }]), { timeout: 3500 })
+  })
+})
