@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { API_PREFIX, operations, type OperationName } from '../src/server_api/operations'
+import { addPoints } from './points'
 import { startDemoServer, type DemoServer } from './server'
 
 let server: DemoServer
@@ -204,4 +205,19 @@ describe('the stored notices', () => {
       expect((await call(null, name, { page: 1, limit: 10 })).code).toBe(401)
     },
   )
+})
+
+describe('points from elsewhere (checkout)', () => {
+  it('adds and takes points with a record each, and refuses to take more than the user holds', async () => {
+    const { token, uid } = server.login(SECOND)
+    addPoints(server.state, uid, 30, '购买商品赠送积分', day(0))
+    addPoints(server.state, uid, -12, '购买商品使用积分', day(1))
+    expect(() => addPoints(server.state, uid, -19, '购买商品使用积分', day(2))).toThrow('积分不足')
+    expect((await call(token, 'postIntegralUser')).data).toEqual({ integral: 18, sumIntegral: 30, deductionIntegral: 12, frozenIntegral: 0 })
+    expect((await call(token, 'getIntegralList', { page: 1, limit: 10 })).data.list).toEqual([
+      { title: '购买商品使用积分', updateTime: expect.any(String), type: 2, integral: 12 },
+      { title: '购买商品赠送积分', updateTime: expect.any(String), type: 1, integral: 30 },
+    ])
+    expect((await call(token, 'getUserInfo')).data.integral).toBe(18)
+  })
 })

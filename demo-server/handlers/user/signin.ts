@@ -1,15 +1,14 @@
 // Daily sign-in, points, membership and the stored notices: each answers the caller's own records.
 import { memberLevels } from '../../membership'
 import { noticePage } from '../../notice_seed'
-import { pointsRecords, pointsSummary } from '../../points'
-import { record } from '../../shopper/ledger'
+import { addPoints, pointsRecords, pointsSummary } from '../../points'
 import { pageOf, signCycle, signIn, signMonths, signRecords, signState } from '../../signin'
 import { shopperIn, signedIn, type Handler, type HandlerContext } from '../context'
 
 /** The caller's sign-ins, experience and points (the ledger's points account). */
 function mine(ctx: HandlerContext) {
   const shopper = shopperIn(ctx)
-  return { user: signedIn(ctx).user, records: { signBook: shopper.signBook, experience: shopper.experience, points: shopper.ledger.entries, ledger: shopper.ledger } }
+  return { user: signedIn(ctx).user, records: { signBook: shopper.signBook, experience: shopper.experience, points: shopper.ledger.entries } }
 }
 
 export const signinHandlers = {
@@ -21,9 +20,9 @@ export const signinHandlers = {
   getSignList: (ctx) => ({ list: signRecords(mine(ctx).records.signBook, ctx.query.page, ctx.query.limit) }),
   getSignMonthList: (ctx) => ({ list: signMonths(mine(ctx).records.signBook, ctx.query.page, ctx.query.limit) }),
   setSignIntegral: (ctx) => {
-    const { records } = mine(ctx)
+    const { user, records } = mine(ctx)
     const made = signIn(records.signBook, ctx.now())
-    record(records.ledger, { account: 'points', amount: made.number, title: made.title, createdAt: made.createdAt })
+    addPoints(ctx.state, user.uid, made.number, made.title, made.createdAt)
     return { integral: made.number }
   },
   postIntegralUser: (ctx) => pointsSummary(mine(ctx).records.points),

@@ -1,0 +1,100 @@
+// Helpers of the sign-in, points, membership and notice pages' tests: opening a page over a
+// stand-in home as the app does, what it shows, and what it asked of the demo shop.
+import { expect, vi } from 'vitest'
+import { createApp, h, reactive } from 'vue'
+import BaseView from '@/components/base-view/index.vue'
+import { resetRouter } from '@/pages/components/qv-messagebox/router'
+import { setUpMessageBox } from '@/pages/components/qv-messagebox/setup'
+import { defineApp, getCurrentPages, push, relaunch } from '@/platform/host'
+import { resetApp } from '@/platform/host/app'
+import { callHooks, stack } from '@/platform/host/host'
+import { browserRequest, setRequestService, type RequestOptions } from '@/platform/request'
+import { API_PREFIX, operations, type OperationName } from '@/server_api/operations'
+import { mountHost, unmountHost, usePageComponent } from '@/test/host'
+
+export const HOME = '/pages/index/index'
+const OVERLAY = '/pages/components/qv-messagebox/messageView/app-message-view'
+
+let undoInstall: (() => void) | null = null
+
+/** Mounts the host with the message box kit over a stand-in home, as the app starts. */
+export async function startApp(): Promise<void> {
+  const data = reactive<Record<string, unknown>>({ theme: 'theme1', navHeight: 91 })
+  defineApp(data)
+  // The kit installs on an app record of its own; the stand-in home is a plain render function.
+  undoInstall = setUpMessageBox(createApp(BaseView), OVERLAY, data)
+  usePageComponent(HOME, () => h(BaseView, { 'data-theme': 'theme1' }, () => [h('p', { class: 'home' }, '首页')]))
+  mountHost()
+  await relaunch(HOME)
+}
+
+export function stopApp(): void {
+  unmountHost()
+  undoInstall?.()
+  undoInstall = null
+  resetRouter()
+  resetApp()
+}
+
+/** Pushes the page and answers its root element. */
+export async function openPage(path: string): Promise<HTMLElement> {
+  const result = await push(path)
+  expect(result.ok).toBe(true)
+  return pageRoot(path)
+}
+
+export function pageRoot(path: string): HTMLElement {
+  const el = document.querySelector<HTMLElement>(`[data-route="${path.slice(1)}"]`)
+  if (!el) throw new Error(`${path} is not open`)
+  return el
+}
+
+export const routes = () => getCurrentPages().map((p) => '/' + p.route)
+
+export function reachBottom(path: string): void {
+  const page = stack.find((p) => '/' + p.route === path)
+  if (!page) throw new Error(`${path} is not on the stack`)
+  callHooks(page.hooks.reachBottom)
+}
+
+/** The texts of the matching elements under `root`, blanks folded. */
+export const texts = (root: ParentNode, selector: string) =>
+  [...root.querySelectorAll(selector)].map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim())
+
+export interface Sent {
+  operation: OperationName | null
+  data: unknown
+  reply: Promise<unknown>
+}
+
+/**
+ * Keeps the real request service and records each call: which operation, with what, and its
+ * reply. `settled()` waits for every reply so far and lets the page read them.
+ */
+export function watchRequests(): { sent: Sent[]; asked(name: OperationName): unknown[]; settled(): Promise<void> } {
+  const real = browserRequest()
+  const sent: Sent[] = []
+  const byPath = new Map(Object.entries(operations).map(([name, def]) => [`${def.method} ${API_PREFIX}${def.path}`, name as OperationName]))
+  setRequestService({
+    ...real,
+    request(options: RequestOptions) {
+      const reply = real.request(options)
+      const key = `${options.method ?? 'GET'} ${new URL(options.url).pathname}`
+      sent.push({ operation: byPath.get(key) ?? null, data: options.data, reply })
+      return reply
+    },
+  })
+  return {
+    sent,
+    asked: (name) => sent.filter((s) => s.operation === name).map((s) => s.data),
+    async settled() {
+      await vi.waitFor(async () => {
+        const count = sent.length
+        await Promise.allSettled(sent.map((s) => s.reply))
+        // The page reads a reply in later tasks and may ask again meanwhile.
+        await new Promise((resolve) => setTimeout(resolve))
+        expect(sent.length).toBe(count)
+      })
+    },
+  }
+}
