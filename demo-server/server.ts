@@ -110,7 +110,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     port: actualPort,
     controls: createControls(switches, api.routeNames, notices),
     settings: state.settings,
-    shop: shopControls(state.shop),
+    shop: shopControls(state.shop, () => serverNow(switches)),
     get orders() {
       return state.orders
     },

@@ -117,7 +117,8 @@ function seedHome(): HomeSettings {
   }
 }
 
-export function createShop(now = Date.now()): ShopState {
+/** The storefront as seeded at `now` (the server clock, epoch ms). */
+export function createShop(now: number): ShopState {
   const catalogue = seedCatalogue()
   applyProductCases(catalogue)
   return {
@@ -147,15 +148,15 @@ export function createShop(now = Date.now()): ShopState {
 export interface ShopControls {
   /** The live shop; change it in place. */
   readonly state: ShopState
-  /** Back to the seed. */
+  /** Back to the seed, dated by the server clock. */
   reset(): void
 }
 
-export function shopControls(state: ShopState): ShopControls {
+export function shopControls(state: ShopState, now: () => number): ShopControls {
   return {
     state,
     reset() {
-      Object.assign(state, createShop())
+      Object.assign(state, createShop(now()))
     },
   }
 }

@@ -133,6 +133,13 @@ describe('server.reset()', () => {
     expect(server.groupBuys.order('pink20240002')?.continueUntil).toBe(T + 6 * 86400000)
   })
 
+  it('dates the storefront of its own reset by the server clock too', () => {
+    server.controls.setClock(T)
+    server.shop.state.productPage = createState(T + 9 * 86400000).shop.productPage
+    server.shop.reset()
+    expect(server.shop.state).toEqual(createState(T).shop)
+  })
+
   it('leaves the shop parts with their own reset working: the storefront and the group buys', async () => {
     const { token } = server.login()
     server.shop.state.rankSize = 1
