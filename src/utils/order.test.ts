@@ -31,6 +31,13 @@ afterEach(() => {
 const checkouts = () => getCurrentPages().filter((p) => p.route === 'pages/users/order_confirm/index')
 const recorded = () => [...shop.server.shopper(login.uid).preOrders.values()]
 
+/** One unit of product 3's first SKU with stock, which the shop takes for a buy-now. */
+function buyNowItems(): { productId: number; attrValueId: number; productNum: number }[] {
+  const product = shop.server.shop.state.catalogue.products.find((p) => p.id === 3)!
+  const sku = Object.values(product.productValue).find((s) => s.stock > 0)!
+  return [{ productId: 3, attrValueId: sku.id, productNum: 1 }]
+}
+
 describe('getPreOrder', () => {
   it('sends the selected cart lines in their order as one pre-order and opens checkout once with its number', async () => {
     await getPreOrder('shoppingCart', [{ shoppingCartId: 12 }, { shoppingCartId: 3 }, { shoppingCartId: 7 }])
@@ -54,7 +61,7 @@ describe('getPreOrder', () => {
 
   it('ignores a second call while the first is in flight', async () => {
     shop.server.controls.delay('createPreOrder', 30)
-    const items = [{ productId: 3, attrValueId: 11, productNum: 1 }]
+    const items = buyNowItems()
     await Promise.all([getPreOrder('buyNow', items), getPreOrder('buyNow', items)])
     expect(recorded()).toHaveLength(1)
     expect(checkouts()).toHaveLength(1)
@@ -62,7 +69,7 @@ describe('getPreOrder', () => {
 
   it('takes a new call once the last one has settled, refused or not', async () => {
     shop.server.controls.fail('createPreOrder', 'transport', { once: true })
-    const items = [{ productId: 3, attrValueId: 11, productNum: 1 }]
+    const items = buyNowItems()
     await getPreOrder('buyNow', items)
     await getPreOrder('buyNow', items)
     expect(ui.toasts).toHaveLength(1)
