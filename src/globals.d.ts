@@ -34,6 +34,8 @@ declare global {
   interface Window {
     /** The demo build lets browser tests read the login state and run the login check. */
     __zintoraApp?: { store: AppStore; checkOverdue: () => Promise<void> }
+    /** ...and load the poster drawing, to draw one in the browser. */
+    __zintoraPoster?: () => Promise<typeof import('./utils/poster')>
   }
 }
 

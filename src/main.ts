@@ -36,5 +36,6 @@ Object.assign(app.config.globalProperties, {
 })
 
 exposeToBrowserTests('__zintoraApp', { store, checkOverdue })
+exposeToBrowserTests('__zintoraPoster', () => import('./utils/poster'))
 
 app.mount('#app')

@@ -1,5 +1,6 @@
-// Export of a drawn canvas (posters) as a picture the page can show and save.
-// A canvas that drew a picture without CORS is tainted and cannot be exported.
+// Drawing surfaces for posters: a canvas to draw on, the pictures to draw, and the export of the
+// result as a picture the page can show and save. A canvas that drew a picture without CORS is
+// tainted and cannot be exported, so pictures load with crossOrigin "anonymous".
 import { errorText, platformError, serviceSlot } from './service'
 
 export interface CanvasExportOptions {
@@ -14,6 +15,10 @@ export interface CanvasExportOptions {
 
 export interface CanvasService {
   canvasToTempFilePath(options: CanvasExportOptions): Promise<{ tempFilePath: string }>
+  /** A drawing surface of this many pixels, not on screen. */
+  createCanvas(width: number, height: number): HTMLCanvasElement
+  /** A picture ready to draw; rejects `{ errMsg: "loadImage:fail ..." }` when it does not load. */
+  loadImage(src: string): Promise<CanvasImageSource>
 }
 
 function exportCanvas({ canvas, fileType = 'png', quality, as = 'objectURL' }: CanvasExportOptions): Promise<{ tempFilePath: string }> {
@@ -33,7 +38,24 @@ function exportCanvas({ canvas, fileType = 'png', quality, as = 'objectURL' }: C
   })
 }
 
-const slot = serviceSlot<CanvasService>(() => ({ canvasToTempFilePath: exportCanvas }))
+function createCanvas(width: number, height: number): HTMLCanvasElement {
+  const canvas = document.createElement('canvas')
+  canvas.width = width
+  canvas.height = height
+  return canvas
+}
+
+function loadImage(src: string): Promise<CanvasImageSource> {
+  return new Promise((resolve, reject) => {
+    const image = new Image()
+    image.crossOrigin = 'anonymous'
+    image.onload = () => resolve(image)
+    image.onerror = () => reject(platformError('loadImage', 'the picture did not load'))
+    image.src = src
+  })
+}
+
+const slot = serviceSlot<CanvasService>(() => ({ canvasToTempFilePath: exportCanvas, createCanvas, loadImage }))
 
 export function setCanvasService(impl: CanvasService): void {
   slot.set(impl)
@@ -45,4 +67,12 @@ export function resetCanvasService(): void {
 
 export function canvasToTempFilePath(options: CanvasExportOptions): Promise<{ tempFilePath: string }> {
   return slot.current.canvasToTempFilePath(options)
+}
+
+export function createCanvas2d(width: number, height: number): HTMLCanvasElement {
+  return slot.current.createCanvas(width, height)
+}
+
+export function loadCanvasImage(src: string): Promise<CanvasImageSource> {
+  return slot.current.loadImage(src)
 }

@@ -7,6 +7,7 @@ import { $h } from './decimal'
 import { formatMpQrCodeData, getUrlParams } from './scene'
 import { hoursTipFun, timeRange } from './time'
 import { Tips } from './tips'
+import type * as Poster from './poster'
 
 /** The list so far followed by the new items (paged lists assign the result back). */
 export function SplitArray<T>(newItems: readonly T[] | null | undefined, list: readonly T[] | null | undefined): T[] {
@@ -72,6 +73,12 @@ export async function uploadImageOne(opts: UploadImageOptions, callback: (res: E
 
 export { $h, Tips, getUrlParams, formatMpQrCodeData, timeRange, hoursTipFun }
 
+// The posters load with their first use: the drawing and the QR encoder stay out of the entry.
+const poster = () => import('./poster')
+
+export const PosterCanvas: typeof Poster.PosterCanvas = (...args) => poster().then((m) => m.PosterCanvas(...args))
+export const activityCanvas: typeof Poster.activityCanvas = (...args) => poster().then((m) => m.activityCanvas(...args))
+
 export const util = {
   Tips,
   SplitArray,
@@ -81,6 +88,8 @@ export const util = {
   getUrlParams,
   formatMpQrCodeData,
   uploadImageOne,
+  PosterCanvas,
+  activityCanvas,
   timeRange,
   hoursTipFun,
   formatName,

@@ -185,11 +185,45 @@ export function fakeLocation({ position = { latitude: 31.2304, longitude: 121.47
   })
 }
 
-export function fakeCanvas(): Recorded<CanvasService> {
+/** One drawing step on a fake canvas: the context method or property and its arguments. */
+export type DrawStep = [name: string, ...args: unknown[]]
+
+export interface FakeCanvas extends Recorded<CanvasService> {
+  /** Every step drawn on the canvases made, in order; pictures appear as their `src`. */
+  drawn: DrawStep[]
+}
+
+/**
+ * Canvases that record what is drawn on them (jsdom draws nothing). Pictures whose address is in
+ * `failing` do not load.
+ */
+export function fakeCanvas({ failing = [] as string[] } = {}): FakeCanvas {
   let exported = 0
-  return recorded<CanvasService>({
-    canvasToTempFilePath: async () => ({ tempFilePath: `blob:fake/canvas-${++exported}` }),
+  const drawn: DrawStep[] = []
+  const context = new Proxy({} as Record<string, unknown>, {
+    get(target, name) {
+      if (typeof name !== 'string') return undefined
+      if (name in target) return target[name]
+      if (name === 'measureText') return (text: string) => ({ width: String(text).length * 10 })
+      return (...args: unknown[]) => void drawn.push([name, ...args.map((a) => (a && typeof a === 'object' && 'src' in a ? (a as { src: unknown }).src : a))])
+    },
+    set(target, name, value) {
+      if (typeof name === 'string') {
+        target[name] = value
+        drawn.push([name, value])
+      }
+      return true
+    },
   })
+  const fake = recorded<CanvasService>({
+    canvasToTempFilePath: async () => ({ tempFilePath: `blob:fake/canvas-${++exported}` }),
+    createCanvas: (width, height) => ({ width, height, getContext: () => context }) as unknown as HTMLCanvasElement,
+    async loadImage(src) {
+      if (failing.includes(src)) throw platformError('loadImage', 'the picture did not load')
+      return { src } as unknown as CanvasImageSource
+    },
+  })
+  return Object.assign(fake, { drawn })
 }
 
 /** A share that goes out the way given, or is cancelled by the shopper. */
