@@ -12,39 +12,67 @@ export interface ChooserTexts {
   cancelText: string
 }
 
-export function chooseOutcome({ title, confirmText, failText, cancelText }: ChooserTexts): Promise<SandboxOutcome> {
-  return new Promise((resolve) => {
-    const mask = document.createElement('div')
-    mask.className = 'sandbox-chooser'
-    mask.style.cssText = 'position:fixed;inset:0;z-index:9999;background:rgba(0,0,0,.5);display:flex;align-items:flex-end'
-    const sheet = document.createElement('div')
-    sheet.setAttribute('role', 'dialog')
-    sheet.setAttribute('aria-label', title)
-    sheet.style.cssText = 'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:16px 16px calc(16px + env(safe-area-inset-bottom))'
-    const heading = document.createElement('div')
-    heading.textContent = title
-    heading.style.cssText = 'text-align:center;font-size:15px;color:#333;margin-bottom:12px'
-    sheet.appendChild(heading)
-    const choices: Array<[SandboxOutcome, string, string]> = [
-      ['confirm', confirmText, 'background:var(--view-theme,#e93323);color:#fff'],
-      ['fail', failText, 'background:#f5f5f5;color:#333'],
-      ['cancel', cancelText, 'background:#fff;color:#999'],
-    ]
-    for (const [outcome, text, look] of choices) {
-      const button = document.createElement('button')
-      button.type = 'button'
-      button.textContent = text
-      button.style.cssText = `display:block;width:100%;height:44px;margin-top:8px;border:0;border-radius:22px;font-size:15px;${look}`
-      button.addEventListener('click', () => {
-        mask.remove()
-        resolve(outcome)
-      })
-      sheet.appendChild(button)
-    }
-    mask.appendChild(sheet)
-    document.body.appendChild(mask)
-  })
+export interface Choice<T> {
+  value: T
+  text: string
+  /** Extra inline styles of the button. */
+  look?: string
 }
+
+export interface OpenChooser<T> {
+  /** The value of the button pressed. */
+  answer: Promise<T>
+  /** Takes the chooser away unanswered (a time-out); `answer` then never settles. */
+  close(): void
+}
+
+const LOOKS = {
+  primary: 'background:var(--view-theme,#e93323);color:#fff',
+  plain: 'background:#f5f5f5;color:#333',
+  quiet: 'background:#fff;color:#666',
+} as const
+
+/** A sheet at the bottom with a title and one button per choice. */
+export function openChooser<T>(title: string, choices: readonly Choice<T>[]): OpenChooser<T> {
+  const mask = document.createElement('div')
+  let answer!: (value: T) => void
+  const answered = new Promise<T>((resolve) => (answer = resolve))
+  mask.className = 'sandbox-chooser'
+  mask.style.cssText = 'position:fixed;inset:0;z-index:9999;background:rgba(0,0,0,.5);display:flex;align-items:flex-end'
+  const sheet = document.createElement('div')
+  sheet.setAttribute('role', 'dialog')
+  sheet.setAttribute('aria-modal', 'true')
+  sheet.setAttribute('aria-label', title)
+  sheet.style.cssText = 'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:16px 16px calc(16px + env(safe-area-inset-bottom))'
+  const heading = document.createElement('div')
+  heading.textContent = title
+  heading.style.cssText = 'text-align:center;font-size:15px;color:#333;margin-bottom:12px'
+  sheet.appendChild(heading)
+  for (const { value, text, look = LOOKS.plain } of choices) {
+    const button = document.createElement('button')
+    button.type = 'button'
+    button.textContent = text
+    button.style.cssText = `display:block;width:100%;height:44px;margin-top:8px;border:0;border-radius:22px;font-size:15px;${look}`
+    button.addEventListener('click', () => {
+      mask.remove()
+      answer(value)
+    })
+    sheet.appendChild(button)
+  }
+  mask.appendChild(sheet)
+  document.body.appendChild(mask)
+  return { answer: answered, close: () => mask.remove() }
+}
+
+export function chooseOutcome({ title, confirmText, failText, cancelText }: ChooserTexts): Promise<SandboxOutcome> {
+  return openChooser<SandboxOutcome>(title, [
+    { value: 'confirm', text: confirmText, look: LOOKS.primary },
+    { value: 'fail', text: failText, look: LOOKS.plain },
+    { value: 'cancel', text: cancelText, look: 'background:#fff;color:#999' },
+  ]).answer
+}
+
+export { LOOKS as chooserLooks }
 
 /** What the provider's answer means to the caller: on confirm, the caller's settle call does what the provider's server would. */
 export async function settleOutcome<T>(api: string, outcome: SandboxOutcome, settle: () => Promise<T>): Promise<T> {

@@ -43,6 +43,9 @@ export const operations = {
   getIntegralList: { method: 'GET', path: 'integral/list', auth: true },
   getlevelInfo: { method: 'GET', path: 'user/level/grade' },
   getlevelExpList: { method: 'GET', path: 'user/level/exp/list', auth: true },
+  loginMobile: { method: 'POST', path: 'login/mobile' },
+  loginH5: { method: 'POST', path: 'login' },
+  registerVerify: { method: 'POST', path: 'sendCode' },
 
   // Public settings
   getTheme: { method: 'GET', path: 'theme' },
@@ -52,6 +55,8 @@ export const operations = {
   productRank: { method: 'GET', path: 'product/rank' },
   getCoupons: { method: 'GET', path: 'coupons' },
   setCouponReceive: { method: 'POST', path: 'coupon/receive', auth: true },
+  // The same code request as the user group's, answering its text as `message`.
+  publicRegisterVerify: { method: 'POST', path: 'register/verify' },
 
   // Activities
   getSeckillIndexApi: { method: 'GET', path: 'seckill/index' },
@@ -63,6 +68,11 @@ export const operations = {
 
   // Login and share
   getShare: { method: 'GET', path: 'share' },
+  appAuth: { method: 'POST', path: 'login/app/wechat' },
+  appleLogin: { method: 'POST', path: 'login/app/apple' },
+  getLogo: { method: 'GET', path: 'login/logo' },
+  iosBinding: { method: 'POST', path: 'login/binding/phone', auth: true },
+  getUserPhone: { method: 'POST', path: 'login/register/binding/phone' },
 } as const satisfies Record<string, OperationDef>
 
 export type OperationName = keyof typeof operations

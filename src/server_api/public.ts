@@ -111,3 +111,8 @@ export function getCoupons(data: CouponQuery) {
 export function setCouponReceive(couponId: number | string) {
   return callOperation<unknown>('setCouponReceive', { couponId })
 }
+
+/** Sends an SMS code to the phone, as the account pages ask for it; the text comes as `message`. */
+export function registerVerify(phone: string) {
+  return callOperation<null>('publicRegisterVerify', { phone })
+}

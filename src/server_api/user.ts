@@ -181,3 +181,26 @@ export function getlevelInfo() {
 export function getlevelExpList(args: { page: number; limit: number }) {
   return callOperation<{ list?: ExperienceRecord[] }>('getlevelExpList', args)
 }
+
+// ---- login
+
+/** The `data` of a successful login: the token and the user id. */
+export interface LoginReply {
+  token: string
+  uid: number
+}
+
+/** Logs in with a phone number and its SMS code; `spread_spid` is the cached promoter, as it is. */
+export function loginMobile(args: { phone: string; captcha: string; spread_spid: unknown }) {
+  return callOperation<LoginReply>('loginMobile', args)
+}
+
+/** Logs in with an account (or the phone number) and its password. */
+export function loginH5(args: { account: string; password: string; spread_spid: unknown }) {
+  return callOperation<LoginReply>('loginH5', args)
+}
+
+/** Sends an SMS code to the phone; the reply's `msg` says so. */
+export function registerVerify(phone: string) {
+  return callOperation<null>('registerVerify', { phone })
+}

@@ -24,6 +24,15 @@ const group: Glyph = { d: 'M9 5a3 3 0 1 1 0 6a3 3 0 0 1 0-6zM3 19c.6-3 3-4.5 6-4
 // A sheet with lines (a list of records) and a rising arrow over a bar (raising a score).
 const details: Glyph = { d: 'M6 3.5h12v17H6zM9 8h6M9 12h6M9 16h4' }
 const raise: Glyph = { d: 'M4 20.5h16M7 16.5v-4M12 16.5V9M17 16.5V5.5M14 8l3-3 3 3' }
+// The login page's other ways in: two chat bubbles (WeChat), a padlock (password), a phone with a
+// message (SMS code) and an apple (Sign in with Apple).
+const wechat: Glyph = { d: 'M9.5 4.5c-3.9 0-7 2.6-7 5.8 0 1.8 1 3.4 2.6 4.5l-.6 2.2 2.6-1.3c.8.2 1.6.3 2.4.3M15.5 9.5c3.3 0 6 2.2 6 4.9 0 1.5-.8 2.8-2.1 3.7l.5 1.9-2.2-1.1c-.7.2-1.4.3-2.2.3-3.3 0-6-2.2-6-4.8s2.7-4.9 6-4.9zM7 9h.1M12 9h.1M13.5 13.5h.1M17.5 13.5h.1' }
+const padlock: Glyph = { d: 'M5.5 11h13v9.5h-13zM8 11V8a4 4 0 0 1 8 0v3M12 14.5v2.5' }
+const smsPhone: Glyph = { d: 'M7 2.5h10v19H7zM10.5 18.5h3M9.5 7.5h5v4h-3l-2 1.5z' }
+const apple: Glyph = {
+  d: 'M16.4 12.6c0-2.3 1.9-3.4 2-3.5-1.1-1.6-2.8-1.8-3.4-1.8-1.4-.1-2.8.9-3.5.9s-1.9-.8-3.1-.8C6.8 7.4 5 8.8 5 11.6c0 1.8.6 3.6 1.5 4.9.7 1.1 1.5 2.2 2.6 2.1 1 0 1.4-.7 2.7-.7s1.6.7 2.7.7 1.8-1 2.5-2c.8-1.1 1.1-2.2 1.1-2.3 0 0-1.7-.7-1.7-1.7zM14.3 5.9c.6-.7 1-1.7.9-2.7-.8 0-1.9.6-2.5 1.3-.5.6-1 1.6-.9 2.6.9.1 1.9-.5 2.5-1.2z',
+  fill: true,
+}
 
 export const glyphs: Record<string, Glyph> = {
   'icon-shouye8': home,
@@ -43,4 +52,8 @@ export const glyphs: Record<string, Glyph> = {
   'icon-pintuan': group,
   'icon-mingxi': details,
   'icon-tishengfenzhi': raise,
+  'icon-s-weixindenglu1': wechat,
+  'icon-s-mimadenglu1': padlock,
+  'icon-s-yanzhengmadenglu1': smsPhone,
+  'icon-s-pingguo': apple,
 }

@@ -3,7 +3,7 @@
 // { errMsg }), so code tested against it behaves the same in the browser.
 import { appRecord } from '@/pages'
 import type { AppService, AppVersion } from '../app'
-import type { AuthService } from '../auth'
+import { askSandboxShop, type AuthProvider, type AuthService, type ProviderProfile } from '../auth'
 import type { CanvasService } from '../canvas'
 import type { ChooseImageResult, ImageInfo, ImageService } from '../image'
 import type { ChosenLocation, GeoPosition, LocationService } from '../location'
@@ -246,9 +246,32 @@ export function fakePayment(outcome: SandboxOutcome = 'confirm'): Recorded<Payme
   })
 }
 
-export function fakeAuth(outcome: SandboxOutcome = 'confirm'): Recorded<AuthService> {
+/**
+ * How the fake provider answers a sign-in: as an identity the demo shop knows (the shop issues
+ * the profile, proof and all), with a profile given as it is, or failing in one of its ways;
+ * "noProfile" signs in and then refuses the profile.
+ */
+export type FakeAuthAnswer = { identity: string } | { profile: ProviderProfile } | 'fail' | 'cancel' | 'timeout' | 'noProfile'
+
+export function fakeAuth(answer: FakeAuthAnswer = { identity: 'bound' }): Recorded<AuthService> {
+  let held: { provider: AuthProvider; userInfo: ProviderProfile } | null = null
   return recorded<AuthService>({
-    signIn: ({ settle }) => settleOutcome('signIn', outcome, settle),
+    async login({ provider }) {
+      held = null
+      if (answer === 'cancel') throw platformError('login', 'cancel')
+      if (answer === 'fail') throw platformError('login', 'refused by the provider')
+      if (answer === 'timeout') throw platformError('login', 'timeout')
+      if (answer !== 'noProfile') {
+        held = { provider, userInfo: 'profile' in answer ? answer.profile : await askSandboxShop(provider, answer.identity) }
+      }
+      return { errMsg: 'login:ok' }
+    },
+    async getUserInfo({ provider }) {
+      const signedIn = held
+      held = null
+      if (!signedIn || signedIn.provider !== provider) throw platformError('getUserInfo', 'not signed in')
+      return { errMsg: 'getUserInfo:ok', userInfo: signedIn.userInfo }
+    },
   })
 }
 

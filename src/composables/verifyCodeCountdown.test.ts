@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { back, push, relaunch } from '@/platform/host'
+import { mountHost, unmountHost, usePageComponent } from '@/test/host'
+import { verifyCodeCountdown, type VerifyCodeCountdown } from './verifyCodeCountdown'
+
+const HOME = '/pages/index/index'
+const PAGE = '/pages/users/login/index'
+
+let countdown: VerifyCodeCountdown
+
+const label = () => document.querySelector('.code')?.textContent
+const state = () => ({ disabled: countdown.disabled.value, text: countdown.text.value })
+
+beforeEach(async () => {
+  usePageComponent(
+    PAGE,
+    defineComponent({
+      setup() {
+        countdown = verifyCodeCountdown()
+        return () => h('button', { class: ['code', { on: countdown.disabled.value }], disabled: countdown.disabled.value }, countdown.text.value)
+      },
+    }),
+  )
+  mountHost()
+  await relaunch(HOME)
+  await push(PAGE)
+  vi.useFakeTimers()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  unmountHost()
+})
+
+describe('verifyCodeCountdown', () => {
+  it('invites a first request until a code was sent', () => {
+    expect(state()).toEqual({ disabled: false, text: '获取验证码' })
+    expect(label()).toBe('获取验证码')
+  })
+
+  it.each([
+    [0, true, '剩余 60s'],
+    [999, true, '剩余 60s'],
+    [1000, true, '剩余 59s'],
+    [30_000, true, '剩余 30s'],
+    [59_000, true, '剩余 1s'],
+    [60_000, false, '重新获取'],
+    [90_000, false, '重新获取'],
+  ])('%i ms after sendCode: disabled %s, "%s"', async (ms, disabled, text) => {
+    countdown.sendCode()
+    await vi.advanceTimersByTimeAsync(ms)
+    expect(state()).toEqual({ disabled, text })
+    expect(label()).toBe(text)
+    expect(document.querySelector('.code')!.classList.contains('on')).toBe(disabled)
+  })
+
+  it('keeps one timer: a second sendCode while counting changes nothing', async () => {
+    countdown.sendCode()
+    await vi.advanceTimersByTimeAsync(20_000)
+    countdown.sendCode()
+    expect(vi.getTimerCount()).toBe(1)
+    await vi.advanceTimersByTimeAsync(40_000)
+    expect(state()).toEqual({ disabled: false, text: '重新获取' })
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('counts again after it has ended', async () => {
+    countdown.sendCode()
+    await vi.advanceTimersByTimeAsync(60_000)
+    countdown.sendCode()
+    await vi.advanceTimersByTimeAsync(5_000)
+    expect(state()).toEqual({ disabled: true, text: '剩余 55s' })
+  })
+
+  it('goes on while another page covers its page', async () => {
+    countdown.sendCode()
+    await push('/pages/goods_details/index')
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(state()).toEqual({ disabled: false, text: '重新获取' })
+  })
+
+  it('stops when its page unloads, leaving no timer', async () => {
+    countdown.sendCode()
+    await vi.advanceTimersByTimeAsync(3_000)
+    await back(1)
+    // The page unloads once its closing transition has run.
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(document.querySelector('.code')).toBeNull()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
