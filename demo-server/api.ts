@@ -73,7 +73,13 @@ function answerFailure(req: IncomingMessage, res: ServerResponse, failure: Failu
   }
 }
 
-export function createApi(state: DemoState, switches: Switches): Api {
+export interface ApiOptions {
+  /** Where the stand-in SMS gateway delivers: the demo console on `npm start`, nowhere in tests. */
+  sms?: (phone: string, code: string, expiresAt: number) => void
+}
+
+export function createApi(state: DemoState, switches: Switches, options: ApiOptions = {}): Api {
+  const sms = options.sms ?? (() => {})
   const routes = buildRoutes()
 
   async function run(route: Route, req: IncomingMessage, url: URL, bytes: Buffer): Promise<Envelope> {
@@ -91,6 +97,7 @@ export function createApi(state: DemoState, switches: Switches): Api {
         session: signedIn?.session ?? null,
         state,
         now: () => serverNow(switches),
+        sms,
       })
       return isReply(result) ? { code: 200, data: result.data ?? null, ...result.text } : { code: 200, msg: 'success', data: result ?? null }
     } catch (error) {

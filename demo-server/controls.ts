@@ -2,6 +2,7 @@
 // nothing here is reachable over HTTP, so the app can never switch them.
 import type { RouteName } from './handlers'
 import type { NoticeHub, PushedNotice } from './notices'
+import type { DemoState } from './state'
 
 /**
  * How a failed operation answers: an envelope with a refusal code (and its text under `msg` or
@@ -30,6 +31,8 @@ export interface DemoControls {
   pushNotice(uid: number, notice: Record<string, unknown>, options?: { stored?: boolean }): PushedNotice
   /** Ends the user's notice sockets from the server's side and refuses their next `refuseNext` connections. */
   dropSockets(uid: number, options?: { refuseNext?: number }): number
+  /** The last SMS code sent to the phone (what the phone received), or null. */
+  lastCode(phone: string): string | null
 }
 
 interface Armed<T> {
@@ -59,7 +62,7 @@ export function take<T>(armed: Map<RouteName, Armed<T>>, name: RouteName): T | u
   return entry?.value
 }
 
-export function createControls(switches: Switches, knownRoutes: ReadonlySet<string>, notices: NoticeHub): DemoControls {
+export function createControls(switches: Switches, knownRoutes: ReadonlySet<string>, notices: NoticeHub, state: DemoState): DemoControls {
   // A misspelt name would otherwise switch nothing and let a test pass for the wrong reason.
   const known = (name: string) => {
     if (!knownRoutes.has(name)) throw new Error(`No such demo server operation: ${name}`)
@@ -86,5 +89,6 @@ export function createControls(switches: Switches, knownRoutes: ReadonlySet<stri
     },
     pushNotice: (uid, notice, options) => notices.push(uid, notice, options),
     dropSockets: (uid, options) => notices.drop(uid, options),
+    lastCode: (phone) => state.accounts.outbox.get(phone)?.code ?? null,
   }
 }

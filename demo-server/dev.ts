@@ -22,6 +22,7 @@ const vite = await createServer({
       '/api': { target },
       '/ws': { target, ws: true },
       '/demo-images': { target },
+      '/demo-sandbox': { target },
     },
   },
 })

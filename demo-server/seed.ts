@@ -4,9 +4,9 @@ import { demoImagePath } from './images'
 
 export interface DemoUser {
   uid: number
-  /** The login name; the demo shop uses the phone number. */
+  /** The login name: the phone number, or a name of letters, digits and underscores. */
   account: string
-  password: string
+  /** Empty while no phone is bound. */
   phone: string
   nickname: string
   avatar: string
@@ -38,7 +38,6 @@ export function seedUsers(): DemoUser[] {
     {
       uid: 1,
       account: DEMO_ACCOUNT.account,
-      password: DEMO_ACCOUNT.password,
       phone: DEMO_ACCOUNT.account,
       nickname: '演示用户',
       avatar: demoImagePath('avatar', 1),
@@ -54,7 +53,6 @@ export function seedUsers(): DemoUser[] {
       // A second shopper with nothing to their name, for cases that need an empty account.
       uid: 2,
       account: '13900139000',
-      password: 'zintora456',
       phone: '13900139000',
       nickname: '新用户',
       avatar: demoImagePath('avatar', 2),
@@ -66,5 +64,39 @@ export function seedUsers(): DemoUser[] {
       experience: 0,
       rechargeSwitch: true,
     },
+    {
+      // An account named by letters, with a password and no phone, that WeChat sign-in reaches.
+      uid: 3,
+      account: LETTER_ACCOUNT.account,
+      phone: '',
+      nickname: '字母账号',
+      avatar: demoImagePath('avatar', 3),
+      vip: false,
+      vipIcon: '',
+      vipName: '',
+      brokeragePrice: '0.00',
+      isPromoter: false,
+      experience: 0,
+      rechargeSwitch: true,
+    },
   ]
 }
+
+/** The account named by letters (README table). */
+export const LETTER_ACCOUNT = { account: 'zintora_shop', password: 'zintora789' } as const
+
+/**
+ * The seeded accounts' passwords, as the README lists them. Only the salted hashes made from them
+ * at start are kept in the shop's state; user records never carry a password.
+ */
+export const SEED_PASSWORDS: ReadonlyArray<{ uid: number; password: string }> = [
+  { uid: 1, password: DEMO_ACCOUNT.password },
+  { uid: 2, password: 'zintora456' },
+  { uid: 3, password: LETTER_ACCOUNT.password },
+]
+
+/** Provider identities bound to seeded accounts: the letter account's WeChat, the demo account's Apple ID. */
+export const SEED_IDENTITIES: ReadonlyArray<{ provider: 'weixin' | 'apple'; openId: string; uid: number }> = [
+  { provider: 'weixin', openId: 'wx-demo-zintora-shop', uid: 3 },
+  { provider: 'apple', openId: 'apple-demo-000001', uid: 1 },
+]

@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createApi } from './api'
+import { SANDBOX_SIGN_IN_PATH, serveSandbox } from './sandbox'
 import { createControls, createSwitches, serverNow, type DemoControls } from './controls'
 import { groupBuyOf, restoreGroupBuys, type GroupBuyOrder } from './groupbuy'
 import { DEMO_IMAGES_PREFIX, servePicture } from './images'
@@ -65,11 +66,16 @@ export interface DemoServer {
   groupBuys: { order(orderId: string): GroupBuyOrder | null; reset(): void }
 }
 
+/** The stand-in SMS gateway of `npm start`: the code and when it runs out, on the demo console. */
+function printSms(phone: string, code: string, expiresAt: number): void {
+  console.log(`SMS to ${phone}: code ${code}, valid until ${new Date(expiresAt).toLocaleTimeString('zh-CN', { hour12: false })}`)
+}
+
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const { port = 0, host = '127.0.0.1', distDir = null, log = false } = options
   const switches = createSwitches()
   const state = createState(serverNow(switches))
-  const api = createApi(state, switches)
+  const api = createApi(state, switches, { sms: log ? printSms : undefined })
   const notices = createNoticeHub(state, () => serverNow(switches))
   const site = distDir === null ? null : createStaticSite(distDir)
 
@@ -80,6 +86,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return void res.end()
     }
     if (url.pathname.startsWith('/api/')) return api.handle(req, res, url)
+    if (url.pathname === SANDBOX_SIGN_IN_PATH) return serveSandbox(state, serverNow(switches), req, res)
     if (url.pathname.startsWith(DEMO_IMAGES_PREFIX)) return servePicture(req, res, url)
     if (url.pathname.startsWith(DEMO_UPLOADS_PREFIX)) return serveUpload(state.uploads, req, res, url)
     if (site) return site.serve(req, res)
@@ -108,7 +115,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   return {
     url,
     port: actualPort,
-    controls: createControls(switches, api.routeNames, notices),
+    controls: createControls(switches, api.routeNames, notices, state),
     settings: state.settings,
     shop: shopControls(state.shop, () => serverNow(switches)),
     get orders() {

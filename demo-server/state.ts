@@ -2,6 +2,7 @@
 // settings, the uploaded pictures, the storefront, the notices, the order book and every
 // shopper's records. Nothing is written to disk; a new start, or `resetState`, is a new shop.
 import { randomBytes } from 'node:crypto'
+import { createAccountBook, type AccountBook } from './accounts'
 import { seedGroupBuys } from './groupbuy'
 import { seedNotices } from './notice_seed'
 import { createNoticeBook, type NoticeBook } from './notices'
@@ -40,10 +41,12 @@ export interface DemoState {
   nextRecordId: number
   /** Sign-in codes already exchanged (the WeChat authorisation page's). */
   spentOAuthCodes: Set<string>
+  /** Password hashes, bound identities, SMS codes, sandbox proofs and pending WeChat sign-ins. */
+  accounts: AccountBook
 }
 
-/** The user record as the app receives it: everything but the password, with the shopper's balances. */
-export type UserInfo = Omit<DemoUser, 'password'> & { nowMoney: string; integral: number; couponCount: number; collectCount: number }
+/** The user record as the app receives it, with the shopper's balances; passwords and identities live apart. */
+export type UserInfo = Pick<DemoUser, keyof DemoUser> & { nowMoney: string; integral: number; couponCount: number; collectCount: number }
 
 /** The whole seeded shop as of `now` (the server clock, epoch ms). */
 export function createState(now: number): DemoState {
@@ -68,6 +71,7 @@ export function createState(now: number): DemoState {
     ),
     nextRecordId: 1,
     spentOAuthCodes: new Set(),
+    accounts: createAccountBook(),
   }
 }
 
@@ -83,6 +87,8 @@ export function resetState(state: DemoState, now: number): void {
 }
 
 export function findUser(state: DemoState, account: string): DemoUser | undefined {
+  // An account without a phone has the empty phone, which names nobody.
+  if (account === '') return undefined
   return state.users.find((u) => u.account === account || u.phone === account)
 }
 
@@ -100,7 +106,7 @@ export function sessionOf(state: DemoState, token: string | undefined): { sessio
 
 /** The user record the app reads; money, points and counts come from the shopper's own records. */
 export function userInfo(state: DemoState, user: DemoUser): UserInfo {
-  const { password: _password, ...info } = user
+  const info = { ...user }
   const shopper = shopperOf(state, user.uid)
   return {
     ...info,

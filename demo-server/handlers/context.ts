@@ -15,6 +15,8 @@ export interface HandlerContext {
   state: DemoState
   /** The server clock in epoch milliseconds (tests can stop it). */
   now(): number
+  /** The stand-in SMS gateway: tells the demo console (on `npm start`) which code reached which phone. */
+  sms(phone: string, code: string, expiresAt: number): void
 }
 
 export type Handler = (ctx: HandlerContext) => unknown

@@ -4,6 +4,7 @@ import type { Handler } from '../context'
 import { couponReceiveHandlers } from './coupon_receive'
 import { couponHandlers } from './coupons'
 import { homeSettingsHandlers } from './home'
+import { smsHandlers } from './sms'
 import { themeHandlers } from './theme'
 
 export const publicHandlers = {
@@ -11,4 +12,5 @@ export const publicHandlers = {
   ...homeSettingsHandlers,
   ...couponHandlers,
   ...couponReceiveHandlers,
+  ...smsHandlers,
 } satisfies Record<string, Handler>

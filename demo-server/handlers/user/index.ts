@@ -2,6 +2,7 @@
 // fixed paths outside the operation table.
 import type { Handler } from '../context'
 import { userInfoHandlers } from './info'
+import { loginHandlers } from './login'
 import { signinHandlers } from './signin'
 import { spreadHandlers } from './spread'
 
@@ -12,4 +13,5 @@ export const userHandlers = {
   ...userInfoHandlers,
   ...spreadHandlers,
   ...signinHandlers,
+  ...loginHandlers,
 } satisfies Record<string, Handler>
