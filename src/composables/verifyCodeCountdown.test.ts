@@ -6,6 +6,7 @@ import { verifyCodeCountdown, type VerifyCodeCountdown } from './verifyCodeCount
 
 const HOME = '/pages/index/index'
 const PAGE = '/pages/users/login/index'
+const ABOVE = '/pages/goods_details/index'
 
 let countdown: VerifyCodeCountdown
 
@@ -22,6 +23,7 @@ beforeEach(async () => {
       },
     }),
   )
+  usePageComponent(ABOVE, defineComponent({ setup: () => () => h('p', 'above') }))
   mountHost()
   await relaunch(HOME)
   await push(PAGE)
@@ -75,7 +77,7 @@ describe('verifyCodeCountdown', () => {
 
   it('goes on while another page covers its page', async () => {
     countdown.sendCode()
-    await push('/pages/goods_details/index')
+    await push(ABOVE)
     await vi.advanceTimersByTimeAsync(60_000)
     expect(state()).toEqual({ disabled: false, text: '重新获取' })
   })

@@ -174,6 +174,7 @@ describe('the sign-in page', () => {
     await startApp()
     await push(PAGE)
     await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/users/login/index'))
-    expect(requests.sent).toEqual([])
+    // The login page asks for its own logo; the sign-in page asks nothing.
+    expect(requests.sent.filter((sent) => sent.operation !== 'getLogo')).toEqual([])
   })
 })
