@@ -124,6 +124,46 @@ describe('the notice records', () => {
     await shot(page, 'notices')
   })
 
+  it.each([
+    ['系统通知', '您的签到积分已到账'],
+    ['订单发货通知', '您的拼团订单已发货'],
+    ['拼团开奖通知', '恭喜您'],
+    ['便携式榨汁杯家用小型充电果汁机', '是否继续参加拼团？'],
+  ])('opens "%s" as its notice: "%s"', async (title, shown) => {
+    const { page } = await open('/' + MESSAGE)
+    const list = view(page, MESSAGE)
+    await list.locator('.message__item-title--unread', { hasText: title }).first().click()
+    await page.getByRole('dialog').filter({ hasText: shown }).first().waitFor()
+    await expect.poll(() => list.locator('.message__item-title--unread', { hasText: title }).count()).toBe(0)
+    await shot(page, `notice-${title}`)
+  })
+
+  it('lets the shopper go on with the lost group buy, then starts the list over from page 1', async () => {
+    const { page } = await open('/' + MESSAGE)
+    const lists = counting(page, 'websocketRecordList')
+    const list = view(page, MESSAGE)
+    await list.locator('.message__item').first().waitFor()
+    const before = lists()
+    await list.locator('.message__item-title--unread', { hasText: '便携式榨汁杯' }).click()
+    const dialog = page.getByRole('dialog').filter({ hasText: '是否继续参加拼团？' })
+    await dialog.getByRole('button', { name: '继续拼团' }).click()
+    await page.getByText('您已成功参加拼团，请等待开奖！').waitFor()
+    await expect.poll(() => lists()).toBe(before + 1)
+    expect(shop.server.groupBuys.order('pink20240002')?.status).not.toBe('lost')
+  })
+
+  it('opens nothing for a record without content or with a content that is no JSON, and marks it read', async () => {
+    const { page, login } = await open('/' + MESSAGE)
+    const list = view(page, MESSAGE)
+    for (const title of ['平台公告', '系统消息']) {
+      await list.locator('.message__item', { hasText: title }).click()
+      const id = shop.server.notices(login!.uid).records.find((r) => r.title === title)!.id
+      await expect.poll(() => shop.server.notices(login!.uid).records.find((r) => r.id === id)?.status).toBe(1)
+    }
+    expect(await page.getByRole('dialog').count()).toBe(0)
+    expect(await topRoute(page)).toBe(MESSAGE)
+  })
+
   it('opens the login once when logged out, and back leaves the page empty', async () => {
     const { page } = await open('/' + MESSAGE, false)
     await expect.poll(() => topRoute(page)).toBe('pages/users/login/index')

@@ -230,6 +230,16 @@ describe('opening a record', () => {
     expect(ui.modals).toHaveLength(1)
   })
 
+  it('opens two different records tapped one right after the other', async () => {
+    const requests = await openLoggedIn()
+    row('平台公告').click()
+    row('系统消息').click()
+    await requests.settled()
+    expect(requests.asked('websocketRecordRead')).toHaveLength(2)
+    expect(unreadRows()).not.toContain('平台公告')
+    expect(unreadRows()).not.toContain('系统消息')
+  })
+
   it('keeps the record unread when the read mark fails, and still opens it', async () => {
     const requests = await openLoggedIn()
     shop.server.controls.fail('websocketRecordRead', { code: 500, msg: '失败' })
