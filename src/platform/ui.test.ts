@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { fakeUi } from './testing'
 import { hideLoading, hideToast, resetUiService, setUiService, showLoading, showModal, showToast } from './ui'
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50))
 
 function dialog(): HTMLElement {
   const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none')
@@ -28,6 +28,10 @@ function press(root: HTMLElement, text: string): void {
   button.click()
 }
 
+function dialogsOnScreen(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none')
+}
+
 function toastOnScreen(): HTMLElement | null {
   const toast = document.querySelector<HTMLElement>('.van-toast')
   return toast && toast.style.display !== 'none' ? toast : null
@@ -36,7 +40,14 @@ function toastOnScreen(): HTMLElement | null {
 afterEach(async () => {
   hideToast()
   hideLoading()
-  await settle()
+  // The next test starts once the last toast and dialog have left the screen.
+  await vi.waitFor(
+    () => {
+      expect(toastOnScreen()).toBeNull()
+      expect(dialogsOnScreen()).toEqual([])
+    },
+    { timeout: 3000, interval: 5 },
+  )
   resetUiService()
 })
 
@@ -120,11 +131,10 @@ describe('toast and loading', () => {
     expect(toastOnScreen()?.textContent).toContain('加载中')
     await showToast({ title: '网络错误', icon: 'none' })
     hideLoading()
-    await settle()
+    await nextTick()
     expect(toastOnScreen()?.textContent).toContain('网络错误')
     hideToast()
-    await settle()
-    expect(toastOnScreen()).toBeNull()
+    await vi.waitFor(() => expect(toastOnScreen()).toBeNull(), { timeout: 3000, interval: 5 })
   })
 
   it('shows titles as text', async () => {

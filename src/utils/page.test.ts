@@ -28,7 +28,8 @@ describe('goPage', () => {
     defineApp(reactive({ ...createGlobalData(), isIframe }))
     const navigated = vi.fn()
     void goPage().then(navigated)
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    // goPage settles at once or never: a turn of the event loop tells which.
+    await new Promise((resolve) => setImmediate(resolve))
     expect(navigated).toHaveBeenCalledTimes(navigates ? 1 : 0)
     if (navigates) expect(navigated).toHaveBeenCalledWith(true)
   })
