@@ -66,6 +66,13 @@ describe('the product', () => {
     expect(await call('getProductDetail', { id: 999 })).toEqual({ code: 400, msg: '商品不存在', data: null })
   })
 
+  it('serves the video product\'s clip', async () => {
+    const res = await fetch(server.url + VIDEO_CLIP)
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'video/webm'])
+    // A WebM file opens with the EBML header.
+    expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3])
+  })
+
   it('recommends 13 products, some of an activity', async () => {
     const { list } = (await call('getProductGood')).data
     expect(list).toHaveLength(13)
