@@ -39,7 +39,7 @@ describe('the home tab', () => {
   it('shows banners, menus, the ticker, the flash sale counting down, group buys, the ranking and the product tabs', async () => {
     const page = await openHome()
     const body = home(page)
-    expect(await body.locator('.home__banner .van-swipe-item').count()).toBe(3)
+    expect(await body.locator('.home__banner .carousel__slide').count()).toBe(3)
     await body.locator('.home__banner img').first().waitFor()
     for (const name of ['商品分类', '领优惠券', '限时秒杀', '个人中心']) await body.getByText(name, { exact: true }).first().waitFor()
     await body.getByText('春季上新：全场满199减30，叠券更划算').waitFor()
@@ -114,6 +114,31 @@ describe('the home tab', () => {
     await home(page).locator('.home__menu', { hasText: '商品分类' }).click()
     await page.waitForURL('**/pages/goods_cate/goods_cate')
     expect(await page.getByRole('tab', { name: '分类' }).getAttribute('aria-selected')).toBe('true')
+  })
+
+  it('shows the phone layout in a centred 540 px frame on a wide window, the search text inside its pill', async () => {
+    const page = await openHome()
+    await page.setViewportSize({ width: 1200, height: 800 })
+    const look = await page.evaluate(() => {
+      const pill = document.querySelector<HTMLElement>('.home__search')!
+      const name = document.querySelector<HTMLElement>('.product__name')!
+      return {
+        frame: document.getElementById('app')!.getBoundingClientRect().width,
+        fits: pill.scrollWidth <= pill.clientWidth && pill.scrollHeight <= pill.clientHeight,
+        name: parseFloat(getComputedStyle(name).fontSize),
+      }
+    })
+    // 28 units of 750 over 540 px
+    expect(look).toEqual({ frame: 540, fits: true, name: expect.closeTo(20.16, 1) })
+  })
+
+  it('leaves a neutral tile where a banner picture fails, without its alternative text', async () => {
+    shop.server.shop.state.home.banner[0].pic = '/demo-images/no-such-picture.png'
+    const page = await openHome()
+    const banner = home(page).locator('.home__banner .carousel__slide--active')
+    await banner.locator('.app-image--tile').waitFor()
+    expect(await banner.locator('img').count()).toBe(0)
+    expect(await banner.innerText()).toBe('')
   })
 
   it('offers a newer app in the update dialog', async () => {

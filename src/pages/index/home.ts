@@ -1,6 +1,6 @@
 // The home page's rules, apart from its view: how the settings become the page, where a server
 // link may lead, and how the tab strip centres its active tab.
-import { parseUrl, push, switchTab } from '@/platform/host'
+import { buildUrl, parseUrl, push, switchTab } from '@/platform/host'
 import type { Rect } from '@/platform/rect'
 import { spread } from '@/server_api/user'
 import { transitionOptions } from '@/utils/page'
@@ -66,7 +66,7 @@ export async function openServerPath(url: unknown): Promise<boolean> {
 
 /** The promotion list of a home product tab or of the ranking; the record travels as JSON in the query. */
 export function promotionListUrl(record: { name: string; type: unknown; [field: string]: unknown }): string {
-  return `/pages/activity/promotionList/index?type=${encodeURIComponent(JSON.stringify(record))}`
+  return buildUrl('/pages/activity/promotionList/index', { type: JSON.stringify(record) })
 }
 
 /**

@@ -11,9 +11,10 @@ import { unmountHost } from '@/test/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { $Cache } from '@/utils/cache'
-import { closeHome, groupProductNames, home, openHome, root, route, texts, watchRequests } from './testing'
+import { closeHome, elapse, groupProductNames, home, nextModal, openHome, root, route, texts, until, useTestClock, watchRequests } from './testing'
 
 const shop = useDemoServer()
+useTestClock()
 
 let ui: FakeUi
 let store: AppStore
@@ -37,11 +38,11 @@ const tab = (name: string) => [...root().querySelectorAll<HTMLElement>('.tab_ite
 describe('loading the settings', () => {
   it('shows the shop: logo, banners, ten menus, the ticker, the news picture under the image host', async () => {
     const page = await openHome()
-    expect(page.querySelector<HTMLImageElement>('.home__logo')!.getAttribute('src')).toBe('/demo-images/velmoimage/logo.png')
-    expect(page.querySelectorAll('.home__banner .van-swipe-item')).toHaveLength(3)
+    expect(page.querySelector<HTMLImageElement>('.home__logo img')!.getAttribute('src')).toBe('/demo-images/velmoimage/logo.png')
+    expect(page.querySelectorAll('.home__banner .carousel__slide')).toHaveLength(3)
     expect(texts('.home__menu-name')).toEqual(['商品分类', '领优惠券', '限时秒杀', '拼团活动', '砍价活动', '每日签到', '我的收藏', '积分中心', '资讯中心', '个人中心'])
-    expect(texts('.home__ticker-line')[0]).toContain('春季上新')
-    expect(page.querySelector('.home__news-pic')!.getAttribute('src')).toBe('/demo-images/velmoimage/change/new_header/new_header1.png')
+    expect(texts('.home__ticker .carousel__slide--active')).toEqual([expect.stringContaining('春季上新')])
+    expect(page.querySelector('.home__news-pic img')!.getAttribute('src')).toBe('/demo-images/velmoimage/change/new_header/new_header1.png')
     expect(texts('.tab_item__name')).toEqual(['精品推荐', '热门榜单', '首发新品', '促销单品'])
   })
 
@@ -58,7 +59,7 @@ describe('loading the settings', () => {
   it('stores the template ids of each scene, and nothing for a scene answered without data', async () => {
     shop.server.shop.state.templateIds.createBargain = null
     await openHome()
-    await vi.waitFor(() => expect(getStorageSync('tempIDpink')).toEqual(['zt-group-success', 'zt-group-failed']))
+    await until(() => expect(getStorageSync('tempIDpink')).toEqual(['zt-group-success', 'zt-group-failed']))
     expect(getStorageSync('tempIDbeforePay')).toEqual(['zt-order-unpaid', 'zt-order-paid'])
     expect(getStorageSync('tempIDafterPay')).toEqual(['zt-order-shipped', 'zt-order-received'])
     expect(getStorageSync('tempIDcreateBargain')).toBe('')
@@ -67,7 +68,7 @@ describe('loading the settings', () => {
   it('stores the position in GCJ-02 when the shopper allows it', async () => {
     setLocationService(fakeLocation({ position: { latitude: 39.915, longitude: 116.404, accuracy: 10 } }))
     await openHome()
-    await vi.waitFor(() => expect(getStorageSync(USER_LATITUDE)).toBeCloseTo(39.91640428150164, 9))
+    await until(() => expect(getStorageSync(USER_LATITUDE)).toBeCloseTo(39.91640428150164, 9))
     expect(getStorageSync(USER_LONGITUDE)).toBeCloseTo(116.41024449916938, 9)
   })
 
@@ -78,14 +79,14 @@ describe('loading the settings', () => {
 
   it('takes the share title as the page title', async () => {
     await openHome()
-    await vi.waitFor(() => expect(home().title).toBe('Zintora商城'))
+    await until(() => expect(home().title).toBe('Zintora商城'))
   })
 
   it('keeps the share title to itself when a page was opened above it before the reply came', async () => {
     shop.server.controls.delay('getShare', 300)
     await openHome('', { settled: false })
     await push('/pages/goods_search/index')
-    await vi.waitFor(() => expect(home().title).toBe('Zintora商城'), { timeout: 3000 })
+    await until(() => expect(home().title).toBe('Zintora商城'), { timeout: 3000 })
     const search = getCurrentPages().at(-1)!
     expect(search.route).toBe('pages/goods_search/index')
     expect(document.title).toBe('搜索商品')
@@ -94,11 +95,11 @@ describe('loading the settings', () => {
   it('keeps the skeleton up when the settings fail, and a pull-down loads them again', async () => {
     shop.server.controls.fail('getIndexData', { code: 500, msg: '服务器忙' }, { once: true })
     const page = await openHome('', { settled: false })
-    await new Promise((r) => setTimeout(r, 1200))
+    await elapse(1200)
     expect(page.querySelector('.home__body--hidden')).not.toBeNull()
     expect(ui.toasts).toEqual([])
     callHooks(home().hooks.pullDownRefresh)
-    await vi.waitFor(() => expect(page.querySelector('.home__body--hidden')).toBeNull(), { timeout: 3000 })
+    await until(() => expect(page.querySelector('.home__body--hidden')).toBeNull(), { timeout: 3000 })
     expect(gridNames()).toHaveLength(10)
   })
 
@@ -107,7 +108,7 @@ describe('loading the settings', () => {
     store = createAppStore()
     expect(store.getters.isLogin).toBe(true)
     await openHome()
-    await vi.waitFor(() => expect(store.getters.isLogin).toBe(false))
+    await until(() => expect(store.getters.isLogin).toBe(false))
   })
 })
 
@@ -119,8 +120,8 @@ describe('the theme', () => {
   ])('answered as %j gives %s and its news picture', async (value, theme, picture) => {
     shop.server.settings.theme = value
     const page = await openHome()
-    await vi.waitFor(() => expect(page.querySelector('.home')!.getAttribute('data-theme')).toBe(theme))
-    expect(page.querySelector('.home__news-pic')!.getAttribute('src')).toMatch(new RegExp(picture + '$'))
+    await until(() => expect(page.querySelector('.home')!.getAttribute('data-theme')).toBe(theme))
+    expect(page.querySelector('.home__news-pic img')!.getAttribute('src')).toMatch(new RegExp(picture + '$'))
   })
 })
 
@@ -133,7 +134,7 @@ describe('the product area', () => {
   ])('in style %j is %s', async (style, _what, counts) => {
     shop.server.shop.state.home.homePageSaleListStyle = style
     const page = await openHome()
-    await vi.waitFor(() => expect(page.querySelectorAll('.promotion__tab')).toHaveLength(counts.promotion))
+    await until(() => expect(page.querySelectorAll('.promotion__tab')).toHaveLength(counts.promotion))
     expect(page.querySelectorAll('.tab_item')).toHaveLength(counts.tabs)
     expect(page.querySelectorAll('.home__grid .product')).toHaveLength(counts.grid)
     expect(page.querySelectorAll('.benefit')).toHaveLength(counts.good)
@@ -143,7 +144,7 @@ describe('the product area', () => {
     shop.server.shop.state.home.homePageSaleListStyle = '2'
     await openHome()
     const expected = await Promise.all([1, 2, 3, 4].map((type) => groupNames(type).then((names) => names.slice(0, 6))))
-    await vi.waitFor(() => expect(root().querySelectorAll('.promotion__tab:last-child .promotion__item')).toHaveLength(6), { timeout: 4000 })
+    await until(() => expect(root().querySelectorAll('.promotion__tab:last-child .promotion__item')).toHaveLength(6), { timeout: 4000 })
     expect(texts('.promotion__name')).toEqual(['精品推荐', '热门榜单', '首发新品', '促销单品'])
     const sections = [...root().querySelectorAll('.promotion__tab')].map((s) => [...s.querySelectorAll('.promotion__title')].map((t) => t.textContent))
     expect(sections).toEqual(expected)
@@ -153,9 +154,9 @@ describe('the product area', () => {
     shop.server.shop.state.home.homePageSaleListStyle = '3'
     shop.server.controls.delay('getGroomList', 300)
     await openHome('', { settled: false })
-    await vi.waitFor(() => expect(root().querySelectorAll('.promotion__tab:first-child .benefit__item')).toHaveLength(6), { timeout: 4000 })
+    await until(() => expect(root().querySelectorAll('.promotion__tab:first-child .benefit__item')).toHaveLength(6), { timeout: 4000 })
     shop.server.controls.fail('getGroomList', { code: 500, msg: '服务器忙' })
-    await new Promise((r) => setTimeout(r, 700))
+    await elapse(700)
     const counts = [...root().querySelectorAll('.promotion__tab')].map((s) => s.querySelectorAll('.benefit__item').length)
     expect(counts).toEqual([6, 0, 0, 0])
     expect(texts('.promotion__name')).toHaveLength(4)
@@ -169,10 +170,10 @@ describe('the grid', () => {
     // 首发新品 has 15 products: a full page, then 5.
     const [first, whole] = [await groupNames(3), await groupNames(3, 2)]
     tab('首发新品').click()
-    await vi.waitFor(() => expect(gridNames()).toEqual(first))
+    await until(() => expect(gridNames()).toEqual(first))
     expect(root().querySelector('.home__more')).not.toBeNull()
     reachBottom()
-    await vi.waitFor(() => expect(gridNames()).toHaveLength(15))
+    await until(() => expect(gridNames()).toHaveLength(15))
     expect(gridNames()).toEqual(whole)
     expect(root().querySelector('.home__end')!.textContent).toBe('我是有底线的')
     expect(root().querySelector('.home__more')).toBeNull()
@@ -183,10 +184,10 @@ describe('the grid', () => {
     const offers = await groupNames(4)
     expect(offers).toHaveLength(10)
     tab('促销单品').click()
-    await vi.waitFor(() => expect(gridNames()).toEqual(offers))
+    await until(() => expect(gridNames()).toEqual(offers))
     expect(root().querySelector('.home__end')).toBeNull()
     reachBottom()
-    await vi.waitFor(() => expect(root().querySelector('.home__end')).not.toBeNull())
+    await until(() => expect(root().querySelector('.home__end')).not.toBeNull())
     expect(gridNames()).toHaveLength(10)
   })
 
@@ -195,8 +196,8 @@ describe('the grid', () => {
     shop.server.controls.delay('getGroomList', 200, { once: true })
     reachBottom()
     reachBottom()
-    await vi.waitFor(() => expect(gridNames()).toHaveLength(20))
-    await new Promise((r) => setTimeout(r, 300))
+    await until(() => expect(gridNames()).toHaveLength(20))
+    await elapse(300)
     expect(gridNames()).toEqual(await groupNames(1, 2))
   })
 
@@ -206,13 +207,13 @@ describe('the grid', () => {
     tab('热门榜单').click()
     await nextTick()
     expect(root().querySelector('.home__grid--switching')).not.toBeNull()
-    await vi.waitFor(() => expect(root().querySelector('.home__grid--switching')).toBeNull())
+    await until(() => expect(root().querySelector('.home__grid--switching')).toBeNull())
     expect(root().querySelector<HTMLElement>('.home__spinner')!.style.display).toBe('none')
     expect(gridNames()).toEqual([])
     expect(root().querySelector('.home__end')).toBeNull()
     const hot = await groupNames(2)
     reachBottom()
-    await vi.waitFor(() => expect(gridNames()).toEqual(hot))
+    await until(() => expect(gridNames()).toEqual(hot))
   })
 
   it('drops the reply of a tab the shopper has already left', async () => {
@@ -222,17 +223,17 @@ describe('the grid', () => {
     await nextTick()
     tab('首发新品').click()
     const fresh = await groupNames(3)
-    await vi.waitFor(() => expect(gridNames()).toEqual(fresh))
-    await new Promise((r) => setTimeout(r, 500))
+    await until(() => expect(gridNames()).toEqual(fresh))
+    await elapse(500)
     expect(gridNames()).toEqual(fresh)
   })
 
   it('does nothing on a tap of the active tab; another tab starts over at its first page', async () => {
     await openHome()
     reachBottom()
-    await vi.waitFor(() => expect(gridNames()).toHaveLength(20))
+    await until(() => expect(gridNames()).toHaveLength(20))
     tab('精品推荐').click()
-    await new Promise((r) => setTimeout(r, 100))
+    await elapse(100)
     expect(gridNames()).toHaveLength(20)
     expect(tab('精品推荐').classList).toContain('tab_item--on')
     tab('热门榜单').click()
@@ -241,7 +242,7 @@ describe('the grid', () => {
     expect(root().querySelector('.home__grid--switching')).not.toBeNull()
     expect(tab('热门榜单').classList).toContain('tab_item--on')
     const hot = await groupNames(2)
-    await vi.waitFor(() => expect(gridNames()).toEqual(hot))
+    await until(() => expect(gridNames()).toEqual(hot))
     expect(root().querySelector('.home__grid--switching')).toBeNull()
   })
 
@@ -257,14 +258,14 @@ describe('the grid', () => {
       }),
     )
     tab('促销单品').click()
-    await vi.waitFor(() => expect(scrolled).toEqual([{ left: 3 * 110 + 55 - 187.5, behavior: 'smooth' }]))
+    await until(() => expect(scrolled).toEqual([{ left: 3 * 110 + 55 - 187.5, behavior: 'smooth' }]))
   })
 
   it('does nothing at the bottom before the first page was asked for', async () => {
     shop.server.controls.delay('getIndexData', 300, { once: true })
     await openHome('', { settled: false })
     reachBottom()
-    await vi.waitFor(() => expect(gridNames()).toHaveLength(10), { timeout: 3000 })
+    await until(() => expect(gridNames()).toHaveLength(10), { timeout: 3000 })
     expect(gridNames()).toEqual(await groupNames(1))
   })
 })
@@ -275,7 +276,7 @@ describe('taps', () => {
     const first = root().querySelector<HTMLElement>('.home__grid .product')!
     const name = first.querySelector('.product__name')!.textContent
     first.click()
-    await vi.waitFor(() => expect(route().route).toBe('pages/goods_details/index'))
+    await until(() => expect(route().route).toBe('pages/goods_details/index'))
     const res = await fetch(`${shop.server.url}/api/front/product/groom/list?type=1&page=1&limit=10`)
     const product = ((await res.json()) as { data: { list: { id: number; storeName: string }[] } }).data.list.find((p) => p.storeName === name)!
     expect(route().query).toEqual({ id: String(product.id) })
@@ -284,25 +285,25 @@ describe('taps', () => {
   it('sends a logged-out shopper to the login for a bargain product, and a logged-in one to the product', async () => {
     const loadSecondPage = async () => {
       reachBottom()
-      await vi.waitFor(() => expect(gridNames()).toHaveLength(20))
+      await until(() => expect(gridNames()).toHaveLength(20))
     }
     await openHome()
     await loadSecondPage()
     const bargain = () => [...root().querySelectorAll<HTMLElement>('.home__grid .product')].find((el) => el.querySelector('.product__badge')?.textContent === '砍价')!
     bargain().click()
-    await vi.waitFor(() => expect(route().route).toBe('pages/users/login/index'))
+    await until(() => expect(route().route).toBe('pages/users/login/index'))
     unmountHost()
     store = logInForTest(shop.server).store
     await openHome()
     await loadSecondPage()
     bargain().click()
-    await vi.waitFor(() => expect(route().route).toBe('pages/goods_details/index'))
+    await until(() => expect(route().route).toBe('pages/goods_details/index'))
   })
 
   it('shows the badges of activity products by their type', async () => {
     await openHome()
     reachBottom()
-    await vi.waitFor(() => expect(gridNames()).toHaveLength(20))
+    await until(() => expect(gridNames()).toHaveLength(20))
     expect(new Set(texts('.product__badge'))).toEqual(new Set(['秒杀', '砍价', '拼团']))
   })
 
@@ -314,7 +315,7 @@ describe('taps', () => {
   ])('opens %s', async (_case, selector, target, depth) => {
     await openHome()
     root().querySelector<HTMLElement>(selector)!.click()
-    await vi.waitFor(() => expect(route().route).toBe(target))
+    await until(() => expect(route().route).toBe(target))
     expect(getCurrentPages()).toHaveLength(depth)
   })
 
@@ -324,7 +325,7 @@ describe('taps', () => {
     await openHome()
     root().querySelector<HTMLElement>('.home__menu:nth-child(1)')!.click()
     root().querySelector<HTMLElement>('.home__menu:nth-child(2)')!.click()
-    await new Promise((r) => setTimeout(r, 50))
+    await elapse(50)
     await settled()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
@@ -345,7 +346,7 @@ describe('the version check', () => {
     installed(app)
     Object.assign(shop.server.shop.state.appVersion, { appVersion: server, openUpgrade: 'false' })
     await openHome()
-    await new Promise((r) => setTimeout(r, 1200))
+    await elapse(1200)
     expect(ui.modals).toHaveLength(dialogs)
     if (dialogs) expect(ui.modals[0].options).toMatchObject({ title: '更新提示', showCancel: true })
   })
@@ -354,15 +355,15 @@ describe('the version check', () => {
     installed('1.0.0')
     Object.assign(shop.server.shop.state.appVersion, { appVersion: '1.1.0', openUpgrade: 'true' })
     await openHome()
-    const first = await ui.nextModal()
+    const first = await nextModal(ui)
     expect(first.options.showCancel).toBe(false)
     // The re-check of the first show finds the dialog still up.
-    await new Promise((r) => setTimeout(r, 1200))
+    await elapse(1200)
     expect(ui.modals).toHaveLength(1)
     first.confirm()
     await push('/pages/goods_search/index')
     await back()
-    const second = await ui.nextModal()
+    const second = await nextModal(ui)
     expect(second).not.toBe(first)
     second.confirm()
   })
@@ -371,10 +372,10 @@ describe('the version check', () => {
     installed('1.0.0')
     Object.assign(shop.server.shop.state.appVersion, { appVersion: '1.1.0', openUpgrade: 'false' })
     await openHome()
-    ;(await ui.nextModal()).cancel()
+    ;(await nextModal(ui)).cancel()
     await push('/pages/goods_search/index')
     await back()
-    await new Promise((r) => setTimeout(r, 1200))
+    await elapse(1200)
     expect(ui.modals).toHaveLength(1)
   })
 })
@@ -391,7 +392,7 @@ describe('replies after home has gone', () => {
     await requests.answered('index')
     await requests.answered('app/version')
     expect(requests.asked('index')).toHaveLength(1)
-    await new Promise((r) => setTimeout(r, 1200))
+    await elapse(1200)
     expect(ui.modals).toHaveLength(0)
     expect(requests.asked('product/groom/list')).toEqual([])
     expect(requests.asked('share')).toEqual([])
@@ -402,7 +403,7 @@ describe('a referring promoter', () => {
   it('is bound to a logged-in shopper who opened home from a share link', async () => {
     const { uid } = logInForTest(shop.server, { account: '13900139000' })
     await openHome('?spread=1')
-    await vi.waitFor(() => expect(shop.server.shop.state.spreads.get(uid)).toBe(1))
+    await until(() => expect(shop.server.shop.state.spreads.get(uid)).toBe(1))
   })
 
   it('is ignored while logged out', async () => {
@@ -414,11 +415,11 @@ describe('a referring promoter', () => {
 describe('pull-down refresh', () => {
   it('reloads the group-buy block and ends the refresh', async () => {
     await openHome()
-    await vi.waitFor(() => expect(root().querySelectorAll('.combination__item')).toHaveLength(4))
+    await until(() => expect(root().querySelectorAll('.combination__item')).toHaveLength(4))
     shop.server.shop.state.combination.totalPeople = 2
     home().refreshing = true
     callHooks(home().hooks.pullDownRefresh)
-    await vi.waitFor(() => expect(home().refreshing).toBe(false))
+    await until(() => expect(home().refreshing).toBe(false))
     expect(texts('.combination__count')).toEqual(['2人参与'])
   })
 
@@ -427,9 +428,79 @@ describe('pull-down refresh', () => {
     shop.server.controls.fail('getCombinationIndexApi', { code: 500, msg: '拼团数据加载失败' })
     home().refreshing = true
     callHooks(home().hooks.pullDownRefresh)
-    await vi.waitFor(() => expect(home().refreshing).toBe(false))
-    await vi.waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain('拼团数据加载失败'))
+    await until(() => expect(home().refreshing).toBe(false))
+    await until(() => expect(ui.toasts.map((t) => t.title)).toContain('拼团数据加载失败'))
     expect(root().querySelectorAll('.combination__item')).toHaveLength(4)
+  })
+})
+
+describe('long lists and a hidden home', () => {
+  const activeDot = () => [...root().querySelectorAll('.home__banner .carousel__dot')].findIndex((d) => d.classList.contains('carousel__dot--active'))
+
+  it('draws only the slide in view and its neighbours of 2,000 banners and 2,000 ticker lines', async () => {
+    const home = shop.server.shop.state.home
+    home.banner = Array.from({ length: 2000 }, (_, i) => ({ id: i + 1, pic: `/b/${i}.png`, url: '', name: `b${i}` }))
+    home.roll = Array.from({ length: 2000 }, (_, i) => ({ id: i + 1, info: `第${i}条`, url: '' }))
+    await openHome()
+    expect(root().querySelectorAll('.home__banner .carousel__slide')).toHaveLength(3)
+    expect(root().querySelectorAll('.home__ticker .carousel__slide')).toHaveLength(3)
+    expect(texts('.home__ticker .carousel__slide--active')).toEqual(['第0条'])
+    await elapse(3000)
+    expect(texts('.home__ticker .carousel__slide--active')).toEqual(['第1条'])
+    expect(activeDot()).toBe(1)
+  })
+
+  it('turns the banners and the ticker only while home is in front', async () => {
+    await openHome()
+    await until(() => expect(activeDot()).toBe(1))
+    const line = texts('.home__ticker .carousel__slide--active')
+    await push('/pages/goods_search/index')
+    await elapse(10000, 100)
+    expect(activeDot()).toBe(1)
+    expect(texts('.home__ticker .carousel__slide--active')).toEqual(line)
+    await back()
+    await until(() => expect(activeDot()).toBe(2))
+  })
+
+  it('shows up to six products of each promotion tab in promotionGood', async () => {
+    shop.server.shop.state.home.homePageSaleListStyle = '3'
+    const many = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, image: '', storeName: `商品${i + 1}`, price: '9.90', otPrice: '19.90' }))
+    shop.server.controls.fail('getGroomList', { raw: JSON.stringify({ code: 200, msg: '', data: { list: many } }) })
+    await openHome()
+    await until(() => expect(root().querySelectorAll('.promotion__tab:last-child .benefit__item')).toHaveLength(6))
+    const counts = [...root().querySelectorAll('.promotion__tab')].map((tab) => tab.querySelectorAll('.benefit__item').length)
+    expect(counts).toEqual([6, 6, 6, 6])
+    expect(texts('.promotion__tab:first-child .benefit__name')).toEqual(many.slice(0, 6).map((p) => p.storeName))
+  })
+})
+
+describe('product addresses', () => {
+  // An id with the query's own signs must arrive whole, never as a second key (the promoter).
+  const id = '1&spread=666#x'
+  const product = { id, image: '', storeName: '特别商品', title: '特别商品', price: '9.90', otPrice: '19.90' }
+  const answer = (operation: Parameters<typeof shop.server.controls.fail>[0], data: unknown) =>
+    shop.server.controls.fail(operation, { raw: JSON.stringify({ code: 200, msg: '', data }) })
+
+  it.each<[string, () => void, string, string]>([
+    ['a grid product', () => answer('getGroomList', { list: [product] }), '.home__grid .product', 'pages/goods_details/index'],
+    ['a flash-sale item', () => answer('getSeckillIndexApi', { productList: [product], secKillResponse: { time: '10:00', timeSwap: '0' } }), '.seckill__item', 'pages/activity/goods_seckill_details/index'],
+    ['a group-buy item', () => answer('getCombinationIndexApi', { productList: [product], avatarList: [], totalPeople: 1 }), '.combination__item', 'pages/activity/goods_combination_details/index'],
+    ['a ranking row', () => answer('productRank', [product, product, product]), '.rank__row', 'pages/goods_details/index'],
+    ['a promotion product', () => {
+      shop.server.shop.state.home.homePageSaleListStyle = '2'
+      answer('getGroomList', { list: [product] })
+    }, '.promotion__item', 'pages/goods_details/index'],
+    ['a promotionGood product', () => {
+      shop.server.shop.state.home.homePageSaleListStyle = '3'
+      answer('getGroomList', { list: [product] })
+    }, '.benefit__item', 'pages/goods_details/index'],
+  ])('%s opens with its id whole', async (_case, arrange, selector, target) => {
+    arrange()
+    await openHome()
+    const item = await until(() => root().querySelector<HTMLElement>(selector)!)
+    item.click()
+    await until(() => expect(route().route).toBe(target))
+    expect(route().query).toEqual({ id })
   })
 })
 
@@ -444,7 +515,7 @@ describe('bad server data', () => {
   afterEach(() => vi.restoreAllMocks())
 
   it.each<[string, () => void, string, number]>([
-    ['banners', () => settings().banner.splice(0, 2, ...notRecords), '.home__banner .van-swipe-item', 1],
+    ['banners', () => settings().banner.splice(0, 2, ...notRecords), '.home__banner .carousel__slide', 1],
     ['menus', () => settings().menus.splice(0, 9, ...notRecords), '.home__menu', 1],
     ['ticker lines', () => settings().roll.splice(0, 2, ...notRecords), '.home__ticker-line', 1],
     ['product tabs', () => settings().explosiveMoney.splice(1, 3, ...notRecords), '.tab_item', 1],
@@ -456,7 +527,7 @@ describe('bad server data', () => {
     const errors = vi.spyOn(console, 'error')
     arrange()
     await openHome()
-    await vi.waitFor(() => expect(root().querySelectorAll(selector)).toHaveLength(shown))
+    await until(() => expect(root().querySelectorAll(selector)).toHaveLength(shown))
     expect(errors).not.toHaveBeenCalled()
   })
 
@@ -469,7 +540,7 @@ describe('bad server data', () => {
     shop.server.shop.state.home.homePageSaleListStyle = '2'
     answer('getGroomList', { list })
     await openHome()
-    await new Promise((r) => setTimeout(r, 1300))
+    await elapse(1300)
     const counts = [...root().querySelectorAll('.promotion__tab')].map((s) => s.querySelectorAll('.promotion__item').length)
     expect(counts).toEqual([perTab, perTab, perTab, perTab])
     expect(errors).not.toHaveBeenCalled()
@@ -478,6 +549,6 @@ describe('bad server data', () => {
   it('keeps the template ids of the records of a list with other rows', async () => {
     answer('getTemlIds', [null, 'x', { tempId: 'zt-1' }])
     await openHome()
-    await vi.waitFor(() => expect(getStorageSync('tempIDpink')).toEqual(['zt-1']))
+    await until(() => expect(getStorageSync('tempIDpink')).toEqual(['zt-1']))
   })
 })

@@ -1,13 +1,60 @@
-// Helpers of the home page's tests: opening home in the test host as the app does, and reading
-// what it shows.
-import { expect, vi } from 'vitest'
+// Helpers of the home page's tests: opening home in the test host as the app does, reading what
+// it shows, and the test's clock. Home's timers (the skeleton's second, the update re-check, the
+// carousels) and the demo shop's delays run on fake timers that the helpers move on, while the
+// requests themselves travel in real time; so no test waits a real second for the skeleton.
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { getCurrentPages, relaunch } from '@/platform/host'
 import { stack } from '@/platform/host/host'
 import { browserRequest, setRequestService, type RequestOptions } from '@/platform/request'
-import type { FakeUi } from '@/platform/testing'
+import type { FakeModal, FakeUi } from '@/platform/testing'
 import { API_PREFIX } from '@/server_api/operations'
 import { mountHost, unmountHost } from '@/test/host'
 import type { DemoServer } from '../../../demo-server/server'
+
+// Taken before any test fakes the timers.
+const realSetTimeout = globalThis.setTimeout
+
+/** One real moment, so replies on their way can arrive. */
+export const pause = (ms = 1) => new Promise<void>((resolve) => realSetTimeout(resolve, ms))
+
+/** Fakes the timers of every test of the file (never the clock of Date, nor I/O). */
+export function useTestClock(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+}
+
+async function tick(step: number): Promise<void> {
+  if (vi.isFakeTimers()) {
+    await pause()
+    await vi.advanceTimersByTimeAsync(step)
+  } else {
+    await pause(step)
+  }
+}
+
+/**
+ * Waits until `check` passes, moving the test's clock on meanwhile; fails with the check's own
+ * error once `timeout` ms of that clock have passed without it.
+ */
+export async function until<T>(check: () => T, { timeout = 5000, step = 10 } = {}): Promise<T> {
+  for (let waited = 0; ; waited += step) {
+    try {
+      return check()
+    } catch (err) {
+      if (waited >= timeout) throw err
+    }
+    await tick(step)
+  }
+}
+
+/** Lets `ms` of the test's clock pass, with the replies that come meanwhile. */
+export async function elapse(ms: number, step = 10): Promise<void> {
+  for (let waited = 0; waited < ms; waited += step) await tick(Math.min(step, ms - waited))
+}
 
 export const root = () => document.querySelector<HTMLElement>('[data-route="pages/index/index"]')!
 export const home = () => stack.find((p) => p.route === 'pages/index/index')!
@@ -20,14 +67,14 @@ export const texts = (selector: string) => [...root().querySelectorAll(selector)
 export async function openHome(query = '', { settled = true } = {}): Promise<HTMLElement> {
   mountHost()
   await relaunch('/pages/index/index' + query)
-  if (settled) await vi.waitFor(() => expect(root().querySelector('.home__body--hidden')).toBeNull(), { timeout: 3000 })
+  if (settled) await until(() => expect(root().querySelector('.home__body--hidden')).toBeNull(), { timeout: 3000 })
   return root()
 }
 
 /** The update dialog is one for the whole app: answer any left open, then close the host. */
 export async function closeHome(ui: FakeUi): Promise<void> {
   for (const modal of ui.modals) modal.cancel()
-  await new Promise((resolve) => setTimeout(resolve))
+  await pause()
   unmountHost()
 }
 
@@ -60,9 +107,23 @@ export function watchRequests(): { asked(path: string): unknown[]; answered(path
   return {
     asked: (path) => to(path).map(({ options }) => options.data),
     async answered(path) {
-      await Promise.allSettled(to(path).map(({ reply }) => reply))
+      let done = false
+      void Promise.allSettled(to(path).map(({ reply }) => reply)).then(() => (done = true))
+      await until(() => {
+        if (!done) throw new Error(`replies of ${path} on their way`)
+      })
       // The page reads the reply in later tasks; give them and the render their turn.
-      await new Promise((resolve) => setTimeout(resolve))
+      await pause()
     },
   }
+}
+
+/** The next dialog that is not answered yet, once it shows, moving the test's clock on meanwhile. */
+export async function nextModal(ui: FakeUi): Promise<FakeModal> {
+  let shown: FakeModal | undefined
+  void ui.nextModal().then((modal) => (shown = modal))
+  return until(() => {
+    if (!shown) throw new Error('no dialog has shown')
+    return shown
+  })
 }

@@ -6,10 +6,11 @@ import { fakeLocation, fakeUi, type FakeUi } from '@/platform/testing'
 import { createAppStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { closeHome, openHome, root, route, texts, watchRequests } from './testing'
+import { closeHome, openHome, root, route, texts, until, useTestClock, watchRequests } from './testing'
 import { amountText, bargainDetailsUrl, combinationShown, couponThreshold, coversThirdAvatar, leadingRecords, rankingShown, slotEnd, slotStart } from './widgets'
 
 const shop = useDemoServer()
+useTestClock()
 let ui: FakeUi
 
 beforeEach(() => {
@@ -116,14 +117,14 @@ describe('the widgets\' rules', () => {
 it('places the widgets in their order: coupons, flash sale, group buys, bargains, ranking', async () => {
   await openHome()
   const widgets = ['coupons', 'seckill', 'combination', 'bargain', 'rank']
-  await vi.waitFor(() => expect([...root().querySelectorAll('.widget')].map((el) => widgets.find((name) => el.classList.contains(name)))).toEqual(widgets))
+  await until(() => expect([...root().querySelectorAll('.widget')].map((el) => widgets.find((name) => el.classList.contains(name)))).toEqual(widgets))
 })
 
 describe('the coupon strip', () => {
   it('asks for the first three coupons of every type and shows their money and condition', async () => {
     const { asked } = watchRequests()
     await openHome()
-    await vi.waitFor(() => expect(root().querySelectorAll('.coupons__card')).toHaveLength(3))
+    await until(() => expect(root().querySelectorAll('.coupons__card')).toHaveLength(3))
     expect(asked('coupons')).toEqual([{ page: 1, limit: 3, type: '' }])
     expect(texts('.coupons__title')).toEqual(['优惠券'])
     expect(texts('.coupons__money')).toEqual(['¥10', '¥5', '¥50'])
@@ -135,9 +136,9 @@ describe('the coupon strip', () => {
     ['a card', '.coupons__card:nth-child(3)'],
   ])('opens the coupon centre from %s', async (_case, selector) => {
     await openHome()
-    await vi.waitFor(() => expect(root().querySelector(selector)).not.toBeNull())
+    await until(() => expect(root().querySelector(selector)).not.toBeNull())
     root().querySelector<HTMLElement>(selector)!.click()
-    await vi.waitFor(() => expect(route()).toMatchObject({ route: 'pages/users/user_get_coupon/index', query: {} }))
+    await until(() => expect(route()).toMatchObject({ route: 'pages/users/user_get_coupon/index', query: {} }))
   })
 })
 
@@ -146,7 +147,7 @@ describe('the bargain block', () => {
     const { asked } = watchRequests()
     const seeded = shop.server.shop.state.catalogue.bargain.slice(0, 3)
     await openHome()
-    await vi.waitFor(() => expect(root().querySelectorAll('.bargain__item')).toHaveLength(3))
+    await until(() => expect(root().querySelectorAll('.bargain__item')).toHaveLength(3))
     expect(asked('bargain/list')).toEqual([{ page: 1, limit: 3 }])
     expect(texts('.bargain__title')).toEqual(['砍价活动'])
     expect(texts('.bargain__name')).toEqual(seeded.map((b) => b.title))
@@ -161,9 +162,9 @@ describe('the bargain block', () => {
   ])('opens its page from %s', async (_case, selector, target, query) => {
     logInForTest(shop.server, { account: '13900139000' })
     await openHome()
-    await vi.waitFor(() => expect(root().querySelector(selector)).not.toBeNull())
+    await until(() => expect(root().querySelector(selector)).not.toBeNull())
     root().querySelector<HTMLElement>(selector)!.click()
-    await vi.waitFor(() => expect(route()).toMatchObject({ route: target, query }))
+    await until(() => expect(route()).toMatchObject({ route: target, query }))
   })
 })
 
@@ -188,30 +189,30 @@ describe('the flash-sale strip', () => {
   it('shows the running slot\'s start and counts down to its end, hours, minutes and seconds', async () => {
     const now = Date.parse('2024-05-01T10:30:00+08:00')
     shop.server.controls.setClock(now)
-    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     vi.setSystemTime(now)
     await openHome()
-    await vi.waitFor(() => expect(texts('.seckill__point')).toEqual(['08:00 场']))
+    await until(() => expect(texts('.seckill__point')).toEqual(['08:00 场']))
     // A tick may pass between the answer and the check.
     expect(texts('.seckill__clock .count-down')[0]).toMatch(/^01 : (30 : 00|29 : 5\d)$/)
     expect(root().querySelectorAll('.seckill__item')).toHaveLength(6)
     vi.setSystemTime(now + 61_000)
-    await vi.waitFor(() => expect(texts('.seckill__clock .count-down')[0]).toMatch(/^01 : 28 : 5\d$/), { timeout: 2000 })
+    await until(() => expect(texts('.seckill__clock .count-down')[0]).toMatch(/^01 : 28 : 5\d$/), { timeout: 2000 })
   })
 
   it('counts hours past a day without a day part', async () => {
     // The slot 12:00-16:00 of the next day ends 30 hours after 10:00 on the client's clock.
     const now = Date.parse('2024-05-01T10:00:00+08:00')
     shop.server.controls.setClock(Date.parse('2024-05-02T14:00:00+08:00'))
-    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     vi.setSystemTime(now)
     await openHome()
-    await vi.waitFor(() => expect(texts('.seckill__clock .count-down')[0]).toMatch(/^(30 : 00 : 00|29 : 59 : 5\d)$/))
+    await until(() => expect(texts('.seckill__clock .count-down')[0]).toMatch(/^(30 : 00 : 00|29 : 59 : 5\d)$/))
   })
 
   it('paints the digits in the theme colour a second after it is made', async () => {
     await openHome()
-    await vi.waitFor(() => {
+    await until(() => {
       const digit = root().querySelector<HTMLElement>('.seckill__clock .count-down__num')!
       expect(digit.style.color).toBe('rgb(233, 51, 35)')
     })
@@ -237,7 +238,7 @@ describe('the flash-sale strip', () => {
   ])('opens its page from %s', async (_case, selector, target, query) => {
     await openHome()
     root().querySelector<HTMLElement>(selector)!.click()
-    await vi.waitFor(() => expect(route()).toMatchObject({ route: target, query }))
+    await until(() => expect(route()).toMatchObject({ route: target, query }))
   })
 })
 
@@ -250,7 +251,7 @@ describe('the group-buy block', () => {
   ])('offered %d items with %d people shows %d, the third avatar covered: %s', async (offered, people, shown, covered) => {
     Object.assign(shop.server.shop.state.combination, { shown: offered, totalPeople: people })
     await openHome()
-    await vi.waitFor(() => expect(root().querySelectorAll('.combination__item')).toHaveLength(shown))
+    await until(() => expect(root().querySelectorAll('.combination__item')).toHaveLength(shown))
     expect(texts('.combination__count')).toEqual([`${people}人参与`])
     expect(root().querySelectorAll('.combination__avatar')).toHaveLength(3)
     const more = [...root().querySelectorAll('.combination__avatar')].map((a) => a.querySelector('.combination__more')?.textContent ?? null)
@@ -268,9 +269,9 @@ describe('the group-buy block', () => {
     ['an item', '.combination__item:nth-child(3)', 'pages/activity/goods_combination_details/index', { id: '3' }],
   ])('opens its page from %s', async (_case, selector, target, query) => {
     await openHome()
-    await vi.waitFor(() => expect(root().querySelector(selector)).not.toBeNull())
+    await until(() => expect(root().querySelector(selector)).not.toBeNull())
     root().querySelector<HTMLElement>(selector)!.click()
-    await vi.waitFor(() => expect(route()).toMatchObject({ route: target, query }))
+    await until(() => expect(route()).toMatchObject({ route: target, query }))
   })
 })
 
@@ -285,7 +286,7 @@ describe('the ranking block', () => {
     shop.server.shop.state.rankSize = 5
     const ranking = (await (await fetch(`${shop.server.url}/api/front/product/rank`)).json()) as { data: { storeName: string; price: string; sales: number }[] }
     await openHome()
-    await vi.waitFor(() => expect(root().querySelectorAll('.rank__row')).toHaveLength(3))
+    await until(() => expect(root().querySelectorAll('.rank__row')).toHaveLength(3))
     expect(texts('.rank__top')).toEqual(['热榜TOP1', '热榜TOP2', '热榜TOP3'])
     expect(texts('.rank__name')).toEqual(ranking.data.slice(0, 3).map((p) => p.storeName))
     expect(texts('.rank__sales')).toEqual(ranking.data.slice(0, 3).map((p) => `销量 ${p.sales}件`))
@@ -294,9 +295,9 @@ describe('the ranking block', () => {
 
   it('opens the ranking list from "更多" and a product from its row', async () => {
     await openHome()
-    await vi.waitFor(() => expect(root().querySelector('.rank .widget-more')).not.toBeNull())
+    await until(() => expect(root().querySelector('.rank .widget-more')).not.toBeNull())
     root().querySelector<HTMLElement>('.rank .widget-more')!.click()
-    await vi.waitFor(() => expect(route().route).toBe('pages/activity/promotionList/index'))
+    await until(() => expect(route().route).toBe('pages/activity/promotionList/index'))
     expect(JSON.parse(route().query.type)).toEqual({ type: 'rank', name: '商品排行' })
   })
 })
@@ -306,7 +307,7 @@ describe('the promotion widget', () => {
     shop.server.shop.state.home.homePageSaleListStyle = '2'
     await openHome()
     root().querySelectorAll<HTMLElement>('.promotion .widget-more')[1].click()
-    await vi.waitFor(() => expect(route().route).toBe('pages/activity/promotionList/index'))
+    await until(() => expect(route().route).toBe('pages/activity/promotionList/index'))
     expect(JSON.parse(route().query.type)).toEqual(shop.server.shop.state.home.explosiveMoney[1])
   })
 
@@ -316,9 +317,9 @@ describe('the promotion widget', () => {
   ])('in style %s opens a product from its picture', async (style, selector) => {
     shop.server.shop.state.home.homePageSaleListStyle = style
     await openHome()
-    await vi.waitFor(() => expect(root().querySelector(selector)).not.toBeNull(), { timeout: 3000 })
+    await until(() => expect(root().querySelector(selector)).not.toBeNull(), { timeout: 3000 })
     root().querySelector<HTMLElement>(selector)!.click()
-    await vi.waitFor(() => expect(route().route).toBe('pages/goods_details/index'))
+    await until(() => expect(route().route).toBe('pages/goods_details/index'))
     expect(route().query.id).toMatch(/^\d+$/)
   })
 })

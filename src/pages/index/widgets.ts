@@ -1,4 +1,5 @@
 // The home widgets' rules, apart from their views.
+import { buildUrl } from '@/platform/host'
 import type { CombinationProduct } from '@/server_api/activity'
 
 /** The running slot's start, shown before " 场": the part of `time` before its first ",". */
@@ -34,6 +35,8 @@ export function rankingShown<T>(products: readonly T[] | null | undefined): T[] 
 
 /** The coupon strip and the bargain block show three at most. */
 export const STRIP_SHOWN = 3
+/** How many products of a promotion tab promotionGood shows. */
+export const PROMOTION_SHOWN = 6
 
 /** The records of an answer's list: anything but a list gives none, and rows that are no records are left out. */
 export function recordsOf<T>(list: unknown): T[] {
@@ -60,6 +63,6 @@ export function couponThreshold(minPrice: unknown): string {
 
 /** The details of a bargain item as started by `uid` (the viewer; '' while logged out). */
 export function bargainDetailsUrl(id: unknown, uid: unknown): string {
-  const text = (value: unknown) => encodeURIComponent(typeof value === 'number' || typeof value === 'string' ? value : '')
-  return `/pages/activity/goods_bargain_details/index?id=${text(id)}&startBargainUid=${text(uid)}`
+  const text = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value) : '')
+  return buildUrl('/pages/activity/goods_bargain_details/index', { id: text(id), startBargainUid: text(uid) })
 }
