@@ -50,6 +50,18 @@ async function openProduct(query: string, { loaded = true } = {}): Promise<HTMLE
   return root()
 }
 
+/** The coupon row, once the skeleton has gone and it shows. */
+function couponRow(): Promise<HTMLButtonElement> {
+  return vi.waitFor(
+    () => {
+      const row = root().querySelector<HTMLButtonElement>('.goods-details__coupons')
+      if (!row) throw new Error('no coupon row yet')
+      return row
+    },
+    { timeout: 3000 },
+  )
+}
+
 async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await new Promise((resolve) => setTimeout(resolve))
@@ -229,7 +241,46 @@ describe('choosing and buying', () => {
   })
 })
 
+describe('coupons', () => {
+  const couponNames = () => [...root().querySelectorAll('.coupon-window__name')].map((n) => n.textContent?.replace(/\s+/g, ''))
+
+  it('receives a coupon from the popup: it shows as received and the popup closes', async () => {
+    const { uid } = logIn()
+    await openProduct('?id=7')
+    const row = await couponRow()
+    row.click()
+    await vi.waitFor(() => expect(root().querySelector('.coupon-window__panel--on')).not.toBeNull())
+    await vi.waitFor(() => expect(couponNames()).toEqual(['通用全场通用券', '通用新人无门槛券']))
+    root().querySelector<HTMLButtonElement>('.coupon-window__action')!.click()
+    await vi.waitFor(() => expect(root().querySelector('.coupon-window__panel--on')).toBeNull())
+    expect(root().querySelector('.coupon-window__action')!.textContent?.trim()).toBe('已领取')
+    expect(shop.server.shopper(uid).coupons.map((c) => c.couponId)).toEqual([1])
+  })
+
+  it('keeps the newest type tab\'s coupons when an older list arrives later', async () => {
+    logIn()
+    await openProduct('?id=16')
+    const row = await couponRow()
+    const requests = watchRequests()
+    shop.server.controls.delay('getCoupons', 400, { once: true })
+    row.click()
+    await nextTick()
+    ;[...root().querySelectorAll<HTMLButtonElement>('.coupon-window__tab')][2].click()
+    await vi.waitFor(() => expect(requests.asked('coupons').map((q) => (q as { type: unknown }).type)).toEqual([1, 3]))
+    await requests.answered('coupons')
+    expect(couponNames()).toEqual(['品类数码影音满减券'])
+  })
+})
+
 describe('logged out', () => {
+  it('the coupon row opens the login and no popup', async () => {
+    await openProduct('?id=7')
+    const row = await couponRow()
+    row.click()
+    await vi.waitFor(() => expect(top().route).toBe('pages/users/login/index'))
+    expect(root().querySelector('.coupon-window__panel--on')).toBeNull()
+  })
+
   it.each([
     ['收藏', () => button('收藏')],
     ['加入购物车', () => button('加入购物车')],
