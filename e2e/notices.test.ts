@@ -35,6 +35,9 @@ describe('notices in the browser', () => {
   it('shows a pushed group-buy notice as an alert over the page, and answers it there', async () => {
     const { page, uid } = await loggedInStart('/')
     await page.getByRole('tab', { name: '首页' }).waitFor()
+    // The alert counts its ten minutes down from the moment it shows; the page's clock stands
+    // still (its timers run on), so the time read is the one it starts at however slow the run.
+    await page.clock.setFixedTime(Date.now())
     const { recordId, delivered } = shop.server.controls.pushNotice(uid, {
       tempId: 10003,
       title: '<img src=x onerror=alert(1)>九号拼团商品',
