@@ -100,9 +100,20 @@ describe('notices in the browser', () => {
     await expect.poll(() => shop.server.notices(uid).sockets.open).toBe(1)
     const attempts = () => shop.server.notices(uid).sockets.attempts.length
     const before = attempts()
+    // From here the page's time moves only as the test says. The clock runs on until it pauses, so
+    // on a slow run the second just ahead may have passed before the pause comes: take the next.
+    for (;;) {
+      const ahead = (await page.evaluate(() => Date.now())) + 1000
+      const paused = await page.clock.pauseAt(ahead).then(
+        () => true,
+        (error: unknown) => {
+          if (!String(error).includes('Cannot fast-forward to the past')) throw error
+          return false
+        },
+      )
+      if (paused) break
+    }
     const heartbeats = shop.server.notices(uid).sockets.heartbeats
-    // From here the page's time moves only as the test says.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     // Any 10 s holds exactly one beat.
     await page.clock.runFor(10_000)
     await expect.poll(() => shop.server.notices(uid).sockets.heartbeats).toBe(heartbeats + 1)
