@@ -82,6 +82,26 @@ describe('the product page', () => {
     await page.screenshot({ path: '/tmp/product-e2e-viewer.png' })
   })
 
+  it('anchor tabs: a product without reviews shows 商品, 推荐, 详情; a tap scrolls to its section and highlights it, scrolling highlights the section in view', async () => {
+    const { page } = await shop.open('/pages/goods_details/index?id=9')
+    const body = product(page)
+    await body.locator('.goods-details__content:not(.goods-details__content--hidden)').waitFor()
+    await body.locator('#past2').waitFor()
+    const scroller = body.locator('.host-scroller')
+    await scroller.evaluate((el) => el.scrollTo(0, 400))
+    const strip = body.locator('.goods-details__tabs')
+    await strip.waitFor()
+    expect(await strip.getByRole('tab').allTextContents()).toEqual(['商品', '推荐', '详情'])
+    await strip.getByRole('tab', { name: '推荐' }).click()
+    await expect.poll(() => strip.getByRole('tab', { selected: true }).textContent()).toBe('推荐')
+    const sectionTop = () => body.locator('#past2').evaluate((el) => el.getBoundingClientRect().top)
+    // The section comes up under the bar and its tab strip.
+    await expect.poll(sectionTop).toBeLessThan(120)
+    await page.screenshot({ path: '/tmp/product-e2e-tabs.png' })
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => strip.getByRole('tab', { selected: true }).textContent()).toBe('详情')
+  })
+
   it('has no serious or critical accessibility violation', async () => {
     const { page } = await shop.open('/pages/goods_details/index?id=7', { loggedIn: true })
     await product(page).locator('.goods-details__content:not(.goods-details__content--hidden)').waitFor()

@@ -50,6 +50,9 @@ async function openProduct(query: string, { loaded = true } = {}): Promise<HTMLE
   return root()
 }
 
+const quickEntry = (name: string) => [...root().querySelectorAll<HTMLElement>('.goods-details__quick-item')].find((b) => b.textContent?.trim() === name)!
+const recommended = (name: string) => [...root().querySelectorAll<HTMLElement>('.goods-details__goods')].find((b) => b.textContent?.includes(name))!
+
 /** The coupon row, once the skeleton has gone and it shows. */
 function couponRow(): Promise<HTMLButtonElement> {
   return vi.waitFor(
@@ -319,6 +322,25 @@ describe('failures and links', () => {
     await openProduct('', { loaded: false })
     expect(toastTitles()).toContain('缺少参数无法查看商品')
     await vi.waitFor(() => expect(top().route).toBe('pages/index/index'), { timeout: 4000 })
+  })
+
+  it.each<[string, () => HTMLElement, string, Record<string, string>, number]>([
+    ['the quick menu\'s cart', () => quickEntry('购物车'), 'pages/order_addcart/order_addcart', {}, 1],
+    ['the quick menu\'s search', () => quickEntry('搜索'), 'pages/goods_search/index', {}, 3],
+    ['the group-buy chip', () => root().querySelector<HTMLElement>('.goods-details__activity')!, 'pages/activity/goods_combination_details/index', { id: '1' }, 3],
+    ['"好评"', () => root().querySelector<HTMLElement>('.goods-details__good')!, 'pages/users/goods_comment_list/index', { productId: '7' }, 3],
+    ['a recommended product, in place of this page', () => recommended('冷萃咖啡液 12颗装'), PAGE, { id: '5' }, 2],
+    ['a recommended flash-sale product, in place of this page', () => recommended('陶瓷手冲咖啡杯'), 'pages/activity/goods_seckill_details/index', { id: '1' }, 2],
+  ])('%s opens its page', async (_, control, route, query, depth) => {
+    await openProduct('?id=7')
+    if (route.startsWith('pages/order_addcart') || route.startsWith('pages/goods_search')) {
+      root().querySelector<HTMLButtonElement>('.goods-details__menu')!.click()
+      await nextTick()
+    }
+    await vi.waitFor(() => expect(control()).toBeTruthy())
+    control().click()
+    await vi.waitFor(() => expect([top().route, { ...top().query }]).toEqual([route, query]))
+    expect(getCurrentPages()).toHaveLength(depth)
   })
 
   it('opens the chat with its whole address, "&" and "#" kept', async () => {
