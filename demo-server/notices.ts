@@ -55,6 +55,8 @@ export interface NoticeHub {
   push(uid: number, notice: Record<string, unknown>, options?: { stored?: boolean }): PushedNotice
   drop(uid: number, options?: { refuseNext?: number }): number
   activity(uid: number): SocketActivity
+  /** Closes the sockets whose login has ended (a logout, a cancelled account); returns how many. */
+  closeEnded(): number
   /** Forgets refusals and activity (the records stay with the shop's state). */
   clear(): void
   /** Ends every socket, for the server's close. */
@@ -107,7 +109,11 @@ export function createNoticeHub(state: DemoState, now: () => number): NoticeHub 
     return set
   }
 
-  function accept(uid: number, ws: WebSocket): void {
+  // The login each socket was opened with: a socket lives no longer than its login.
+  const tokens = new WeakMap<WebSocket, string>()
+
+  function accept(uid: number, ws: WebSocket, token: string): void {
+    tokens.set(ws, token)
     const open = socketsOf(uid)
     open.add(ws)
     activityOf(uid).open = open.size
@@ -144,7 +150,8 @@ export function createNoticeHub(state: DemoState, now: () => number): NoticeHub 
         refusals.set(uid, refused - 1)
         return refuse(socket, '503 Service Unavailable')
       }
-      wss.handleUpgrade(req, socket, head, (ws) => accept(uid, ws))
+      const token = url.searchParams.get(SOCKET_TOKEN_KEY) ?? ''
+      wss.handleUpgrade(req, socket, head, (ws) => accept(uid, ws, token))
     },
     push(uid, notice, options = {}) {
       let recordId: number | null = null
@@ -169,6 +176,17 @@ export function createNoticeHub(state: DemoState, now: () => number): NoticeHub 
       const open = [...(sockets.get(uid) ?? [])]
       for (const ws of open) ws.close(1001, 'dropped')
       return open.length
+    },
+    closeEnded() {
+      let closed = 0
+      for (const set of sockets.values()) {
+        for (const ws of set) {
+          if (ws.readyState !== ws.OPEN || sessionOf(state, tokens.get(ws))) continue
+          ws.close(1000, 'login ended')
+          closed++
+        }
+      }
+      return closed
     },
     activity(uid) {
       return structuredClone(activityOf(uid))

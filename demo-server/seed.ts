@@ -16,6 +16,8 @@ export interface DemoUser {
   /** Money travels as decimal text, never as a float. Balance and points live in the shopper's ledger. */
   brokeragePrice: string
   isPromoter: boolean
+  /** The level in the distribution scheme; level 3 and above sees the promoter centre. */
+  spreadLevel: number
   experience: number
   rechargeSwitch: boolean
 }
@@ -46,6 +48,7 @@ export function seedUsers(): DemoUser[] {
       vipName: '黄金会员',
       brokeragePrice: '36.50',
       isPromoter: true,
+      spreadLevel: 4,
       experience: 860,
       rechargeSwitch: true,
     },
@@ -61,6 +64,7 @@ export function seedUsers(): DemoUser[] {
       vipName: '',
       brokeragePrice: '0.00',
       isPromoter: false,
+      spreadLevel: 0,
       experience: 0,
       rechargeSwitch: true,
     },

@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { createApi } from './api'
 import { SANDBOX_SIGN_IN_PATH, serveSandbox } from './sandbox'
+import { DEMO_CHAT_PATH, serveChat } from './chat'
 import { createControls, createSwitches, serverNow, type DemoControls } from './controls'
 import { groupBuyOf, restoreGroupBuys, type GroupBuyOrder } from './groupbuy'
 import { DEMO_IMAGES_PREFIX, servePicture } from './images'
@@ -85,9 +86,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       res.writeHead(204, CORS_HEADERS)
       return void res.end()
     }
-    if (url.pathname.startsWith('/api/')) return api.handle(req, res, url)
+    if (url.pathname.startsWith('/api/')) {
+      await api.handle(req, res, url)
+      // A logout or a cancelled account ends its logins; their notice sockets go with them.
+      notices.closeEnded()
+      return
+    }
     if (url.pathname === SANDBOX_SIGN_IN_PATH) return serveSandbox(state, serverNow(switches), req, res)
     if (url.pathname.startsWith(DEMO_IMAGES_PREFIX)) return servePicture(req, res, url)
+    if (url.pathname === DEMO_CHAT_PATH) return serveChat(req, res)
     if (url.pathname.startsWith(DEMO_UPLOADS_PREFIX)) return serveUpload(state.uploads, req, res, url)
     if (site) return site.serve(req, res)
     sendText(req, res, 404, 'Not found')

@@ -6,6 +6,8 @@ import { seedCatalogue, type Catalogue } from './catalogue'
 import { applyProductCases, seedProductPage, type ProductPageState } from './product_page'
 import { demoImagePath } from './images'
 import { shopPicturePath } from './shop_pictures'
+import { seedUserMenus, type UserMenus } from './user_centre'
+import { DEMO_CHAT_URL } from './chat'
 
 export interface MenuEntry {
   id: number
@@ -70,6 +72,8 @@ export interface ShopState {
   spreads: Map<number, number>
   /** The product page's share rewards, reviews and recommendations. */
   productPage: ProductPageState
+  /** The user centre's service menus and banners. */
+  userMenus: UserMenus
 }
 
 /** The version the app is built as; the demo shop answers it unless a newer one is switched on. */
@@ -105,7 +109,7 @@ function seedHome(): HomeSettings {
     homePageSaleListStyle: '',
     categoryPageConfig: '1',
     isShowCategory: 'true',
-    yzfUrl: 'https://chat.zintora.example/visitor?shop=1',
+    yzfUrl: DEMO_CHAT_URL,
     consumerHotline: '400-820-8820',
     telephoneServiceSwitch: 'false',
     explosiveMoney: [
@@ -142,6 +146,7 @@ export function createShop(now: number): ShopState {
     combination: { shown: 6, avatarList: [1, 2, 3].map((n) => demoImagePath('avatar', n)), totalPeople: 1286 },
     rankSize: 10,
     spreads: new Map(),
+    userMenus: seedUserMenus(),
   }
 }
 

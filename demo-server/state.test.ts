@@ -52,7 +52,7 @@ describe('the state factory', () => {
       expect(shopper.preOrders.size).toBe(0)
     }
     expect(fresh.ledger.entries).toEqual([])
-    expect(state.orders.ofUser(1).map((o) => o.orderId).sort()).toEqual(['pink20240001', 'pink20240002', 'pink20240003'])
+    expect(state.orders.ofUser(1).filter((o) => o.kind === 'combination').map((o) => o.orderId).sort()).toEqual(['pink20240001', 'pink20240002', 'pink20240003'])
     expect(state.orders.ofUser(2)).toEqual([])
   })
 })

@@ -11,6 +11,7 @@ import { seedSettings, seedUsers, type DemoSettings, type DemoUser } from './see
 import { seedShoppers, shopperOf, type ShopperBook } from './shoppers'
 import { balance, centsText } from './shopper/ledger'
 import { createShop, type ShopState } from './shop'
+import { seedCentreOrders } from './user_centre'
 import type { PictureStore } from './uploads'
 
 export type { PreOrder } from './shopper/preorders'
@@ -54,6 +55,7 @@ export function createState(now: number): DemoState {
   const shop = createShop(now)
   const orders = createOrderBook()
   seedGroupBuys(orders, shop.catalogue, now)
+  seedCentreOrders(orders, shop.catalogue, now)
   const notices = createNoticeBook()
   seedNotices(notices, 1, now)
   return {

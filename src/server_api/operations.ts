@@ -28,6 +28,7 @@ export const operations = {
   // Order
   createPreOrder: { method: 'POST', path: 'order/pre_order', auth: true },
   getCartCounts: { method: 'GET', path: 'cart/count', auth: true },
+  orderData: { method: 'GET', path: 'order/data', auth: true },
 
   // User
   spread: { method: 'POST', path: 'user/spread/bind', auth: true },
@@ -46,6 +47,11 @@ export const operations = {
   loginMobile: { method: 'POST', path: 'login/mobile' },
   loginH5: { method: 'POST', path: 'login' },
   registerVerify: { method: 'POST', path: 'sendCode' },
+  spreadPeoCount: { method: 'GET', path: 'user/spread/level', auth: true },
+  getMenuList: { method: 'GET', path: 'menu/user', auth: true },
+  // Ends the token it is sent with; without one there is nothing to end.
+  getLogout: { method: 'GET', path: 'logout' },
+  userCancel: { method: 'POST', path: 'user/cancel', auth: true },
 
   // Public settings
   getTheme: { method: 'GET', path: 'theme' },
@@ -57,6 +63,7 @@ export const operations = {
   setCouponReceive: { method: 'POST', path: 'coupon/receive', auth: true },
   // The same code request as the user group's, answering its text as `message`.
   publicRegisterVerify: { method: 'POST', path: 'register/verify' },
+  getCity: { method: 'GET', path: 'city/list' },
 
   // Activities
   getSeckillIndexApi: { method: 'GET', path: 'seckill/index' },

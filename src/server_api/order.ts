@@ -30,3 +30,25 @@ export function createPreOrder(preOrderType: PreOrderKind, orderDetails: PreOrde
 export function getCartCounts(numType: boolean, type: 'total' | 'sum') {
   return callOperation<{ count: number }>('getCartCounts', { numType, type })
 }
+
+/** The user's order counts and totals; every field a number. */
+export interface OrderData {
+  orderCount: number
+  /** Total spent, in yuan. */
+  sumPrice: number
+  userTotalWinTime: number
+  userJoinTime: number
+  userJoinLeftTime: number
+  userCurrentDayTotalWinTime: number
+  unPaidCount: number
+  combinatingCount: number
+  unShippedCount: number
+  receivedCount: number
+  evaluatedCount: number
+  completeCount: number
+  refundCount: number
+}
+
+export function orderData() {
+  return callOperation<Partial<OrderData>>('orderData')
+}

@@ -116,3 +116,14 @@ export function setCouponReceive(couponId: number | string) {
 export function registerVerify(phone: string) {
   return callOperation<null>('publicRegisterVerify', { phone })
 }
+
+/** A region of the three-level tree: province, city, district; `cityId` is its region code. */
+export interface RegionNode {
+  name: string
+  cityId: number
+  child?: RegionNode[]
+}
+
+export function getCity() {
+  return callOperation<RegionNode[]>('getCity')
+}

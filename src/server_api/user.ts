@@ -204,3 +204,40 @@ export function loginH5(args: { account: string; password: string; spread_spid: 
 export function registerVerify(phone: string) {
   return callOperation<null>('registerVerify', { phone })
 }
+
+/** The user's place in the distribution scheme: promoters of level 3 and above see the promoter centre. */
+export interface SpreadLevel {
+  spreadLevel?: number
+}
+
+export function spreadPeoCount() {
+  return callOperation<SpreadLevel>('spreadPeoCount')
+}
+
+/** An entry of the user centre's service menu or banner; a banner's `url` is a web address without its scheme. */
+export interface UserMenuEntry {
+  id?: number
+  name?: string
+  pic?: string
+  url?: string
+}
+
+/** The user centre's menus and banners, as the shop configures them. */
+export interface UserMenus {
+  routine_my_menus?: UserMenuEntry[]
+  routine_my_banner?: UserMenuEntry[]
+}
+
+export function getMenuList() {
+  return callOperation<UserMenus>('getMenuList')
+}
+
+/** Ends the login on the server. */
+export function getLogout() {
+  return callOperation<null>('getLogout')
+}
+
+/** Deletes the logged-in user's account. */
+export function userCancel() {
+  return callOperation<null>('userCancel')
+}

@@ -2,6 +2,7 @@
 // module each.
 import type { Handler } from '../context'
 import { couponReceiveHandlers } from './coupon_receive'
+import { cityHandlers } from './city'
 import { couponHandlers } from './coupons'
 import { homeSettingsHandlers } from './home'
 import { smsHandlers } from './sms'
@@ -13,4 +14,5 @@ export const publicHandlers = {
   ...couponHandlers,
   ...couponReceiveHandlers,
   ...smsHandlers,
+  ...cityHandlers,
 } satisfies Record<string, Handler>

@@ -5,6 +5,7 @@ import { userInfoHandlers } from './info'
 import { loginHandlers } from './login'
 import { signinHandlers } from './signin'
 import { spreadHandlers } from './spread'
+import { centreHandlers } from './centre'
 
 export { currentUser } from './info'
 export { uploadImage } from './upload'
@@ -14,4 +15,5 @@ export const userHandlers = {
   ...spreadHandlers,
   ...signinHandlers,
   ...loginHandlers,
+  ...centreHandlers,
 } satisfies Record<string, Handler>

@@ -32,6 +32,13 @@ const smsPhone: Glyph = { d: 'M7 2.5h10v19H7zM10.5 18.5h3M9.5 7.5h5v4h-3l-2 1.5z
 const apple: Glyph = {
   d: 'M16.4 12.6c0-2.3 1.9-3.4 2-3.5-1.1-1.6-2.8-1.8-3.4-1.8-1.4-.1-2.8.9-3.5.9s-1.9-.8-3.1-.8C6.8 7.4 5 8.8 5 11.6c0 1.8.6 3.6 1.5 4.9.7 1.1 1.5 2.2 2.6 2.1 1 0 1.4-.7 2.7-.7s1.6.7 2.7.7 1.8-1 2.5-2c.8-1.1 1.1-2.2 1.1-2.3 0 0-1.7-.7-1.7-1.7zM14.3 5.9c.6-.7 1-1.7.9-2.7-.8 0-1.9.6-2.5 1.3-.5.6-1 1.6-.9 2.6.9.1 1.9-.5 2.5-1.2z',
   fill: true,
+const wallet: Glyph = { d: 'M4 7.5h14.5a1.5 1.5 0 0 1 1.5 1.5v9a1.5 1.5 0 0 1-1.5 1.5h-13A1.5 1.5 0 0 1 4 18zM4 7.5l11-3.5v3.5M15.5 13.5h1.5' }
+const box: Glyph = { d: 'M12 3.5l8 4v9l-8 4-8-4v-9zM4 7.5l8 4 8-4M12 11.5v9' }
+const truck: Glyph = { d: 'M3 6.5h11v9.5H3zM14 10h4l3 3v3h-7M7 18.5a1.7 1.7 0 1 1 0-.1M17.5 18.5a1.7 1.7 0 1 1 0-.1' }
+const review: Glyph = { d: 'M4.5 5h15v10.5h-8.5L6.5 19v-3.5h-2zM9 10.3h.1M12 10.3h.1M15 10.3h.1' }
+const refund: Glyph = { d: 'M12 4a8 8 0 1 1-7.4 5M4.5 4.5v4.6h4.6M9.5 10l2.5 2.5 2.5-2.5M12 12.5v4M9.5 14h5' }
+const settings: Glyph = {
+  d: 'M12 9a3 3 0 1 1 0 6a3 3 0 0 1 0-6zM12 3.5l1.6 2.1 2.6-.5.9 2.5 2.5.9-.5 2.6 2.1 1.6-2.1 1.6.5 2.6-2.5.9-.9 2.5-2.6-.5-1.6 2.1-1.6-2.1-2.6.5-.9-2.5-2.5-.9.5-2.6L2.8 12l2.1-1.6-.5-2.6 2.5-.9.9-2.5 2.6.5z',
 }
 
 export const glyphs: Record<string, Glyph> = {
@@ -56,4 +63,12 @@ export const glyphs: Record<string, Glyph> = {
   'icon-s-mimadenglu1': padlock,
   'icon-s-yanzhengmadenglu1': smsPhone,
   'icon-s-pingguo': apple,
+  'icon-daifukuan': wallet,
+  'icon-m-pintuan': group,
+  'icon-daifahuo': box,
+  'icon-daishouhuo': truck,
+  'icon-daipingjia': review,
+  'icon-a-shouhoutuikuan': refund,
+  'icon-shezhi': settings,
+  'icon-xiangyou': arrowRight,
 }

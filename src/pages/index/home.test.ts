@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, parseUrl, relaunch, settled } from '@/platform/host'
 import { mountHost, unmountHost, usePageComponent } from '@/test/host'
-import { activityTypeOf, cardShowOf, centredScrollLeft, imageHostOf, openServerPath, promotionListUrl, themeLook } from './home'
+import { openServerPath } from '@/utils/serverPath'
+import { activityTypeOf, cardShowOf, centredScrollLeft, imageHostOf, promotionListUrl, themeLook } from './home'
 
 describe('settings into the page', () => {
   it.each([

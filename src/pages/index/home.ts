@@ -1,9 +1,8 @@
-// The home page's rules, apart from its view: how the settings become the page, where a server
-// link may lead, and how the tab strip centres its active tab.
-import { buildUrl, parseUrl, push, switchTab } from '@/platform/host'
+// The home page's rules, apart from its view: how the settings become the page and how the tab
+// strip centres its active tab. Server links open through `openServerPath` (@/utils/serverPath).
+import { buildUrl } from '@/platform/host'
 import type { Rect } from '@/platform/rect'
 import { spread } from '@/server_api/user'
-import { transitionOptions } from '@/utils/page'
 import { themeOfNumber, type ThemeName } from '@/utils/theme'
 
 /** The shop's image folder: the logo's address up to it is the image host. */
@@ -49,19 +48,6 @@ export const ACTIVITY_BADGES: Record<ActivityType, string> = { '1': '秒杀', '2
 export function activityTypeOf(product: { activityH5?: { type?: unknown } | null }): ActivityType | null {
   const type = String(product.activityH5?.type ?? '')
   return Object.hasOwn(ACTIVITY_BADGES, type) ? (type as ActivityType) : null
-}
-
-/**
- * Opens a page path that the shop's settings name (a banner, a menu icon, a ticker line): a tab
- * page by switching to it, any other page of the route table by pushing it. Anything else (an
- * outside address, a path of no page) is refused. Resolves whether a page opened.
- */
-export async function openServerPath(url: unknown): Promise<boolean> {
-  if (typeof url !== 'string' || !url.startsWith('/') || url.startsWith('//')) return false
-  const { row } = parseUrl(url)
-  if (!row || row.component || row.transparent) return false
-  const result = row.isTabBar ? await switchTab(url) : await push(url, transitionOptions)
-  return result.ok
 }
 
 /** The promotion list of a home product tab or of the ranking; the record travels as JSON in the query. */

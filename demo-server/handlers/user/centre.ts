@@ -1,0 +1,30 @@
+// The user centre's operations: the distribution level, the service menus and banners, logout and
+// account cancellation.
+import { Refusal, signedIn, type Handler } from '../context'
+
+export const centreHandlers = {
+  spreadPeoCount: (ctx) => ({ spreadLevel: signedIn(ctx).user.spreadLevel }),
+
+  getMenuList: (ctx) => {
+    signedIn(ctx)
+    return structuredClone(ctx.state.shop.userMenus)
+  },
+
+  // Ends the login it is sent with; without one there is nothing to end, and that is no failure.
+  getLogout: (ctx) => {
+    if (ctx.session) ctx.state.sessions.delete(ctx.session.token)
+    return null
+  },
+
+  // Deletes the account with its records (addresses among them) and every login of it; its notice
+  // sockets close with the logins. Its orders stay in the shop's book.
+  userCancel: (ctx) => {
+    const { user } = signedIn(ctx)
+    const at = ctx.state.users.indexOf(user)
+    if (at < 0) throw new Refusal(400, '账户不存在')
+    ctx.state.users.splice(at, 1)
+    ctx.state.shoppers.delete(user.uid)
+    for (const [token, session] of ctx.state.sessions) if (session.uid === user.uid) ctx.state.sessions.delete(token)
+    return null
+  },
+} satisfies Record<string, Handler>
