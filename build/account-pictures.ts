@@ -1,7 +1,7 @@
 // Draws the account pages' pictures into public/static/images/ with the demo server's picture
 // maker: the logged-out avatar, the phone edit mark, the contact button and the cancellation
-// warning (the logo comes from build/login-pictures.ts). Run with `npx tsx build/account-pictures.ts` after changing a drawing;
-// the PNGs are committed.
+// warning (the logo comes from build/login-pictures.ts). Run with `npx tsx build/account-pictures.ts`
+// after changing a drawing; the PNGs are committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { circle, createRaster, encodePng, intersect, paint, polygon, polyline, rect, subtract, union, type Raster } from '../demo-server/pictures'

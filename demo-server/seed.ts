@@ -80,6 +80,7 @@ export function seedUsers(): DemoUser[] {
       vipName: '',
       brokeragePrice: '0.00',
       isPromoter: false,
+      spreadLevel: 0,
       experience: 0,
       rechargeSwitch: true,
     },

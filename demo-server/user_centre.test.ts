@@ -21,11 +21,11 @@ afterEach(() => {
 })
 afterAll(() => server.close())
 
-async function call(method: 'GET' | 'POST', path: string, token: string | null) {
+async function call(method: 'GET' | 'POST', path: string, token: string | null, body: Record<string, unknown> = {}) {
   const reply = await fetch(`${server.url}/api/front/${path}`, {
     method,
     headers: { 'Content-Type': 'application/json', ...(token ? { 'Authori-zation': token } : {}) },
-    ...(method === 'POST' ? { body: '{}' } : {}),
+    ...(method === 'POST' ? { body: JSON.stringify(body) } : {}),
   })
   return (await reply.json()) as { code: number; msg: string; data: any }
 }
@@ -144,6 +144,8 @@ describe('the user centre operations', () => {
   })
 
   it('cancels the account: its logins, records and sockets end, and it cannot log in again', async () => {
+    const credentials = { account: '13800138000', password: 'zintora123' }
+    expect((await call('POST', 'login', null, credentials)).code).toBe(200)
     const first = server.login()
     const second = server.login()
     const ws = new WebSocket(`${server.url.replace('http', 'ws')}/ws/1?token=${second.token}`)
@@ -156,7 +158,10 @@ describe('the user centre operations', () => {
     expect((await call('GET', 'user/info', second.token)).code).toBe(401)
     expect(server.state.users.some((u) => u.uid === 1)).toBe(false)
     expect(server.state.shoppers.has(1)).toBe(false)
-    expect(() => server.login('13800138000')).toThrow()
+    expect(server.state.accounts.passwords.has(1)).toBe(false)
+    expect([...server.state.accounts.identities.values()]).not.toContain(1)
+    const again = await call('POST', 'login', null, credentials)
+    expect(again.code).not.toBe(200)
     // The other shopper keeps everything.
     expect((await call('GET', 'user/info', server.login('13900139000').token)).code).toBe(200)
   })

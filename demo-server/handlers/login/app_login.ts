@@ -83,6 +83,7 @@ export const appLoginHandlers = {
         vipName: '',
         brokeragePrice: '0.00',
         isPromoter: false,
+        spreadLevel: 0,
         experience: 0,
         rechargeSwitch: true,
       }

@@ -16,14 +16,16 @@ export const centreHandlers = {
     return null
   },
 
-  // Deletes the account with its records (addresses among them) and every login of it; its notice
-  // sockets close with the logins. Its orders stay in the shop's book.
+  // Deletes the account with its records (addresses among them), its password and sign-in
+  // identities and every login of it; its notice sockets close with the logins. Its orders stay in the shop's book.
   userCancel: (ctx) => {
     const { user } = signedIn(ctx)
     const at = ctx.state.users.indexOf(user)
     if (at < 0) throw new Refusal(400, '账户不存在')
     ctx.state.users.splice(at, 1)
     ctx.state.shoppers.delete(user.uid)
+    ctx.state.accounts.passwords.delete(user.uid)
+    for (const [identity, uid] of ctx.state.accounts.identities) if (uid === user.uid) ctx.state.accounts.identities.delete(identity)
     for (const [token, session] of ctx.state.sessions) if (session.uid === user.uid) ctx.state.sessions.delete(token)
     return null
   },
