@@ -157,6 +157,8 @@ describe('choosing and buying', () => {
     expect(requests.asked('cart/save')).toEqual([{ productId: 3, cartNum: 2, isNew: false, productAttrUnique: first.id }])
     expect(shop.server.shopper(uid).cart).toEqual([expect.objectContaining({ productAttrUnique: first.id, cartNum: 2 })])
     await vi.waitFor(() => expect(text('.goods-details__count')).toBe('2'))
+    await vi.waitFor(() => expect(root().querySelector('.goods-details__count--bounce')).not.toBeNull())
+    await vi.waitFor(() => expect(root().querySelector('.goods-details__count--bounce')).toBeNull())
     expect(panelOpen()).toBe(false)
   })
 
