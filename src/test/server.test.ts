@@ -19,7 +19,7 @@ describe('useDemoServer', () => {
     token = login.token
     shop.server.settings.theme = 4
     shop.server.shop.state.rankSize = 1
-    shop.server.shopper(login.uid).cart.push({ id: 1, productId: 3, productAttrUnique: '5', cartNum: 1, createdAt: T })
+    shop.server.shopper(login.uid).cart.push({ id: 1, productId: 3, productAttrUnique: 5, cartNum: 1, createdAt: T })
     shop.server.controls.setClock(T)
     shop.server.controls.fail('getTheme', { code: 500 })
     expect((await userInfo(token)).code).toBe(200)
