@@ -9,6 +9,7 @@ import { createControls, createSwitches, serverNow, type DemoControls } from './
 import { groupBuyOf, restoreGroupBuys, type GroupBuyOrder } from './groupbuy'
 import { DEMO_IMAGES_PREFIX, servePicture } from './images'
 import { createNoticeHub, type NoticeRecord, type SocketActivity } from './notices'
+import { handleProvider, PROVIDER_PREFIX } from './payments'
 import { CORS_HEADERS, sendText } from './replies'
 import { DEMO_ACCOUNT } from './seed'
 import { shopControls, type ShopControls } from './shop'
@@ -95,6 +96,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (url.pathname === SANDBOX_SIGN_IN_PATH) return serveSandbox(state, serverNow(switches), req, res)
     if (url.pathname.startsWith(DEMO_IMAGES_PREFIX)) return servePicture(req, res, url)
     if (url.pathname === DEMO_CHAT_PATH) return serveChat(req, res)
+    if (url.pathname.startsWith(PROVIDER_PREFIX)) return handleProvider(state, req, res, url, serverNow(switches))
     if (url.pathname.startsWith(DEMO_UPLOADS_PREFIX)) return serveUpload(state.uploads, req, res, url)
     if (site) return site.serve(req, res)
     sendText(req, res, 404, 'Not found')

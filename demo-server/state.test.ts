@@ -48,9 +48,12 @@ describe('the state factory', () => {
     expect([...state.shoppers.keys()]).toEqual(state.users.map((u) => u.uid))
     const [demo, fresh] = [state.shoppers.get(1)!, state.shoppers.get(2)!]
     for (const shopper of [demo, fresh]) {
-      expect(shopper).toMatchObject({ cart: [], favourites: [], coupons: [], addresses: [] })
+      expect(shopper).toMatchObject({ cart: [], favourites: [] })
       expect(shopper.preOrders.size).toBe(0)
     }
+    expect(fresh).toMatchObject({ coupons: [], addresses: [] })
+    expect(demo.addresses.map((a) => a.isDefault)).toEqual([false, true, false])
+    expect(demo.coupons.map((c) => [c.couponId, c.usedAt])).toEqual([[2, null], [4, null], [3, null]])
     expect(fresh.ledger.entries).toEqual([])
     expect(state.orders.ofUser(1).filter((o) => o.kind === 'combination').map((o) => o.orderId).sort()).toEqual(['pink20240001', 'pink20240002', 'pink20240003'])
     expect(state.orders.ofUser(2)).toEqual([])
@@ -85,7 +88,8 @@ describe('per-shopper records', () => {
         nowMoney: '500.01',
         integral: 1235,
         collectCount: 2,
-        couponCount: 1,
+        // The three seeded coupons and the unused one pushed here.
+        couponCount: 4,
       })
     }
     const other = (await call('GET', 'user/info', server.login('13900139000').token)).data

@@ -3,7 +3,9 @@
 // shopper's records. Nothing is written to disk; a new start, or `resetState`, is a new shop.
 import { randomBytes } from 'node:crypto'
 import { createAccountBook, type AccountBook } from './accounts'
+import { seedCheckoutSettings, seedStores, type CheckoutSettings, type PickUpStore } from './checkout'
 import { seedGroupBuys } from './groupbuy'
+import type { Payment } from './payments'
 import { seedNotices } from './notice_seed'
 import { createNoticeBook, type NoticeBook } from './notices'
 import { createOrderBook, type OrderBook } from './orders'
@@ -38,6 +40,12 @@ export interface DemoState {
   orders: OrderBook
   /** Per user id: cart, pre-orders, favourites, coupons, addresses, money and points. */
   shoppers: ShopperBook
+  /** Pay switches, pick-up and the web payment; tests change them in place. */
+  checkout: CheckoutSettings
+  /** The pick-up stores. */
+  stores: PickUpStore[]
+  /** Payments handed to a provider, by their prepay id, until the provider settles them. */
+  payments: Map<string, Payment>
   /** The next id `newRecordId` hands out. */
   nextRecordId: number
   /** Sign-in codes already exchanged (the WeChat authorisation page's). */
@@ -71,6 +79,9 @@ export function createState(now: number): DemoState {
       users.map((u) => u.uid),
       now,
     ),
+    checkout: seedCheckoutSettings(),
+    stores: seedStores(),
+    payments: new Map(),
     nextRecordId: 1,
     spentOAuthCodes: new Set(),
     accounts: createAccountBook(),

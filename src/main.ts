@@ -10,7 +10,7 @@ import { createAppStore } from './store'
 import { checkOverdue } from './store/session'
 import { $Cache } from './utils/cache'
 import { $dialog } from './utils/dialog'
-import { createEventHub } from './utils/eventHub'
+import { eventHub } from './utils/eventHub'
 import { $Order } from './utils/order'
 import { util } from './utils/util'
 import { $wechat } from './utils/wechat'
@@ -29,7 +29,7 @@ Object.assign(app.config.globalProperties, {
   $util: util,
   $config: config,
   $Cache,
-  $eventHub: createEventHub(),
+  $eventHub: eventHub,
   $Order,
   $wechat,
   $dialog,

@@ -7,6 +7,8 @@ export interface PreOrder {
   preOrderType: string
   orderDetails: Record<string, unknown>[]
   createdAt: number
+  /** The order made of it; a pre-order becomes one order only. */
+  orderNo?: string
 }
 
 export type PreOrderBook = Map<string, PreOrder>

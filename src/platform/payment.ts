@@ -30,9 +30,15 @@ export function browserPayment(): PaymentService {
 export function sandboxPayment(): PaymentService {
   return {
     async requestPayment({ provider, settle }) {
-      const { playProvider } = await import('./sandbox')
-      const texts = { title: `沙箱：${ACTIONS[provider]}`, confirmText: '确认支付', failText: '支付失败', cancelText: '取消支付' }
-      await playProvider('requestPayment', texts, settle)
+      const { playPayment } = await import('./sandbox')
+      const texts = {
+        title: `沙箱：${ACTIONS[provider]}`,
+        confirmText: '确认支付',
+        unnotifiedText: '已支付，商户未收到通知',
+        failText: '支付失败',
+        cancelText: '取消支付',
+      }
+      await playPayment(texts, settle)
       return { errMsg: 'requestPayment:ok' }
     },
   }

@@ -21,6 +21,7 @@ async function answerChooser(text: string): Promise<void> {
 describe('payment in the sandbox', () => {
   it.each([
     ['确认支付', true, { errMsg: 'requestPayment:ok' }, null],
+    ['已支付，商户未收到通知', false, { errMsg: 'requestPayment:ok' }, null],
     ['支付失败', false, null, { errMsg: 'requestPayment:fail refused by the provider' }],
     ['取消支付', false, null, { errMsg: 'requestPayment:fail cancel' }],
   ])('"%s" settles the order: %s', async (choice, settles, result, failure) => {

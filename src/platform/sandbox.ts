@@ -5,6 +5,12 @@ import { errorText, platformError } from './service'
 
 export type SandboxOutcome = 'confirm' | 'fail' | 'cancel'
 
+/**
+ * A payment has a fourth answer: the provider took the money and answered the app, but never told
+ * the shop's server, so the order stays unpaid until a later payment.
+ */
+export type PaymentOutcome = SandboxOutcome | 'unnotified'
+
 export interface ChooserTexts {
   title: string
   confirmText: string
@@ -87,4 +93,24 @@ export async function settleOutcome<T>(api: string, outcome: SandboxOutcome, set
 
 export async function playProvider<T>(api: string, texts: ChooserTexts, settle: () => Promise<T>): Promise<T> {
   return settleOutcome(api, await chooseOutcome(texts), settle)
+}
+
+export interface PaymentTexts extends ChooserTexts {
+  unnotifiedText: string
+}
+
+/** A payment's answer: as `settleOutcome`, and "unnotified" succeeds without settling anything. */
+export async function settlePayment(outcome: PaymentOutcome, settle: () => Promise<unknown>): Promise<void> {
+  if (outcome === 'unnotified') return
+  await settleOutcome('requestPayment', outcome, settle)
+}
+
+export async function playPayment({ title, confirmText, unnotifiedText, failText, cancelText }: PaymentTexts, settle: () => Promise<unknown>): Promise<void> {
+  const outcome = await openChooser<PaymentOutcome>(title, [
+    { value: 'confirm', text: confirmText, look: LOOKS.primary },
+    { value: 'unnotified', text: unnotifiedText, look: LOOKS.plain },
+    { value: 'fail', text: failText, look: LOOKS.plain },
+    { value: 'cancel', text: cancelText, look: 'background:#fff;color:#999' },
+  ]).answer
+  await settlePayment(outcome, settle)
 }

@@ -13,6 +13,23 @@ export interface UrlService {
   makePhoneCall(options: { phoneNumber: string }): Promise<void>
   setClipboardData(options: { data: string }): Promise<void>
   getClipboardData(): Promise<{ data: string }>
+  /**
+   * Leads this page to a web address (a web payment that returns to the app), when it is https or
+   * on the app's own origin; resolves false for anything else.
+   */
+  leaveFor(url: string): Promise<boolean>
+  /** The app's own web origin ("https://shop.example"), as the service sees it. */
+  appOrigin(): string
+}
+
+/** True for an https address or one on `origin`. */
+export function mayLeaveFor(url: string, origin: string): boolean {
+  try {
+    const target = new URL(url)
+    return target.protocol === 'https:' || (target.origin === origin && /^https?:$/.test(target.protocol))
+  } catch {
+    return false
+  }
 }
 
 export function isHttpsUrl(url: string): boolean {
@@ -88,6 +105,12 @@ function browserUrl(): UrlService {
         throw platformError('getClipboardData', errorText(err))
       }
     },
+    async leaveFor(url) {
+      if (!mayLeaveFor(url, pageOrigin())) return false
+      location.assign(url)
+      return true
+    },
+    appOrigin: () => pageOrigin(),
   }
 }
 
@@ -115,4 +138,12 @@ export function setClipboardData(options: { data: string }): Promise<void> {
 
 export function getClipboardData(): Promise<{ data: string }> {
   return slot.current.getClipboardData()
+}
+
+export function leaveFor(url: string): Promise<boolean> {
+  return slot.current.leaveFor(url)
+}
+
+export function appOrigin(): string {
+  return slot.current.appOrigin()
 }

@@ -1,4 +1,5 @@
 // Orders: from the pre-order to after-sales.
+import type { OrderInfo, OrderLine, SystemStore } from '@/utils/orderRecord'
 import { callOperation } from './request'
 
 export type PreOrderKind = 'shoppingCart' | 'buyNow' | 'video' | 'again'
@@ -51,4 +52,161 @@ export interface OrderData {
 
 export function orderData() {
   return callOperation<Partial<OrderData>>('orderData')
+}
+
+// ---- checkout
+
+/** A pay switch as the server sends it: on when it reads as the integer 1. */
+export type PaySwitch = number | string | null | undefined
+
+export interface PayConfig {
+  yuePayStatus?: PaySwitch
+  payWeixinOpen?: PaySwitch
+  aliPayStatus?: PaySwitch
+}
+
+/** The pre-order as checkout shows it; money fields are amounts in yuan, text or number. */
+export interface OrderInfoVo {
+  orderDetailList?: OrderLine[]
+  orderProNum?: number
+  addressId?: number | string
+  userBalance?: string | number
+  seckillId?: number
+  bargainId?: number
+  combinationId?: number
+  userIntegral?: number | string
+  surplusIntegral?: number | string
+  useIntegral?: boolean
+  usedIntegral?: number | string
+  proTotalFee?: string | number
+  couponFee?: string | number
+  deductionPrice?: string | number
+  freightFee?: string | number
+  payFee?: string | number
+}
+
+export interface PreOrderLoaded extends PayConfig {
+  orderInfoVo?: OrderInfoVo
+  /** "true" when the shop offers pick-up. */
+  storeSelfMention?: string
+}
+
+export function loadPreOrderApi(preOrderNo: string) {
+  return callOperation<PreOrderLoaded>('loadPreOrderApi', { preOrderNo })
+}
+
+export interface ComputeArgs {
+  addressId: number | string
+  useIntegral: boolean
+  couponId: number | string
+  /** 1 express, 2 pick-up. */
+  shippingType: number
+  preOrderNo: string
+}
+
+export type ComputedPrice = Pick<
+  OrderInfoVo,
+  'couponFee' | 'surplusIntegral' | 'deductionPrice' | 'freightFee' | 'payFee' | 'proTotalFee' | 'useIntegral' | 'usedIntegral'
+>
+
+export function postOrderComputed(args: ComputeArgs) {
+  return callOperation<ComputedPrice>('postOrderComputed', { ...args })
+}
+
+/** A coupon usable for the pre-order; checkout writes `isUse` and `use_title`. */
+export interface OrderCoupon {
+  id: number
+  name?: string
+  money?: string | number
+  minPrice?: string | number
+  isUse?: number
+  use_title?: string
+  [key: string]: unknown
+}
+
+export function getCouponsOrderPrice(preOrderNo: string) {
+  return callOperation<OrderCoupon[]>('getCouponsOrderPrice', { preOrderNo })
+}
+
+export interface OrderCreateArgs {
+  realName: string
+  phone: string
+  addressId: number | string
+  couponId: number | string
+  payType: string
+  useIntegral: boolean
+  preOrderNo: string
+  mark: string
+  storeId: number | string
+  shippingType: number
+  payChannel: string
+}
+
+export function orderCreate(args: OrderCreateArgs) {
+  return callOperation<{ orderNo: string }>('orderCreate', { ...args })
+}
+
+export interface StoreListArgs {
+  latitude: number | string
+  longitude: number | string
+  page: number
+  limit: number
+}
+
+export function storeListApi(args: StoreListArgs) {
+  return callOperation<{ list?: SystemStore[] } | null>('storeListApi', { ...args })
+}
+
+// ---- payment
+
+/** The WeChat Pay parameters of an `orderPay` answer. */
+export interface JsConfig {
+  appId?: string
+  nonceStr?: string
+  partnerid?: string
+  /** The prepay id. */
+  packages?: string
+  /** Seconds, as a text. */
+  timeStamp?: string | number
+  paySign?: string
+  /** WeChat's web payment address ("weixinh5"). */
+  mwebUrl?: string
+}
+
+export interface OrderPayAnswer {
+  payType?: string
+  orderNo?: string
+  jsConfig?: JsConfig | null
+  alipayRequest?: string
+}
+
+export interface OrderPayArgs {
+  orderNo: string
+  payChannel: string
+  payType: string
+  /** Checkout only: 0 for a plain purchase, 1177 otherwise. */
+  scene?: number
+}
+
+export function orderPay(args: OrderPayArgs) {
+  return callOperation<OrderPayAnswer>('orderPay', { ...args })
+}
+
+export function getPayConfig() {
+  return callOperation<PayConfig>('getPayConfig')
+}
+
+/** Resolves only when the server knows the WeChat payment of that order went through. */
+export function wechatQueryPayResult(orderNo: string) {
+  return callOperation<unknown>('wechatQueryPayResult', { orderNo })
+}
+
+export function alipayQueryPayResult(orderNo: string) {
+  return callOperation<unknown>('alipayQueryPayResult', { orderNo })
+}
+
+// ---- the order record
+
+export function getOrderDetail(orderNo: string) {
+  return callOperation<OrderInfo>('getOrderDetail', { orderNo })
 }

@@ -241,3 +241,19 @@ export function getLogout() {
 export function userCancel() {
   return callOperation<null>('userCancel')
 }
+
+/** A delivery address of the shopper. */
+export interface Address {
+  id: number
+  realName?: string
+  phone?: string
+  province?: string
+  city?: string
+  district?: string
+  detail?: string
+  isDefault?: boolean | number
+}
+
+export function getAddressList(args: { page: number; limit: number }) {
+  return callOperation<{ list?: Address[] } | null>('getAddressList', { ...args })
+}

@@ -1,5 +1,6 @@
-// The page services' event hub, `$eventHub`. Nothing posts to it yet; it is here so that pages
-// written against it keep working.
+// The app-wide event hub, `$eventHub`: one instance for the whole app (`eventHub`), so a page that
+// posts an event and the page that listens meet on the same hub. The store list hands the chosen
+// store back to the checkout through it ("handClick").
 
 type Listener = (...args: unknown[]) => void
 
@@ -22,3 +23,6 @@ export function createEventHub() {
 }
 
 export type EventHub = ReturnType<typeof createEventHub>
+
+/** The app's one hub; `$eventHub` in templates. */
+export const eventHub: EventHub = createEventHub()

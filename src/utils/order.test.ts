@@ -76,3 +76,17 @@ describe('getPreOrder', () => {
     expect(checkouts()).toHaveLength(1)
   })
 })
+
+describe('getPreOrder and the purchase kind', () => {
+  it.each([
+    ['shoppingCart', { shoppingCartId: 12 }, 'normal'],
+    ['buyNow', { productId: 2, attrValueId: 3, productNum: 1 }, 'normal'],
+    ['again', { orderNo: 'order1' }, 'normal'],
+    ['video', { productId: 2, attrValueId: 3, productNum: 1 }, 'video'],
+  ] as const)('a %s checkout after a "video" purchase is %s', async (kind, item, productType) => {
+    login.store.commit('PRODUCT_TYPE', 'video')
+    await getPreOrder(kind, [item])
+    expect(checkouts()).toHaveLength(1)
+    expect(login.store.getters.productType).toBe(productType)
+  })
+})

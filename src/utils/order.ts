@@ -6,6 +6,7 @@ import { createPreOrder, type PreOrderItem, type PreOrderKind } from '@/server_a
 import { CHECKOUT_PAGE } from './page'
 import { errorText } from './errorText'
 import { Tips } from './tips'
+import { useStore } from '@/store'
 
 // One pre-order at a time for the whole app: a double tap would otherwise create two pre-orders
 // and push checkout twice.
@@ -24,6 +25,9 @@ export function getPreOrder(preOrderType: PreOrderKind, orderDetails: PreOrderIt
         void Tips({ title: FAILURE_TEXT })
         return
       }
+      // The checkout offers coupons, points and pick-up by this; it must not keep the kind of an
+      // earlier purchase (a cart checkout after a "video" purchase is a plain one).
+      useStore().commit('PRODUCT_TYPE', preOrderType === 'video' ? 'video' : 'normal')
       await push(buildUrl(CHECKOUT_PAGE, { preOrderNo: String(preOrderNo) }))
     } catch (msg) {
       void Tips({ title: errorText(msg) })

@@ -2,10 +2,16 @@
 import type { Handler } from '../context'
 import { cartCountHandlers } from './cart_count'
 import { orderCountHandlers } from './counts'
+import { checkoutHandlers } from './checkout'
+import { orderDetailHandlers } from './detail'
+import { paymentHandlers } from './payment'
 import { preOrderHandlers } from './pre_order'
 
 export const orderHandlers = {
   ...preOrderHandlers,
   ...cartCountHandlers,
   ...orderCountHandlers,
+  ...checkoutHandlers,
+  ...paymentHandlers,
+  ...orderDetailHandlers,
 } satisfies Record<string, Handler>

@@ -194,6 +194,8 @@ describe('receiving coupons', () => {
   it('receives once, marks it held for that shopper only, and refuses a second receive', async () => {
     const { token, uid } = server.login()
     const other = server.login('13900139000')
+    // Without the coupons the demo account holds from the seed.
+    server.shopper(uid).coupons.length = 0
     expect((await call('setCouponReceive', { couponId: 1 }, token)).code).toBe(200)
     expect(await call('setCouponReceive', { couponId: 1 }, server.login().token)).toEqual({ code: 400, msg: '您已领取过该优惠券', data: null })
     expect(server.shopper(uid).coupons).toHaveLength(1)

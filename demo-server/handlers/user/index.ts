@@ -1,6 +1,7 @@
 // The user group's handlers, one feature module each; `currentUser` and `uploadImage` also answer
 // fixed paths outside the operation table.
 import type { Handler } from '../context'
+import { addressHandlers } from './addresses'
 import { userInfoHandlers } from './info'
 import { loginHandlers } from './login'
 import { signinHandlers } from './signin'
@@ -16,4 +17,5 @@ export const userHandlers = {
   ...signinHandlers,
   ...loginHandlers,
   ...centreHandlers,
+  ...addressHandlers,
 } satisfies Record<string, Handler>

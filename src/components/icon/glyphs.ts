@@ -41,6 +41,15 @@ const refund: Glyph = { d: 'M12 4a8 8 0 1 1-7.4 5M4.5 4.5v4.6h4.6M9.5 10l2.5 2.5
 const settings: Glyph = {
   d: 'M12 9a3 3 0 1 1 0 6a3 3 0 0 1 0-6zM12 3.5l1.6 2.1 2.6-.5.9 2.5 2.5.9-.5 2.6 2.1 1.6-2.1 1.6.5 2.6-2.5.9-.9 2.5-2.6-.5-1.6 2.1-1.6-2.1-2.6.5-.9-2.5-2.5-.9.5-2.6L2.8 12l2.1-1.6-.5-2.6 2.5-.9.9-2.5 2.6.5z',
 }
+// Paying and picking up: two chat bubbles (WeChat Pay), a wallet (balance), a framed "pay" mark
+// (Alipay), a handset, a map pin, a tick and a cross in a circle (pay results).
+const wechatPay: Glyph = { d: 'M9.5 4.5c-3.6 0-6.5 2.4-6.5 5.3 0 1.7 1 3.2 2.5 4.2l-.6 2 2.4-1.2c.7.2 1.4.3 2.2.3M14.5 9.5c3.3 0 6 2.2 6 4.8 0 1.4-.8 2.7-2 3.6l.5 1.8-2.1-1c-.8.3-1.6.4-2.4.4-3.3 0-6-2.1-6-4.8s2.7-4.8 6-4.8z' }
+const payWallet: Glyph = { d: 'M4 7.5h15a1.5 1.5 0 0 1 1.5 1.5v9a1.5 1.5 0 0 1-1.5 1.5H4zM4 7.5l11-3v3M15.5 13.5h2' }
+const alipay: Glyph = { d: 'M4 4h16v16H4zM8 9h8M12 6.5v6M8.5 17c3 0 6-1.8 7.5-4.5M9 12.5c1.5 1.5 5 3.5 8 4.5' }
+const phone: Glyph = { d: 'M7 3.5l3 3.5-1.8 2.2c1 2.2 2.6 3.8 4.6 4.6L15 12l3.5 3-1.5 3.5c-6.5 0-13.5-7-13.5-13.5z' }
+const pin: Glyph = { d: 'M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11zM12 7.5a2.5 2.5 0 1 1 0 5a2.5 2.5 0 0 1 0-5z' }
+const tickCircle: Glyph = { d: 'M12 3a9 9 0 1 1 0 18a9 9 0 0 1 0-18zM7.5 12l3 3 6-6' }
+const crossCircle: Glyph = { d: 'M12 3a9 9 0 1 1 0 18a9 9 0 0 1 0-18zM9 9l6 6M15 9l-6 6' }
 
 export const glyphs: Record<string, Glyph> = {
   'icon-shouye8': home,
@@ -72,4 +81,12 @@ export const glyphs: Record<string, Glyph> = {
   'icon-a-shouhoutuikuan': refund,
   'icon-shezhi': settings,
   'icon-xiangyou': arrowRight,
+  'icon-weixin2': wechatPay,
+  'icon-weixinzhifu': wechatPay,
+  'icon-yuezhifu': payWallet,
+  'icon-zhifubao': alipay,
+  'icon-dianhua': phone,
+  'icon-dingwei': pin,
+  'icon-duihao2': tickCircle,
+  'icon-iconfontguanbi': crossCircle,
 }

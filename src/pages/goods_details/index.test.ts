@@ -259,7 +259,8 @@ describe('coupons', () => {
     root().querySelector<HTMLButtonElement>('.coupon-window__action')!.click()
     await vi.waitFor(() => expect(root().querySelector('.coupon-window__panel--on')).toBeNull())
     expect(root().querySelector('.coupon-window__action')!.textContent?.trim()).toBe('已领取')
-    expect(shop.server.shopper(uid).coupons.map((c) => c.couponId)).toEqual([1])
+    // Received once, beside the coupons the demo account holds from the seed (2, 4 and 3).
+    expect(shop.server.shopper(uid).coupons.map((c) => c.couponId)).toEqual([2, 4, 3, 1])
   })
 
   it('keeps the newest type tab\'s coupons when an older list arrives later', async () => {

@@ -10,12 +10,12 @@ import type { ChosenLocation, GeoPosition, LocationService } from '../location'
 import type { PaymentService } from '../payment'
 import type { Rect, RectService, ViewportOffset } from '../rect'
 import type { RequestOptions, RequestResult, RequestService } from '../request'
-import { settleOutcome, type SandboxOutcome } from '../sandbox'
+import { settlePayment, type PaymentOutcome } from '../sandbox'
 import { errorText, platformError, type PlatformError } from '../service'
 import type { ShareResult, ShareService } from '../share'
 import { jsonStorage, memoryTextStore, type StorageService } from '../storage'
 import type { Insets, SystemInfo, SystemService } from '../system'
-import { isHttpsUrl, telHref, type UrlService } from '../url'
+import { isHttpsUrl, mayLeaveFor, telHref, type UrlService } from '../url'
 import { recorded, type Recorded } from './recorded'
 
 export interface FakeStorage extends StorageService {
@@ -106,12 +106,15 @@ export function fakeRects(table: Record<string, Rect | Rect[]>, offset: Viewport
 export interface FakeUrl extends Recorded<UrlService> {
   /** Addresses actually opened (https only). */
   opened: string[]
+  /** Addresses the page was led to (https or the fake origin). */
+  left: string[]
   /** tel: addresses dialled. */
   dialled: string[]
   clipboard: string
 }
 
-export function fakeUrl(): FakeUrl {
+/** The app's origin is `origin` ("http://127.0.0.1:8080" when absent). */
+export function fakeUrl(origin = 'http://127.0.0.1:8080'): FakeUrl {
   const fake = recorded<UrlService>({
     async openURL(url) {
       if (!isHttpsUrl(url)) return false
@@ -129,8 +132,15 @@ export function fakeUrl(): FakeUrl {
     async getClipboardData() {
       return { data: fake.clipboard }
     },
+    async leaveFor(url) {
+      if (!mayLeaveFor(url, origin)) return false
+      fake.left.push(url)
+      return true
+    },
+    appOrigin: () => origin,
   }) as FakeUrl
   fake.opened = []
+  fake.left = []
   fake.dialled = []
   fake.clipboard = ''
   return fake
@@ -237,10 +247,13 @@ export function fakeShare(via: ShareResult['via'] | 'cancel' = 'sheet'): Recorde
 }
 
 /** The provider answers with the given outcome at once; a confirm runs the caller's settle call. */
-export function fakePayment(outcome: SandboxOutcome = 'confirm'): Recorded<PaymentService> {
+/** Pays with the answers given in turn (the last one repeats). */
+export function fakePayment(...outcomes: PaymentOutcome[]): Recorded<PaymentService> {
+  const queue = outcomes.length ? [...outcomes] : (['confirm'] as PaymentOutcome[])
   return recorded<PaymentService>({
     async requestPayment({ settle }) {
-      await settleOutcome('requestPayment', outcome, settle)
+      const outcome = queue.length > 1 ? queue.shift()! : queue[0]
+      await settlePayment(outcome, settle)
       return { errMsg: 'requestPayment:ok' }
     },
   })
