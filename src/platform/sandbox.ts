@@ -33,7 +33,8 @@ export interface OpenChooser<T> {
 }
 
 const LOOKS = {
-  primary: 'background:var(--view-theme,#e93323);color:#fff',
+  // Darker than the theme red, so the white text keeps its contrast.
+  primary: 'background:#ba291c;color:#fff',
   plain: 'background:#f5f5f5;color:#333',
   quiet: 'background:#fff;color:#666',
 } as const
@@ -45,6 +46,11 @@ export function openChooser<T>(title: string, choices: readonly Choice<T>[]): Op
   const answered = new Promise<T>((resolve) => (answer = resolve))
   mask.className = 'sandbox-chooser'
   mask.style.cssText = 'position:fixed;inset:0;z-index:9999;background:rgba(0,0,0,.5);display:flex;align-items:flex-end'
+  // The provider's sheet sits above the app, as the phone's own would: a loading mask the caller
+  // shows meanwhile must not take its taps.
+  const taps = document.createElement('style')
+  taps.textContent = '.sandbox-chooser,.sandbox-chooser *{pointer-events:auto!important}'
+  mask.appendChild(taps)
   const sheet = document.createElement('div')
   sheet.setAttribute('role', 'dialog')
   sheet.setAttribute('aria-modal', 'true')
