@@ -74,11 +74,24 @@ describe('the product page', () => {
     const box = (await viewer.boundingBox())!
     const cdp = await page.context().newCDPSession(page)
     const y = box.y + box.height / 2
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * 0.8, y }] })
-    for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width * (0.8 - i * 0.08), y }] })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    const swipeLeft = async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * 0.8, y }] })
+      for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width * (0.8 - i * 0.08), y }] })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
     const second = Object.values(shop.server.shop.state.catalogue.products.find((p) => p.id === 1)!.productValue)[1]
-    await expect.poll(() => product(page).locator('.goods-details__attr-text').textContent()).toBe(`已选择：${second.suk}`)
+    // A swipe that comes before the slider has measured itself moves nothing; the viewer stops at
+    // its last SKU, so swiping again until the page follows cannot overshoot.
+    await expect
+      .poll(
+        async () => {
+          await swipeLeft()
+          return product(page).locator('.goods-details__attr-text').textContent()
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(`已选择：${second.suk}`)
+    await expect.poll(() => viewer.locator('.preview-img__count').textContent()).toBe('2/2')
     await page.screenshot({ path: '/tmp/product-e2e-viewer.png' })
   })
 
