@@ -6,7 +6,7 @@ import { printDemoAccount, stopOnSignals } from './lifecycle'
 import { startDemoServer } from './server'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const demo = await startDemoServer({ distDir: null })
+const demo = await startDemoServer({ distDir: null, smsToConsole: true })
 const target = demo.url
 
 const vite = await createServer({

@@ -2,7 +2,7 @@
 import { DEMO_ACCOUNT } from './seed'
 
 export function printDemoAccount(): void {
-  console.log(`Demo account: ${DEMO_ACCOUNT.account} (password in demo-server/README.md)`)
+  console.log(`Demo account: ${DEMO_ACCOUNT.account} (password in demo-server/README.md); SMS codes are printed here when sent`)
 }
 
 /** Runs `stop` once on SIGINT or SIGTERM, then exits; a second signal exits at once. */

@@ -28,6 +28,8 @@ export interface DemoServerOptions {
   distDir?: string | null
   /** Print the address on start. */
   log?: boolean
+  /** Print every SMS code sent, with its expiry (the stand-in SMS gateway); as `log` when absent. */
+  smsToConsole?: boolean
 }
 
 export interface DemoLogin {
@@ -74,10 +76,10 @@ function printSms(phone: string, code: string, expiresAt: number): void {
 }
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
-  const { port = 0, host = '127.0.0.1', distDir = null, log = false } = options
+  const { port = 0, host = '127.0.0.1', distDir = null, log = false, smsToConsole = log } = options
   const switches = createSwitches()
   const state = createState(serverNow(switches))
-  const api = createApi(state, switches, { sms: log ? printSms : undefined })
+  const api = createApi(state, switches, { sms: smsToConsole ? printSms : undefined })
   const notices = createNoticeHub(state, () => serverNow(switches))
   const site = distDir === null ? null : createStaticSite(distDir)
 
