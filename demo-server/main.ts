@@ -16,5 +16,9 @@ if (process.env.DEMO_APP_VERSION) {
     openUpgrade: process.env.DEMO_FORCE_UPGRADE === '1' ? 'true' : 'false',
   })
 }
+// DEMO_CATEGORY_LAYOUT=1..4 chooses the category tab's layout, DEMO_SHOW_CATEGORY=false hides the
+// side list of layouts three and four (the app takes them with the home settings).
+if (process.env.DEMO_CATEGORY_LAYOUT) server.shop.state.home.categoryPageConfig = process.env.DEMO_CATEGORY_LAYOUT
+if (process.env.DEMO_SHOW_CATEGORY) server.shop.state.home.isShowCategory = process.env.DEMO_SHOW_CATEGORY
 printDemoAccount()
 stopOnSignals(() => server.close())

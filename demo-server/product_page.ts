@@ -50,6 +50,8 @@ export const PRODUCT_CASES = {
   noSku: 31,
   /** Integer-like SKU keys ("2020", "2018") in an order parsed JSON does not keep. */
   yearKeys: 44,
+  /** Taken off sale: in no list, and a cart line of it is invalid. */
+  offSale: 79,
 } as const
 
 /** The demo clip the video product's slider starts with. */
@@ -99,6 +101,8 @@ export function applyProductCases(catalogue: Catalogue): void {
   const table: Record<string, Sku> = {}
   for (const v of values) table[v] = years.productValue[v]
   years.productValue = table
+
+  product(catalogue, PRODUCT_CASES.offSale).isShow = false
 }
 
 const NAMES = ['小鹿', '阿澄', '木子', '晴天', '一一', '南风', '青柠', '大橙', '北北', '可乐', '七月', '云朵']

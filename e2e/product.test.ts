@@ -30,6 +30,8 @@ async function openFromHome(page: Page, name: string): Promise<void> {
 describe('the product page', () => {
   it('home to product: the popup, "+" at the stock, the cart with its bounce, and one add for a double tap', async () => {
     const { page, login } = await shop.open('/', { loggedIn: true })
+    // The badge counts this test's adds only, not the demo account's seeded lines.
+    shop.server.shopper(login!.uid).cart.length = 0
     const first = shop.server.shop.state.catalogue.products.find((p) => p.id === 5)!
     const sku = Object.values(first.productValue)[0]
     sku.stock = 3

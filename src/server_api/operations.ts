@@ -24,10 +24,17 @@ export const operations = {
   postCartAdd: { method: 'POST', path: 'cart/save', auth: true },
   collectAdd: { method: 'POST', path: 'collect/add', auth: true },
   collectDel: { method: 'POST', path: 'collect/cancel', auth: true },
+  getCategoryList: { method: 'GET', path: 'category' },
+  getProductslist: { method: 'GET', path: 'products' },
+  getSearchKeyword: { method: 'GET', path: 'search/keyword' },
+  getAttr: { method: 'GET', path: 'product/attr' },
 
   // Order
   createPreOrder: { method: 'POST', path: 'order/pre_order', auth: true },
   getCartCounts: { method: 'GET', path: 'cart/count', auth: true },
+  getCartList: { method: 'GET', path: 'cart/list', auth: true },
+  changeCartNum: { method: 'POST', path: 'cart/num', auth: true },
+  cartDel: { method: 'POST', path: 'cart/delete', auth: true },
   orderData: { method: 'GET', path: 'order/data', auth: true },
   loadPreOrderApi: { method: 'GET', path: 'order/load/pre', auth: true },
   postOrderComputed: { method: 'POST', path: 'order/computed/price', auth: true },

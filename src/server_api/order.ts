@@ -32,6 +32,38 @@ export function getCartCounts(numType: boolean, type: 'total' | 'sum') {
   return callOperation<{ count: number }>('getCartCounts', { numType, type })
 }
 
+/** One line of the cart. */
+export interface CartLine {
+  /** Also the `shoppingCartId` of a checkout. */
+  id: number
+  productId: number
+  image: string
+  storeName: string
+  suk: string
+  price: number | string
+  /** The member price; counts instead of `price` only when it reads as a number above 0. */
+  vipPrice?: number | string | null
+  cartNum: number
+  stock: number
+  /** True while the line's SKU can still be bought. */
+  attrStatus: boolean
+}
+
+/** A page of cart lines: `isValid` true the lines whose product is on sale, false the others; `limit` 0 gives none. */
+export function getCartList(data: { page: number; limit: number; isValid: boolean }) {
+  return callOperation<{ list: CartLine[] }>('getCartList', data)
+}
+
+/** Sets the quantity of one cart line. */
+export function changeCartNum(id: number, cartNum: number) {
+  return callOperation<unknown>('changeCartNum', { id, number: cartNum })
+}
+
+/** Deletes cart lines: one id, ids joined by ",", or a list of ids. */
+export function cartDel(ids: number | string | readonly (number | string)[]) {
+  return callOperation<null>('cartDel', { ids })
+}
+
 /** The user's order counts and totals; every field a number. */
 export interface OrderData {
   orderCount: number

@@ -160,3 +160,46 @@ export function collectAdd(id: number | string) {
 export function collectDel(id: number | string) {
   return callOperation<null>('collectDel', { id })
 }
+
+/** A category of the tree; `child` is absent where a category has no sub-categories. */
+export interface CategoryNode {
+  id: number
+  name: string
+  /** The category's picture. */
+  extra?: string
+  child?: CategoryNode[]
+}
+
+/** The category tree, two levels, in display order. */
+export function getCategoryList() {
+  return callOperation<CategoryNode[]>('getCategoryList')
+}
+
+/** What a product list asks for; every caller sends its own subset. */
+export interface ProductQuery {
+  page: number
+  limit: number
+  keyword?: string
+  /** 0 every category. */
+  cid?: number | string
+  priceOrder?: '' | 'asc' | 'desc'
+  salesOrder?: '' | 'asc' | 'desc'
+  /** 1: the new products only. */
+  news?: 0 | 1
+  type?: number
+}
+
+/** A page of products by word, category, order and filter. */
+export function getProductslist(data: ProductQuery) {
+  return callOperation<ProductPage>('getProductslist', { ...data })
+}
+
+/** The hot search words. */
+export function getSearchKeyword() {
+  return callOperation<{ title: string }[]>('getSearchKeyword')
+}
+
+/** A product's attribute rows and its SKU table, for the attribute popup of the category tab. */
+export function getAttr(productId: number | string) {
+  return callOperation<{ productAttr: ProductAttrRow[]; productValue: Record<string, ProductSku> }>('getAttr', { productId })
+}

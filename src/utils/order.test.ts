@@ -40,10 +40,10 @@ function buyNowItems(): { productId: number; attrValueId: number; productNum: nu
 
 describe('getPreOrder', () => {
   it('sends the selected cart lines in their order as one pre-order and opens checkout once with its number', async () => {
-    await getPreOrder('shoppingCart', [{ shoppingCartId: 12 }, { shoppingCartId: 3 }, { shoppingCartId: 7 }])
+    await getPreOrder('shoppingCart', [{ shoppingCartId: 900003 }, { shoppingCartId: 900001 }, { shoppingCartId: 900002 }])
     const [preOrder] = recorded()
     expect(recorded()).toHaveLength(1)
-    expect(preOrder.orderDetails).toEqual([{ shoppingCartId: 12 }, { shoppingCartId: 3 }, { shoppingCartId: 7 }])
+    expect(preOrder.orderDetails).toEqual([{ shoppingCartId: 900003 }, { shoppingCartId: 900001 }, { shoppingCartId: 900002 }])
     expect(checkouts().map((p) => p.query)).toEqual([{ preOrderNo: preOrder.preOrderNo }])
   })
 

@@ -1,6 +1,7 @@
 // The order group's handlers, one feature module each.
 import type { Handler } from '../context'
 import { cartCountHandlers } from './cart_count'
+import { cartLineHandlers } from './cart_lines'
 import { orderCountHandlers } from './counts'
 import { checkoutHandlers } from './checkout'
 import { orderDetailHandlers } from './detail'
@@ -10,6 +11,7 @@ import { preOrderHandlers } from './pre_order'
 export const orderHandlers = {
   ...preOrderHandlers,
   ...cartCountHandlers,
+  ...cartLineHandlers,
   ...orderCountHandlers,
   ...checkoutHandlers,
   ...paymentHandlers,

@@ -32,7 +32,8 @@ describe('createPreOrder', () => {
     const { token, uid } = server.login()
     const secondDevice = server.login()
     const otherShopper = server.login('13900139000')
-    const details = [{ shoppingCartId: 9 }, { shoppingCartId: 4 }, { shoppingCartId: 7 }]
+    // The demo account's seeded cart lines, out of their order.
+    const details = [{ shoppingCartId: 900003 }, { shoppingCartId: 900001 }, { shoppingCartId: 900002 }]
     const reply = await preOrder(token, { preOrderType: 'shoppingCart', orderDetails: details })
     expect(reply.code).toBe(200)
     const { preOrderNo } = reply.data
@@ -61,6 +62,7 @@ describe('createPreOrder', () => {
     ['no items', 'shoppingCart', [], '请选择要购买的商品'],
     ['two items bought at once', 'buyNow', [sku, sku], '一次只能购买一件商品'],
     ['a cart line id that is a text', 'shoppingCart', [{ shoppingCartId: '1' }], '购物车商品无效'],
+    ['a cart line the shopper does not have', 'shoppingCart', [{ shoppingCartId: 900001 }, { shoppingCartId: 424242 }], '购物车商品不存在'],
     ['no SKU', 'buyNow', [{ productId: 3, productNum: 1 }], '请选择商品规格'],
     ['a quantity of 0', 'buyNow', [{ ...sku, productNum: 0 }], '购买数量无效'],
     ['two activities', 'buyNow', [{ ...sku, seckillId: 1, combinationId: 2 }], '活动信息无效'],

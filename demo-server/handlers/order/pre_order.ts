@@ -37,6 +37,12 @@ function stockProblem(ctx: HandlerContext, kind: string, item: Record<string, un
   return purchaseProblem(ctx.state, item.productId, item.attrValueId, item.productNum)
 }
 
+/** A cart checkout names only lines of the caller's own cart. */
+function cartProblem(ctx: HandlerContext, kind: string, item: Record<string, unknown>): string | null {
+  if (kind !== 'shoppingCart') return null
+  return shopperIn(ctx).cart.some((line) => line.id === item.shoppingCartId) ? null : '购物车商品不存在'
+}
+
 export const preOrderHandlers = {
   createPreOrder: (ctx) => {
     const { preOrderType, orderDetails } = ctx.body
@@ -44,7 +50,7 @@ export const preOrderHandlers = {
     if (!Array.isArray(orderDetails) || orderDetails.length === 0) throw new Refusal(400, '请选择要购买的商品')
     if (preOrderType !== 'shoppingCart' && orderDetails.length !== 1) throw new Refusal(400, '一次只能购买一件商品')
     for (const item of orderDetails) {
-      const problem = isRecord(item) ? itemProblem(preOrderType, item) ?? stockProblem(ctx, preOrderType, item) : '商品信息无效'
+      const problem = isRecord(item) ? itemProblem(preOrderType, item) ?? stockProblem(ctx, preOrderType, item) ?? cartProblem(ctx, preOrderType, item) : '商品信息无效'
       if (problem) throw new Refusal(400, problem)
     }
     const now = ctx.now()

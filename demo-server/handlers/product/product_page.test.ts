@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { API_PREFIX, operations, type OperationName } from '../../../src/server_api/operations'
 import { PRODUCT_CASES, VIDEO_CLIP } from '../../product_page'
 import { startDemoServer, type DemoServer } from '../../server'
@@ -116,6 +116,10 @@ describe('reviews', () => {
 
 describe('the cart', () => {
   const inStock = () => skus(3).find((s) => s.stock > 0)!
+  // These cases start from an empty cart; the demo account's seeded lines are not theirs.
+  beforeEach(() => {
+    server.shopper(server.login().uid).cart.length = 0
+  })
 
   it('adds to the line of the same SKU, for every login of the shopper only', async () => {
     const { token, uid } = server.login()
@@ -134,11 +138,13 @@ describe('the cart', () => {
     expect((await call('postCartAdd', { productId: PRODUCT_CASES.noSku, cartNum: 1, isNew: false, productAttrUnique: PRODUCT_CASES.noSku }, token)).code).toBe(200)
   })
 
-  it('counts no line whose SKU sold out since', async () => {
+  it('counts a line whose SKU sold out since while its product is on sale, and none of a product taken off sale', async () => {
     const { token } = server.login()
     const sku = inStock()
     await call('postCartAdd', { productId: 3, cartNum: 2, isNew: false, productAttrUnique: sku.id }, token)
     sku.stock = 0
+    expect((await call('getCartCounts', { numType: true, type: 'total' }, token)).data.count).toBe(2)
+    server.shop.state.catalogue.products.find((p) => p.id === 3)!.isShow = false
     expect((await call('getCartCounts', { numType: true, type: 'total' }, token)).data.count).toBe(0)
   })
 

@@ -10,7 +10,7 @@ function fits(coupon: CouponItem, product: Product, categories: CategoryNode[]):
   if (coupon.useType === 1) return true
   const keys = coupon.primaryKey.split(',').map(Number)
   if (coupon.useType === 2) return keys.includes(product.id)
-  const parent = categories.find((top) => top.child.some((leaf) => leaf.id === product.cateId))
+  const parent = categories.find((top) => (top.child ?? []).some((leaf) => leaf.id === product.cateId))
   return keys.includes(product.cateId) || (parent !== undefined && keys.includes(parent.id))
 }
 

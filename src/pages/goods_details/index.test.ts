@@ -37,6 +37,8 @@ const product = (id: number) => shop.server.shop.state.catalogue.products.find((
 function logIn(): ReturnType<typeof logInForTest> {
   const login = logInForTest(shop.server)
   store = login.store
+  // The page's cases start from an empty cart, not the demo account's seeded lines.
+  shop.server.shopper(login.uid).cart.length = 0
   return login
 }
 

@@ -1,0 +1,135 @@
+// The cart's figures and its quantity changes, shared by the cart tab and the category tab's mini
+// cart: the total of a list of lines, one step of a line's quantity, and the sender that brings a
+// line's quantity to the server one request at a time.
+import { $h, compareDecimal } from '@/utils/decimal'
+
+/** What the rules read of a cart line. */
+export interface CartLineFigures {
+  id: number | string
+  cartNum: number | string
+  stock?: number | string
+  price?: number | string | null
+  vipPrice?: number | string | null
+  attrStatus?: boolean
+}
+
+/**
+ * The price a line counts at: the member price when it reads as a number above 0 (the shop sends
+ * money as text, so "0" and "0.00" mean no member price), else the price.
+ */
+export function unitPrice(line: Pick<CartLineFigures, 'price' | 'vipPrice'>): number | string | null | undefined {
+  return compareDecimal(line.vipPrice, 0) === 1 ? line.vipPrice : line.price
+}
+
+/**
+ * The total of the lines still on sale (`attrStatus` true), quantity times unit price, reckoned
+ * exactly. A line whose figures read as no number counts nothing rather than spoiling the sum.
+ */
+export function cartTotal(lines: readonly CartLineFigures[]): number {
+  let total = 0
+  for (const line of lines) {
+    if (line.attrStatus !== true) continue
+    const amount = $h.Mul(line.cartNum, unitPrice(line))
+    if (Number.isNaN(amount)) continue
+    total = $h.Add(total, amount)
+  }
+  return total
+}
+
+function whole(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10)
+  return Number.isFinite(n) ? Math.trunc(n) : 0
+}
+
+/** One tap of "+" or "-" on a line: the quantity it shows next, and whether it goes to the server. */
+export interface LineStep {
+  cartNum: number
+  send: boolean
+}
+
+/**
+ * "+" at or above the stock stays at the stock and sends nothing; "+" below it adds one. "-" takes
+ * one off, down to 0, which means the line leaves the cart; "-" on a line already at 0 sends nothing.
+ */
+export function stepLine(line: Pick<CartLineFigures, 'cartNum' | 'stock'>, plus: boolean): LineStep {
+  const now = whole(line.cartNum)
+  const stock = whole(line.stock)
+  if (plus) return now >= stock ? { cartNum: Math.max(stock, 0), send: false } : { cartNum: now + 1, send: true }
+  return now <= 0 ? { cartNum: 0, send: false } : { cartNum: now - 1, send: true }
+}
+
+export interface QuantitySenderOptions {
+  /** Sends one quantity of one line (0: deletes the line); rejects when the server refuses it. */
+  send(id: number, cartNum: number): Promise<unknown>
+  /** The server has taken every quantity asked for this line; `cartNum` is the last one. */
+  settled?(id: number, cartNum: number): void
+  /** The server refused a quantity: the line goes back to `cartNum`, the last one it took. */
+  refused?(id: number, cartNum: number, err: unknown): void
+}
+
+export interface QuantitySender {
+  /**
+   * The shopper wants `cartNum` on line `id`, which showed `shown` before the tap. While a request
+   * of that line is out, only the latest wish is kept and sent once it has come back.
+   */
+  want(id: number, cartNum: number, shown: number): void
+  /** Whether a request of the line is out. */
+  busy(id: number): boolean
+  /** Forgets every line, for a fresh list; requests still out report nothing. */
+  clear(): void
+}
+
+interface LineTrack {
+  /** The last quantity the server took (or the one shown when tracking began). */
+  taken: number
+  wanted: number
+  sending: boolean
+}
+
+/**
+ * One request per line at a time, the latest wanted quantity sent after it, so the server ends
+ * at the last tap whatever order replies come in; a refusal puts the line back to what the
+ * server last took.
+ */
+export function quantitySender(options: QuantitySenderOptions): QuantitySender {
+  let tracks = new Map<number, LineTrack>()
+
+  async function drain(id: number, track: LineTrack, book: Map<number, LineTrack>): Promise<void> {
+    track.sending = true
+    while (track.wanted !== track.taken) {
+      const cartNum = track.wanted
+      try {
+        await options.send(id, cartNum)
+      } catch (err) {
+        if (book !== tracks) return
+        track.sending = false
+        track.wanted = track.taken
+        options.refused?.(id, track.taken, err)
+        return
+      }
+      if (book !== tracks) return
+      track.taken = cartNum
+    }
+    track.sending = false
+    options.settled?.(id, track.taken)
+  }
+
+  return {
+    want(id, cartNum, shown) {
+      let track = tracks.get(id)
+      if (!track) {
+        track = { taken: shown, wanted: shown, sending: false }
+        tracks.set(id, track)
+      }
+      // Between requests the shown quantity is what the server holds (a refreshed list may have
+      // brought a newer one than this line last sent).
+      if (!track.sending) track.taken = shown
+      track.wanted = cartNum
+      if (!track.sending) void drain(id, track, tracks)
+    },
+    busy: (id) => tracks.get(id)?.sending === true,
+    clear() {
+      tracks = new Map()
+    },
+  }
+}
