@@ -180,7 +180,7 @@ function fits(catalogue: Catalogue, coupon: ReceivedCoupon, goods: PreOrderGoods
   const keys = new Set(shopCoupon.primaryKey.split(',').filter(Boolean).map(Number))
   const products = goods.lines.map((l) => catalogue.products.find((p) => p.id === l.productId))
   // A category coupon covers its category and the categories under it.
-  const parentOf = (cateId: number) => catalogue.categories.find((top) => top.id === cateId || top.child.some((c) => c.id === cateId))?.id
+  const parentOf = (cateId: number) => catalogue.categories.find((top) => top.id === cateId || (top.child ?? []).some((c) => c.id === cateId))?.id
   const matching = goods.lines.filter((l, i) => {
     if (shopCoupon.useType === 1) return true
     if (shopCoupon.useType === 2) return keys.has(l.productId)

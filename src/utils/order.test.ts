@@ -79,7 +79,8 @@ describe('getPreOrder', () => {
 
 describe('getPreOrder and the purchase kind', () => {
   it.each([
-    ['shoppingCart', { shoppingCartId: 12 }, 'normal'],
+    // One of the demo account's seeded cart lines.
+    ['shoppingCart', { shoppingCartId: 900001 }, 'normal'],
     ['buyNow', { productId: 2, attrValueId: 3, productNum: 1 }, 'normal'],
     ['again', { orderNo: 'order1' }, 'normal'],
     ['video', { productId: 2, attrValueId: 3, productNum: 1 }, 'video'],

@@ -143,6 +143,7 @@ describe('orderCreate', () => {
 
   it('removes the bought cart lines and keeps the others', async () => {
     const { token, uid } = server.login()
+    server.shopper(uid).cart.length = 0
     server.shopper(uid).cart.push(
       { id: 501, productId: 2, productAttrUnique: 3, cartNum: 1, createdAt: 0 },
       { id: 502, productId: 3, productAttrUnique: 5, cartNum: 1, createdAt: 0 },
