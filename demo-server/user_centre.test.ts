@@ -65,6 +65,7 @@ describe('the order counts', () => {
     ['a refund asked for is after-sales, not awaiting shipment', [(o: OrderBook) => requestRefund(paid(o), { text: 'x' }, now)], { refundCount: 1, orderCount: 1, sumPrice: 10 }],
     ['a refused refund goes back to awaiting shipment', [(o: OrderBook) => { const x = paid(o); requestRefund(x, { text: 'x' }, now); settleRefund(x, { refund: false, reason: 'no' }) }], { unShippedCount: 1, orderCount: 1, sumPrice: 10 }],
     ['a group buy waiting for its draw', [group('waiting')], { combinatingCount: 1, orderCount: 1, sumPrice: 10, userJoinTime: 1, userJoinLeftTime: 2 }],
+    ['a lost group buy awaiting the answer is not running', [group('lost')], { orderCount: 1, sumPrice: 10, userJoinTime: 1, userJoinLeftTime: 2 }],
     ['a won group buy awaits shipment', [group('won')], { unShippedCount: 1, orderCount: 1, sumPrice: 10, userJoinTime: 1, userJoinLeftTime: 2, userTotalWinTime: 1, userCurrentDayTotalWinTime: 1 }],
     ['a group buy won days ago is not won today', [group('won', now - 3 * 86400000)], { unShippedCount: 1, orderCount: 1, sumPrice: 10, userJoinLeftTime: 2, userTotalWinTime: 1 }],
     ['a stopped group buy is refunded', [group('stopped')], { refundCount: 1, orderCount: 1, sumPrice: 10, userJoinTime: 1, userJoinLeftTime: 2 }],

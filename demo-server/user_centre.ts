@@ -135,7 +135,8 @@ export function orderCounts(book: OrderBook, uid: number, now: number) {
     userJoinLeftTime: latest?.group?.joinsLeft ?? 0,
     userCurrentDayTotalWinTime: won.filter((o) => o.createdAt >= today).length,
     unPaidCount: orders.filter((o) => !o.paid).length,
-    combinatingCount: inState(4),
+    // A lost group buy waits for the shopper's answer (go on or stop); only a waiting one is running.
+    combinatingCount: paid.filter((o) => o.status === 4 && o.refundStatus === 0 && (!o.group || o.group.status === 'waiting')).length,
     unShippedCount: inState(0),
     receivedCount: inState(1),
     evaluatedCount: inState(2),

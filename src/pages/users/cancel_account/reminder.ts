@@ -8,7 +8,7 @@ export interface ReminderItem {
 export const REMINDER_TITLE = 'Zintora账户注销重要提醒'
 
 export const REMINDER_OPENING =
-  '在您申请注销Zintora账户之前，请您认真阅读、充分理解并同意接受本提醒的全部内容，特别是以粗体标出的可能影响您权益的条款。'
+  '在您申请注销Zintora账户之前，请您认真阅读、充分理解并同意接受本提醒的全部内容。'
 
 export const REMINDER_NOTE =
   '（如您不同意本提醒中的任何内容，或无法准确理解其中任何条款的含义，请不要进行账户注销操作。您在注销页面确认提交注销申请，即视为您已阅读并同意接受本提醒的全部内容。）'
