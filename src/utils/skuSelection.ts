@@ -381,3 +381,149 @@ export function footerPress(state: FooterState, kind: 0 | 1): { cartAttr: boolea
 export function selectedSku(selection: SkuSelection): SkuRecord | undefined {
   return skuUnder(selection, selection.attrValue)
 }
+
+// ---- activity pages (flash sale, group buy)
+
+/** A key that is a whole number written plainly: "38", not "038" or "38.5". */
+const PLAIN_WHOLE = /^(0|[1-9]\d*)$/
+
+/**
+ * The order of an activity's SKU keys: as received, except that plain whole numbers come first,
+ * rising. The activity pages scan for their default SKU in this order, whatever the rows say.
+ */
+export function activityKeyOrder(keys: readonly string[]): string[] {
+  const whole = keys.filter((k) => PLAIN_WHOLE.test(k)).sort((a, b) => (a.length - b.length) || (a < b ? -1 : a > b ? 1 : 0))
+  return [...whole, ...keys.filter((k) => !PLAIN_WHOLE.test(k))]
+}
+
+/** An activity's SKU table as a list in the activity key order. */
+export function activitySkus(table: unknown): { productValue: Record<string, SkuRecord>; skuArr: SkuRecord[] } {
+  const productValue: Record<string, SkuRecord> = {}
+  if (!isRecord(table)) return { productValue, skuArr: [] }
+  const order = activityKeyOrder(Object.keys(table).filter((key) => isRecord(table[key])))
+  for (const key of order) {
+    const sku = table[key] as SkuRecord
+    productValue[key] = { ...sku, suk: typeof sku.suk === 'string' ? sku.suk : key }
+  }
+  return { productValue, skuArr: order.map((key) => productValue[key]) }
+}
+
+/** The activity item's own figures, for a choice without a SKU. */
+export interface ActivityBase extends ProductBase {
+  quota?: number | string
+  quotaShow?: number | string
+}
+
+function activityFromSku(sku: SkuRecord): ProductSelect {
+  return { image: sku.image, price: sku.price, stock: sku.stock, unique: sku.id, quota: sku.quota, quotaShow: sku.quotaShow }
+}
+
+/**
+ * The activity pages: the first SKU in key order with quota left. An item without rows takes
+ * the SKU under the empty key as it is; without one it sells under its first SKU's id, so that
+ * it can still be bought.
+ */
+export const activityStrategy: SelectionStrategy = {
+  defaultChoice(selection, product) {
+    const item = product as ActivityBase
+    const rows = selection.attr.productAttr
+    const storeName = product.storeName
+    const withQuota = rows.length ? selection.skuArr.find((s) => count(s.quota) > 0) : undefined
+    const key = withQuota ? withQuota.suk : ''
+    if (rows.length) {
+      const values = key === '' ? [] : key.split(',')
+      rows.forEach((row, j) => (row.index = values[j]))
+    }
+    const sku = skuUnder(selection, key)
+    if (sku) {
+      selection.attr.productSelect = { ...selection.attr.productSelect, storeName, ...activityFromSku(sku), cart_num: 1 }
+      chosen(selection, key)
+    } else if (rows.length) {
+      selection.attr.productSelect = { ...selection.attr.productSelect, storeName, image: item.image, price: item.price, quota: 0, stock: 0, unique: '', cart_num: 0 }
+      unchosen(selection)
+    } else {
+      const first = selection.skuArr[0]
+      selection.attr.productSelect = {
+        ...selection.attr.productSelect,
+        storeName,
+        image: item.image,
+        price: item.price,
+        quota: item.quota,
+        quotaShow: item.quotaShow,
+        stock: item.stock,
+        unique: first ? first.id : '',
+        cart_num: 1,
+      }
+      unchosen(selection)
+    }
+  },
+  selectByKey(selection, key, product) {
+    const sku = skuUnder(selection, key)
+    selection.selectSku = sku ?? null
+    const { storeName, num } = selection.attr.productSelect
+    if (sku) {
+      selection.attr.productSelect = { ...selection.attr.productSelect, ...activityFromSku(sku), storeName, num, cart_num: 1 }
+      chosen(selection, key)
+    } else {
+      selection.attr.productSelect = { ...selection.attr.productSelect, image: product.image, price: product.price, storeName, num, unique: '', cart_num: 0, quota: 0, quotaShow: 0, stock: 0 }
+      unchosen(selection)
+    }
+  },
+  typedQuantity: (typed) => typed,
+}
+
+/** Takes an activity's rows and table into the selection and makes the default choice. */
+export function receiveActivity(selection: SkuSelection, item: ActivityBase, rawRows: unknown, rawTable: unknown): void {
+  const rows = parseRows(rawRows)
+  const { productValue, skuArr } = activitySkus(rawTable)
+  selection.attr.productAttr = rows
+  selection.productValue = productValue
+  selection.skuArr = skuArr
+  selection.selectSku = skuArr[0] ?? null
+  activityStrategy.defaultChoice(selection, item)
+}
+
+/** The quantity set on an activity page: '' until set; counts as set when neither '' nor 0. */
+export type PageQuantity = number | string
+
+function isSet(pageNum: PageQuantity): boolean {
+  return pageNum !== '' && count(pageNum) !== 0
+}
+
+/** What a one-piece rule answers: the new quantities, or the text to show instead. */
+export interface OnePieceResult {
+  /** The new page quantity and selection quantity; absent when nothing changes. */
+  quantity?: number | string
+  tip?: string
+}
+
+/**
+ * "+" and "-" on a page that sells one piece per purchase. "+" at 1 refuses with the limit's
+ * text; otherwise the quantity is held within the sale's `num`, the SKU's quota and its stock.
+ */
+export function onePieceStep(selection: SkuSelection, plus: boolean, pageNum: PageQuantity, unitName: string): OnePieceResult {
+  const sku = skuUnder(selection, selection.attrValue)
+  if (!sku && selection.attr.productAttr.length) return {}
+  const select = selection.attr.productSelect
+  const target = sku ?? select
+  if (isSet(pageNum)) select.cart_num = pageNum
+  let n = count(select.cart_num)
+  if (plus) {
+    if (n === 1) return { tip: `该商品每次限购1${unitName}` }
+    n += 1
+    const limit = Math.min(count(select.num), count(target.quota), count(target.stock))
+    if (n >= limit) n = limit === 0 ? 1 : limit
+  } else {
+    n -= 1
+    if (n < 1) n = 1
+  }
+  select.cart_num = n
+  return { quantity: n }
+}
+
+/** A typed quantity on a one-piece page: kept as typed; above 1 the limit's text shows. */
+export function onePieceTyped(selection: SkuSelection, typed: string, unitName: string): OnePieceResult {
+  const n = count(typed)
+  selection.attr.productSelect.cart_num = n === 0 ? 1 : typed
+  return { quantity: typed, tip: n > 1 ? `该商品每次限购1${unitName}` : undefined }
+}
