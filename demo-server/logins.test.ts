@@ -255,6 +255,26 @@ describe('WeChat sign-in', () => {
   })
 })
 
+describe('the sandbox route', () => {
+  it.each([
+    [{ provider: 'weixin', identity: 'demo' }],
+    [{ provider: 'apple', identity: 'bound' }],
+    [{ provider: 'qq', identity: 'new' }],
+    [{}],
+  ])('gives no profile for %j', async (body) => {
+    const res = await fetch(`${server.url}/demo-sandbox/sign-in`, { method: 'POST', body: JSON.stringify(body) })
+    expect(((await res.json()) as Envelope).code).toBe(400)
+    expect(server.state.accounts.proofs.size).toBe(0)
+  })
+
+  it('gives a new openId for every new WeChat, and the bound one always the same', async () => {
+    const [a, b] = [await sandbox('weixin', 'new'), await sandbox('weixin', 'new')]
+    expect(a.openId).not.toBe(b.openId)
+    expect((await sandbox('weixin', 'bound')).openId).toBe((await sandbox('weixin', 'bound')).openId)
+    expect(server.state.accounts.proofs.size).toBe(4)
+  })
+})
+
 describe('Apple sign-in', () => {
   const appleLogin = (body: Record<string, unknown>) => call('login/app/apple', body)
   const argsOf = (p: Record<string, unknown>) => ({ openId: p.openId, email: p.email ?? '', identityToken: p.identityToken ?? '' })
