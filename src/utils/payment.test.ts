@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyPayConfig, bargainPayRows, channelFor, orderPayRows, switchOn, wechatPayRequest, webPayAddress } from './payment'
+import { applyPayConfig, bargainPayRows, channelFor, orderPayRows, payActionHandler, switchOn, wechatPayRequest, webPayAddress } from './payment'
 
 describe('pay switches', () => {
   it.each([
@@ -99,5 +99,22 @@ describe('the web payment address', () => {
     const url = new URL(webPayAddress('https://wx.example/mweb?prepay=1', origin, 'order1')!)
     expect(url.searchParams.get('redirect_url')).toBe(`${origin}/pages/order_pay_status/index?order_id=order1&status=1`)
     expect(url.searchParams.has('status')).toBe(false)
+  })
+})
+
+describe('the sheet actions', () => {
+  it.each([
+    [{ action: 'payClose' }, ['close']],
+    [{ action: 'pay_complete' }, ['complete']],
+    [{ action: 'pay_fail' }, ['fail']],
+    [{ action: 'constructor' }, []],
+    [{ action: 'toString', value: 1 }, []],
+    [{ action: 'reload' }, []],
+    [null, []],
+    ['payClose', []],
+  ])('%j runs %j', (event, ran) => {
+    const seen: string[] = []
+    payActionHandler({ payClose: () => seen.push('close'), pay_complete: () => seen.push('complete'), pay_fail: () => seen.push('fail') })(event)
+    expect(seen).toEqual(ran)
   })
 })

@@ -239,3 +239,20 @@ export async function payOrder(args: OrderPayArgs, road: PayRoad): Promise<PayOu
       return { kind: 'refused', message: errorText(null) }
   }
 }
+
+/** What the payment sheet tells its parent. */
+export type PayAction = 'payClose' | 'pay_complete' | 'pay_fail'
+
+export type PayActionTable = Readonly<Record<PayAction, () => unknown>>
+
+/**
+ * The parent's `onChangeFun` handler: the sheet's action picks one of the parent's three
+ * handlers from a fixed table. Anything else the event carries is ignored; an action that is not
+ * one of the three does nothing, so the event can never name a method of the page to call.
+ */
+export function payActionHandler(table: PayActionTable): (event: unknown) => void {
+  return (event) => {
+    const action = typeof event === 'object' && event !== null ? (event as { action?: unknown }).action : undefined
+    if (action === 'payClose' || action === 'pay_complete' || action === 'pay_fail') table[action]()
+  }
+}

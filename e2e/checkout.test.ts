@@ -1,0 +1,252 @@
+// Checkout as a shopper uses it, at 375 x 812, against the demo shop: from the product page's
+// "立即购买" to the pay result, the address window, the coupon popup, points, pick-up with the
+// store list, the sandbox payments, and what axe-core finds on the checkout and the pay result.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startShop, topRoute, type Shop } from './app'
+
+let shop: Shop
+
+beforeAll(async () => {
+  shop = await startShop()
+})
+afterAll(async () => {
+  await shop?.close()
+})
+afterEach(() => shop.server.reset())
+
+const CHECKOUT = 'pages/users/order_confirm/index'
+const RESULT = 'pages/order_pay_status/index'
+const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const checkout = (page: Page) => routePage(page, CHECKOUT)
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const axe = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+  await page.addScriptTag({ content: axe })
+  return page.evaluate(async () => {
+    const axeRun = (window as unknown as { axe: { run(context: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe
+    const result = await axeRun.run(document)
+    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+  })
+}
+
+/** Buys product 2 at once from its page and lands on checkout. */
+async function buyNow(page: Page): Promise<void> {
+  const product = routePage(page, 'pages/goods_details/index')
+  await product.locator('.goods-details__content:not(.goods-details__content--hidden)').waitFor()
+  const buy = product.locator('.goods-details__footer').getByRole('button', { name: '立即购买', exact: true })
+  await buy.click()
+  await product.locator('.product-window__panel--on').waitFor()
+  await page.clock.setFixedTime(Date.now() + 10_000)
+  await buy.click()
+  await expect.poll(() => topRoute(page)).toBe(CHECKOUT)
+  await checkout(page).getByText('[默认]').waitFor()
+}
+
+/** Opens a checkout of product 2 directly, as getPreOrder would. */
+async function openCheckout(page: Page, token: string, productNum = 1): Promise<void> {
+  const made = await page.evaluate(
+    async ({ token, productNum }) => {
+      const res = await fetch('/api/front/order/pre_order', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Authori-zation': token },
+        body: JSON.stringify({ preOrderType: 'buyNow', orderDetails: [{ productId: 2, attrValueId: 3, productNum }] }),
+      })
+      return (await res.json()).data.preOrderNo as string
+    },
+    { token, productNum },
+  )
+  await page.goto(`${shop.server.url}/pages/users/order_confirm/index?preOrderNo=${made}`)
+  await expect.poll(() => topRoute(page)).toBe(CHECKOUT)
+  await checkout(page).getByText('[默认]').waitFor()
+}
+
+const total = (page: Page) => checkout(page).locator('.footer .font-color').textContent()
+
+describe('checkout', () => {
+  it('product to pay result: address, coupon chosen and dropped, points, pick-up with a store, contact checks, balance, order details after 5 s', async () => {
+    const { page, login } = await shop.open('/pages/goods_details/index?id=2', { loggedIn: true })
+    await buyNow(page)
+    const before = shop.server.orders.ofUser(login!.uid).length
+    const c = checkout(page)
+    await expect.poll(() => c.locator('.address .name').textContent()).toContain('林晓')
+    await page.screenshot({ path: '/tmp/checkout-main.png' })
+
+    // Another address from the window.
+    await c.locator('.address').click()
+    await c.locator('.addressWindow__item', { hasText: '陈安' }).click()
+    await expect.poll(() => c.locator('.address .name').textContent()).toContain('陈安')
+
+    // The coupon: chosen, then dropped by a second tap.
+    await c.getByRole('button', { name: /优惠券/ }).click()
+    await c.locator('.coupon-window__panel--on').waitFor()
+    await page.screenshot({ path: '/tmp/checkout-coupon.png' })
+    await c.locator('.coupon-window__action').first().click()
+    await expect.poll(() => c.getByText('新人无门槛券').count()).toBeGreaterThan(0)
+    await expect.poll(() => c.getByText('优惠券抵扣：').count()).toBe(1)
+    await c.getByRole('button', { name: /优惠券/ }).click()
+    await c.locator('.coupon-window__action', { hasText: '不使用' }).click()
+    await expect.poll(() => c.getByText('优惠券抵扣：').count()).toBe(0)
+
+    // Points.
+    await c.getByRole('checkbox', { name: '使用积分抵扣' }).check()
+    await expect.poll(() => c.getByText('积分抵扣：').count()).toBe(1)
+    await c.getByRole('checkbox', { name: '使用积分抵扣' }).uncheck()
+
+    // Pick-up: the stores, a store from the list, the contact checks in order.
+    await c.getByRole('tab', { name: '到店自提' }).click()
+    await expect.poll(() => c.locator('.address .name').textContent()).toContain('泽托拉')
+    await c.locator('.address').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/users/goods_details_store/index')
+    const list = routePage(page, 'pages/users/goods_details_store/index')
+    await list.locator('.storeBox-box').nth(2).waitFor()
+    await page.screenshot({ path: '/tmp/checkout-stores.png' })
+    const third = (await list.locator('.store-name').nth(2).textContent())!
+    await list.locator('.storeBox-box').nth(2).click()
+    await expect.poll(() => topRoute(page)).toBe(CHECKOUT)
+    await expect.poll(() => c.locator('.address .name').textContent()).toContain(third)
+
+    await c.getByRole('button', { name: '立即结算' }).click()
+    await page.getByText('请填写联系人或联系人电话').waitFor()
+    await c.getByPlaceholder('请填写您的联系姓名').fill('林')
+    await c.getByPlaceholder('请填写您的联系电话').fill('13800138000')
+    await c.getByRole('button', { name: '立即结算' }).click()
+    await page.getByText('请填写您的真实姓名').waitFor()
+    await c.getByPlaceholder('请填写您的联系姓名').fill('林晓')
+    await c.getByRole('radio', { name: /余额支付/ }).click()
+    await page.screenshot({ path: '/tmp/checkout-pickup.png' })
+    await page.locator('.van-toast').first().waitFor({ state: 'hidden' })
+    expect(await seriousViolations(page)).toEqual([])
+
+    await c.getByRole('button', { name: '立即结算' }).dblclick()
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(RESULT)
+    const result = routePage(page, RESULT)
+    await result.locator('.status', { hasText: '支付成功' }).waitFor()
+    await result.locator('.mark.success').waitFor()
+    await page.screenshot({ path: '/tmp/checkout-result.png' })
+    expect(await seriousViolations(page)).toEqual([])
+    const orders = shop.server.orders.ofUser(login!.uid)
+    expect(orders).toHaveLength(before + 1)
+    expect(orders[0]).toMatchObject({ paid: true, payType: 'yue', shippingType: 2, realName: '林晓' })
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/order_details/index')
+  })
+
+  it('WeChat Pay: confirm pays and shows "支付成功"; a fail shows "支付失败" and the pay result "订单支付异常"', async () => {
+    const { page, login } = await shop.open('/', { loggedIn: true })
+    await openCheckout(page, login!.token)
+    const c = checkout(page)
+    await c.getByRole('button', { name: '立即结算' }).click()
+    await page.getByRole('dialog', { name: '沙箱：使用微信支付' }).getByRole('button', { name: '确认支付' }).click()
+    await page.getByText('支付成功').first().waitFor()
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(RESULT)
+    await routePage(page, RESULT).locator('.status', { hasText: '支付成功' }).waitFor({ timeout: 10_000 })
+
+    await openCheckout(page, login!.token)
+    await checkout(page).getByRole('button', { name: '立即结算' }).click()
+    await page.getByRole('dialog', { name: '沙箱：使用微信支付' }).getByRole('button', { name: '支付失败' }).click()
+    await page.locator('.van-dialog').getByText('支付失败').waitFor()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => topRoute(page)).toBe(RESULT)
+    const result = routePage(page, RESULT).last()
+    await result.locator('.status', { hasText: '订单支付异常' }).waitFor({ timeout: 10_000 })
+    await result.locator('.mark.failure').waitFor()
+    await page.screenshot({ path: '/tmp/checkout-wechat-fail.png' })
+  })
+
+  it('WeChat Pay never notified: the server’s text, and the next tap pays the same single order', async () => {
+    const { page, login } = await shop.open('/', { loggedIn: true })
+    await openCheckout(page, login!.token)
+    const c = checkout(page)
+    const before = shop.server.orders.ofUser(login!.uid).length
+    await c.getByRole('button', { name: '立即结算' }).click()
+    await page.getByRole('dialog', { name: '沙箱：使用微信支付' }).getByRole('button', { name: '已支付，商户未收到通知' }).click()
+    await page.getByText('未查询到支付成功的记录').waitFor()
+    expect(await topRoute(page)).toBe(CHECKOUT)
+    await page.locator('.van-toast').first().waitFor({ state: 'hidden' })
+    await c.getByRole('button', { name: '立即结算' }).click()
+    await page.getByRole('dialog', { name: '沙箱：使用微信支付' }).getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(RESULT)
+    const mine = shop.server.orders.ofUser(login!.uid)
+    expect(mine).toHaveLength(before + 1)
+    expect(mine[0]).toMatchObject({ paid: true, payType: 'weixin' })
+  })
+
+  it.each([
+    ['确认支付', '支付成功', 'success'],
+    ['支付失败', '未查询到支付成功的记录', 'failure'],
+  ])('Alipay "%s" ends on the return page, which reads %s', async (choice, line, mark) => {
+    const { page, login } = await shop.open('/', { loggedIn: true })
+    await openCheckout(page, login!.token)
+    const c = checkout(page)
+    await c.getByRole('radio', { name: /支付宝支付/ }).click()
+    await c.getByRole('button', { name: '立即结算' }).click()
+    await page.getByRole('dialog', { name: '沙箱：使用支付宝' }).getByRole('button', { name: choice }).click()
+    if (choice === '支付失败') await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/users/alipay_return/alipay_return')
+    const back = routePage(page, 'pages/users/alipay_return/alipay_return')
+    await back.locator('.status', { hasText: line }).waitFor()
+    await back.locator(`.mark.${mark}`).waitFor()
+    await page.screenshot({ path: `/tmp/checkout-alipay-${mark}.png` })
+  })
+
+  it('"余额不足！" creates no order; a refused order opens the order list', async () => {
+    const { page, login } = await shop.open('/', { loggedIn: true })
+    shop.server.shopper(login!.uid).ledger.entries.push({ id: 990, account: 'money', amount: -51990, title: 'x', createdAt: 0 })
+    await page.evaluate(() => localStorage.removeItem('USER_INFO'))
+    await openCheckout(page, login!.token)
+    const c = checkout(page)
+    const before = shop.server.orders.ofUser(login!.uid).length
+    await c.getByRole('radio', { name: /余额支付/ }).click()
+    await c.getByRole('button', { name: '立即结算' }).click()
+    await page.getByText('余额不足！').waitFor()
+    expect(shop.server.orders.ofUser(login!.uid)).toHaveLength(before)
+
+    shop.server.controls.fail('orderCreate', { code: 400, msg: '商品库存不足' }, { once: true })
+    await c.getByRole('radio', { name: /微信支付/ }).click()
+    await c.getByRole('button', { name: '立即结算' }).click()
+    await page.getByText('商品库存不足').waitFor()
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/users/order_list/index')
+  })
+
+  it('shows the figures of the later computation when an earlier one answers last; a double tap sends one order', async () => {
+    const { page, login } = await shop.open('/', { loggedIn: true })
+    await openCheckout(page, login!.token, 2)
+    const c = checkout(page)
+    await expect.poll(() => total(page)).toBe('￥113.82')
+    shop.server.controls.delay('postOrderComputed', 1500, { once: true })
+    let answered = 0
+    page.on('response', (r) => {
+      if (r.url().includes('/api/front/order/computed/price')) answered++
+    })
+    await c.getByRole('checkbox', { name: '使用积分抵扣' }).check()
+    await c.getByRole('checkbox', { name: '使用积分抵扣' }).uncheck()
+    // Both answers are in, the slow one (with the points) last: the later figures stay.
+    await expect.poll(() => answered, { timeout: 5000 }).toBe(2)
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
+    expect(await total(page)).toBe('￥113.82')
+    expect(await c.getByText('积分抵扣：').count()).toBe(0)
+    const creates: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/api/front/order/create')) creates.push(r.postData() ?? '')
+    })
+    await c.getByRole('radio', { name: /余额支付/ }).click()
+    await c.getByRole('button', { name: '立即结算' }).dblclick()
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(RESULT)
+    expect(creates).toHaveLength(1)
+  })
+
+  it('"weixinh5" leaves for the web payment and returns to the pay result', async () => {
+    shop.server.state.checkout.weixinH5 = true
+    const { page, login } = await shop.open('/', { loggedIn: true })
+    await openCheckout(page, login!.token)
+    await checkout(page).getByRole('button', { name: '立即结算' }).click()
+    await page.getByRole('button', { name: '确认支付' }).waitFor()
+    expect(new URL(page.url()).pathname).toBe('/demo-provider/h5')
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(RESULT)
+    expect(new URL(page.url()).searchParams.get('status')).toBe('1')
+    await routePage(page, RESULT).locator('.status', { hasText: '支付成功' }).waitFor()
+  })
+})

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { setPaymentService, setUiService } from '@/platform'
+import { fakePayment, fakeUi, type FakeUi } from '@/platform/testing'
+import { logInForTest } from '@/test/login'
+import { useDemoServer } from '@/test/server'
+import { watchRequests } from '@/pages/index/testing'
+import { bargainPayRows, orderPayRows, type PayMode } from '@/utils/payment'
+import Payment from './index.vue'
+
+const shop = useDemoServer()
+let ui: FakeUi
+let wrapper: VueWrapper | null = null
+
+beforeEach(() => {
+  ui = fakeUi()
+  setUiService(ui)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  wrapper?.unmount()
+  wrapper = null
+})
+
+function open(props: { payMode: PayMode[]; order_id?: string; totalPrice?: string }): VueWrapper {
+  wrapper = mount(Payment, { props: { pay_close: true, ...props } })
+  return wrapper
+}
+
+const rows = (w: VueWrapper) => w.findAll('.payment-sheet__item')
+const row = (w: VueWrapper, name: string) => rows(w).find((r) => r.text().includes(name))!
+const actions = (w: VueWrapper) => (w.emitted('onChangeFun') ?? []).map(([e]) => (e as { action: string }).action)
+const toasts = () => ui.toasts.map((t) => t.title)
+
+/** An unpaid order of the demo account, made through checkout's own operations. */
+async function unpaidOrder(token: string): Promise<{ orderNo: string; payPrice: string }> {
+  const call = async (path: string, body: unknown) =>
+    (await (await fetch(`${shop.server.url}/api/front/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Authori-zation': token }, body: JSON.stringify(body) })).json()) as { data: Record<string, string> }
+  const pre = await call('order/pre_order', { preOrderType: 'buyNow', orderDetails: [{ productId: 2, attrValueId: 3, productNum: 1 }] })
+  const made = await call('order/create', { preOrderNo: pre.data.preOrderNo, addressId: 9002, payType: 'weixin', shippingType: 1, couponId: 0, useIntegral: false, mark: '', storeId: 0, realName: '', phone: '', payChannel: '' })
+  return { orderNo: made.data.orderNo, payPrice: '66.91' }
+}
+
+describe('the payment sheet', () => {
+  it('answers "请选择要支付的订单" without an order and sends nothing', async () => {
+    logInForTest(shop.server)
+    const requests = watchRequests()
+    const w = open({ payMode: orderPayRows() })
+    await vi.waitFor(() => expect(rows(w)).toHaveLength(3))
+    await row(w, '微信支付').trigger('click')
+    await vi.waitFor(() => expect(toasts()).toEqual(['请选择要支付的订单']))
+    expect(requests.asked('pay/payment')).toEqual([])
+  })
+
+  it('applies only the WeChat and balance switches to the bargain records\' two rows', async () => {
+    logInForTest(shop.server)
+    Object.assign(shop.server.state.checkout, { yuePayStatus: '0', payWeixinOpen: '1', aliPayStatus: 1 })
+    const w = open({ payMode: bargainPayRows() })
+    await vi.waitFor(() => expect(rows(w).map((r) => r.find('.payment-sheet__name').text())).toEqual(['微信支付']))
+  })
+
+  it('shows the balance after "可用余额:" unless it is 0', async () => {
+    logInForTest(shop.server)
+    const [weixin, yue, alipay] = orderPayRows()
+    const w = open({ payMode: [weixin, { ...yue, number: '520.00' }, alipay] })
+    await vi.waitFor(() => expect(row(w, '余额支付').text()).toContain('可用余额:￥520.00'))
+    await w.setProps({ payMode: [weixin, { ...yue, number: 0 }, alipay] })
+    expect(row(w, '余额支付').find('.payment-sheet__tip').text()).toBe('可用余额:')
+  })
+
+  it('pays by balance once for a double tap, then reports "pay_complete"; too little balance sends nothing', async () => {
+    const { token } = logInForTest(shop.server)
+    const { orderNo, payPrice } = await unpaidOrder(token)
+    const [weixin, yue, alipay] = orderPayRows()
+    const requests = watchRequests()
+    const short = open({ payMode: [weixin, { ...yue, number: '66.90' }, alipay], order_id: orderNo, totalPrice: payPrice })
+    await row(short, '余额支付').trigger('click')
+    await vi.waitFor(() => expect(toasts()).toEqual(['余额不足！']))
+    expect(requests.asked('pay/payment')).toEqual([])
+    short.unmount()
+
+    const w = open({ payMode: [weixin, { ...yue, number: '520.00' }, alipay], order_id: orderNo, totalPrice: payPrice })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await row(w, '余额支付').trigger('click')
+    await row(w, '余额支付').trigger('click')
+    await vi.waitFor(() => expect(toasts()).toContain('余额支付成功'))
+    expect(requests.asked('pay/payment')).toEqual([{ orderNo, payChannel: '', payType: 'yue' }])
+    expect(actions(w)).toEqual([])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(actions(w)).toEqual(['pay_complete'])
+  })
+
+  it.each([
+    ['confirm', ['支付成功'], 'pay_complete'],
+    ['unnotified', ['未查询到支付成功的记录'], 'pay_fail'],
+  ] as const)('WeChat Pay answered "%s": shows %j and reports %s only after the shop said so', async (outcome, shown, action) => {
+    const { token } = logInForTest(shop.server)
+    const { orderNo, payPrice } = await unpaidOrder(token)
+    setPaymentService(fakePayment(outcome))
+    const requests = watchRequests()
+    const w = open({ payMode: orderPayRows(), order_id: orderNo, totalPrice: payPrice })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await row(w, '微信支付').trigger('click')
+    await vi.waitFor(() => expect(toasts()).toEqual(shown))
+    expect(requests.asked('pay/queryPayResult')).toEqual([{ orderNo }])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(actions(w)).toEqual([action])
+  })
+
+  it('reports "payClose" from the close mark and the mask', async () => {
+    logInForTest(shop.server)
+    const w = open({ payMode: orderPayRows() })
+    await w.find('.payment-sheet__close').trigger('click')
+    await w.find('.payment-sheet__mask').trigger('click')
+    expect(actions(w)).toEqual(['payClose', 'payClose'])
+  })
+})

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setUiService, setUrlService } from '@/platform'
+import { getCurrentPages, push, relaunch } from '@/platform/host'
+import { fakeUi, fakeUrl, type FakeUi } from '@/platform/testing'
+import { createAppStore } from '@/store'
+import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
+import { logInForTest } from '@/test/login'
+import { useDemoServer } from '@/test/server'
+import { eventHub } from '@/utils/eventHub'
+import { watchRequests } from '../../index/testing'
+
+const shop = useDemoServer()
+let ui: FakeUi
+
+beforeEach(() => {
+  ui = fakeUi()
+  setUiService(ui)
+  setUrlService(fakeUrl())
+  createAppStore()
+  mountHost()
+  usePageComponent('/pages/index/index', recordingPage('home', []))
+  usePageComponent('/pages/users/order_list/index', recordingPage('orders', []))
+  usePageComponent('/pages/users/login/index', recordingPage('login', []))
+  usePageComponent('/pages/users/goods_details_store/index', recordingPage('stores', []))
+})
+afterEach(() => unmountHost())
+
+const PAGE = 'pages/users/order_confirm/index'
+const root = () => document.querySelector<HTMLElement>(`[data-route="${PAGE}"]`)!
+const text = (selector: string) => (root().querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim()
+const routes = () => getCurrentPages().map((p) => p.route)
+const button = (label: string) => [...root().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.replace(/\s+/g, '') === label)!
+
+async function preOrder(token: string): Promise<string> {
+  const res = await fetch(`${shop.server.url}/api/front/order/pre_order`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Authori-zation': token },
+    body: JSON.stringify({ preOrderType: 'buyNow', orderDetails: [{ productId: 2, attrValueId: 3, productNum: 1 }] }),
+  })
+  return ((await res.json()) as { data: { preOrderNo: string } }).data.preOrderNo
+}
+
+async function open(query: string): Promise<void> {
+  await relaunch('/pages/index/index')
+  await push(`/${PAGE}${query}`)
+}
+
+describe('loading', () => {
+  it.each([
+    ['without a pre-order number', ''],
+    ['with a number the shop does not know', '?preOrderNo=pre404'],
+  ])('opens the order list %s and shows nothing', async (_name, query) => {
+    logInForTest(shop.server)
+    await open(query)
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/users/order_list/index'))
+    expect(ui.toasts).toEqual([])
+  })
+
+  it('opens the login when logged out and loads the pre-order once the login arrives', async () => {
+    const login = shop.server.login()
+    const no = await preOrder(login.token)
+    const store = createAppStore()
+    await open(`?preOrderNo=${no}`)
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/users/login/index'))
+    store.commit('LOGIN', { token: login.token })
+    await vi.waitFor(() => expect(text('.address .name')).toContain('林晓'))
+    expect(text('.footer .font-color')).toBe('￥66.91')
+  })
+
+  it('starts on the first pay row the shop offers, and asks for a pay type when it offers none', async () => {
+    const { token } = logInForTest(shop.server)
+    shop.server.state.checkout.payWeixinOpen = '0'
+    await open(`?preOrderNo=${await preOrder(token)}`)
+    await vi.waitFor(() => expect(text('.payItem.on')).toContain('余额支付'))
+    expect([...root().querySelectorAll('.payItem')].map((r) => r.textContent?.trim().slice(0, 4))).toEqual(['余额支付', '支付宝支'])
+
+    Object.assign(shop.server.state.checkout, { yuePayStatus: 0, aliPayStatus: '0' })
+    await open(`?preOrderNo=${await preOrder(token)}`)
+    await vi.waitFor(() => expect(text('.address .name')).toContain('林晓'))
+    expect(root().querySelectorAll('.payItem')).toHaveLength(0)
+    const requests = watchRequests()
+    button('立即结算').click()
+    await vi.waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain('请选择支付方式'))
+    expect(requests.asked('order/create')).toEqual([])
+  })
+})
+
+describe('the store from the store list', () => {
+  it('takes the first "handClick" and no later one, without computing the prices', async () => {
+    const { token } = logInForTest(shop.server)
+    await open(`?preOrderNo=${await preOrder(token)}`)
+    await vi.waitFor(() => expect(text('.address .name')).toContain('林晓'))
+    ;[...root().querySelectorAll<HTMLButtonElement>('[role=tab]')][1].click()
+    await vi.waitFor(() => expect(text('.address .name')).toContain('泽托拉'))
+    const requests = watchRequests()
+    eventHub.emit('handClick', { address: { id: 9, name: '选中的门店', phone: '021-1', address: 'a', detailedAddress: 'b' } })
+    await vi.waitFor(() => expect(text('.address .name')).toContain('选中的门店'))
+    eventHub.emit('handClick', { address: { id: 10, name: '再一个门店' } })
+    await Promise.resolve()
+    expect(text('.address .name')).toContain('选中的门店')
+    // Choosing a store does not compute the prices again.
+    expect(requests.asked('order/computed/price')).toEqual([])
+  })
+})
