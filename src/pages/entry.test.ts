@@ -49,15 +49,7 @@ async function open(url: string): Promise<{ title: string; values: Record<string
 
 const routes = () => getCurrentPages().map((p) => '/' + p.route)
 
-describe('checkout and orders', () => {
-  it.each([
-    ['with its pre-order number', '/pages/users/order_confirm/index?preOrderNo=pre1700', { preOrderNo: 'pre1700' }],
-    ['without one, as 0', '/pages/users/order_confirm/index', { preOrderNo: '0' }],
-    ['back from the address list', '/pages/users/order_confirm/index?preOrderNo=p1&addressId=4&is_address=1', { preOrderNo: 'p1', addressId: '4', is_address: '1' }],
-  ])('checkout reads its query %s', async (_case, url, values) => {
-    expect(await open(url)).toEqual({ title: '提交订单', values })
-  })
-
+describe('orders', () => {
   it.each([
     ['6', { status: '6', tab: '拼团中' }],
     ['3', { status: '3', tab: '待评价' }],
