@@ -117,4 +117,16 @@ describe('action USERINFO', () => {
     expect(store.getters.userInfo).toEqual(current)
     expect(getStorageSync(USER_INFO)).toEqual(Object.keys(current).length ? current : '')
   })
+  it('keeps the record of the newest request when an older one answers last', async () => {
+    const { store, uid } = logInForTest(shop.server)
+    shop.server.controls.delay('getUserInfo', 200, { once: true })
+    const older = store.dispatch('USERINFO')
+    await store.dispatch('USERINFO')
+    const newest = store.getters.userInfo
+    // The older request's reply is made late, from a record changed since.
+    shop.server.state.users.find((u) => u.uid === uid)!.nickname = '旧请求的昵称'
+    await older
+    expect(store.getters.userInfo).toEqual(newest)
+    expect(getStorageSync(USER_INFO)).toEqual(newest)
+  })
 })

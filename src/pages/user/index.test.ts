@@ -71,7 +71,7 @@ async function openTab(loggedIn = true) {
 describe('logged out', () => {
   it('shows the frame with zeros, the login prompt and only the contact button, and asks for no account data', async () => {
     const requests = await openTab(false)
-    expect(root().querySelector<HTMLImageElement>('.user__avatar')!.getAttribute('src')).toBe('/static/images/f.png')
+    expect(root().querySelector<HTMLImageElement>('.user__avatar img')!.getAttribute('src')).toBe('/static/images/f.png')
     expect(texts(root(), '.user__login')).toEqual(['请点击登录'])
     expect(counters()).toEqual(['0', '0', '0', '0'])
     expect(Object.values(badges())).toEqual([null, null, null, null, null, null])

@@ -69,6 +69,10 @@ export function restoredAppState(): AppState {
   }
 }
 
+// Per store, the number of the newest record request: pages ask on every show, and an older reply
+// that arrives last must not replace the newer record.
+const latestAsk = new WeakMap<AppState, number>()
+
 export const app: Module<AppState, RootState> = {
   state: restoredAppState,
   mutations: {
@@ -117,11 +121,13 @@ export const app: Module<AppState, RootState> = {
     /** Reloads the user record; settles once it is stored, and keeps the old one when the call fails. */
     async USERINFO({ commit, state }): Promise<UserInfo | null> {
       const asked = state.token
+      const ask = (latestAsk.get(state) ?? 0) + 1
+      latestAsk.set(state, ask)
       try {
         const res = await getUserInfo()
         // A reply that comes back after a logout, or after another user logged in, is not the
-        // record of whoever is logged in now.
-        if (state.token === asked) commit('UPDATE_USERINFO', res.data)
+        // record of whoever is logged in now; one overtaken by a newer ask is older than its reply.
+        if (state.token === asked && latestAsk.get(state) === ask) commit('UPDATE_USERINFO', res.data)
       } catch {
         // The page that asked goes on with the record it had.
       }

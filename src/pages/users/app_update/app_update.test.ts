@@ -37,7 +37,7 @@ async function open(installed: string) {
 
 it('shows the logo, the name and the installed version', async () => {
   const { root } = await open('1.0.9')
-  expect(root.querySelector('.about__logo')!.getAttribute('src')).toBe('/static/images/logo.png')
+  expect(root.querySelector('.about__logo img')!.getAttribute('src')).toBe('/static/images/logo.png')
   expect(texts(root, '.about__name')).toEqual(['Zintora'])
   await vi.waitFor(() => expect(texts(root, '.about__version')).toEqual(['Version 1.0.9']))
 })
