@@ -3,6 +3,7 @@
 // template ids and the promoter bindings. Tests change this state in place through
 // `server.shop.state` and put it back with `server.shop.reset()`.
 import { seedCatalogue, type Catalogue } from './catalogue'
+import { seedFlashSale, type FlashSale } from './flash_sale'
 import { applyProductCases, seedProductPage, type ProductPageState } from './product_page'
 import { demoImagePath } from './images'
 import { shopPicturePath } from './shop_pictures'
@@ -64,6 +65,8 @@ export interface ShopState {
   templateIds: Record<TemplateScene, string[] | null>
   /** How many flash-sale items the running slot shows; 0 answers without `data`. */
   seckillShown: number
+  /** The flash sale's slots and items with their quotas. */
+  flashSale: FlashSale
   /** How many group-buy items the home block is offered, with its participants. */
   combination: { shown: number; avatarList: string[]; totalPeople: number }
   /** How many products the ranking holds. */
@@ -125,8 +128,10 @@ function seedHome(): HomeSettings {
 export function createShop(now: number): ShopState {
   const catalogue = seedCatalogue()
   applyProductCases(catalogue)
+  const flashSale = seedFlashSale(catalogue, now)
   return {
     catalogue,
+    flashSale,
     productPage: seedProductPage(catalogue, now),
     home: seedHome(),
     appVersion: {

@@ -76,3 +76,48 @@ export interface BargainProduct {
 export function getBargainList(data: { page: number; limit: number }) {
   return callOperation<{ list: BargainProduct[] }>('getBargainList', data)
 }
+
+/** A slot of the flash-sale list: `slide` the JSON text of its banner pictures [{ sattDir }]. */
+export interface SeckillHeaderSlot {
+  id: number
+  time: string
+  statusName: string
+  /** 2 running, 1 not started, other ended. */
+  status: number
+  slide: string
+}
+
+/** An item of a flash-sale slot's list; `percent` of its quota is sold. */
+export interface SeckillListItem {
+  id: number
+  image: string
+  title: string
+  price: number | string
+  otPrice: number | string
+  quota: number
+  unitName: string
+  percent: number
+}
+
+/** The flash sale's slots; empty (or the empty text) when there is no flash sale. */
+export function getSeckillHeaderApi() {
+  return callOperation<SeckillHeaderSlot[] | ''>('getSeckillHeaderApi')
+}
+
+/** A page of a slot's items. */
+export function getSeckillList(timeId: number | string, data: { page: number; limit: number }) {
+  return callOperation<{ list: SeckillListItem[] }>('getSeckillList', { timeId, ...data })
+}
+
+/** One flash-sale item with its product's rows and SKU table. */
+export interface SeckillDetail {
+  storeSeckill: Record<string, unknown>
+  masterStatus: string
+  userCollect: boolean
+  productAttr: unknown
+  productValue: unknown
+}
+
+export function getSeckillDetail(id: number | string) {
+  return callOperation<SeckillDetail>('getSeckillDetail', { id })
+}

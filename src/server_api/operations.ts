@@ -85,6 +85,9 @@ export const operations = {
 
   // Activities
   getSeckillIndexApi: { method: 'GET', path: 'seckill/index' },
+  getSeckillHeaderApi: { method: 'GET', path: 'seckill/header' },
+  getSeckillList: { method: 'GET', path: 'seckill/list' },
+  getSeckillDetail: { method: 'GET', path: 'seckill/detail', auth: true },
   getCombinationIndexApi: { method: 'GET', path: 'combination/index' },
   getBargainList: { method: 'GET', path: 'bargain/list' },
   combinationCancel: { method: 'POST', path: 'combination/continue/cancel', auth: true },

@@ -23,6 +23,12 @@ async function preOrder(token: string, body: unknown) {
 // Product 3's first SKU (id 5) has stock; product 12 sells none of its SKUs.
 const sku = { productId: 3, attrValueId: 5, productNum: 1 }
 
+// Flash-sale item 5 sells product 10, running in the slot of the seed's clock.
+function flashSaleSku() {
+  const sku = Object.values(seedCatalogue().products.find((p) => p.id === 10)!.productValue)[0]
+  return { productId: 10, attrValueId: sku.id, productNum: 1, seckillId: 5 }
+}
+
 function soldOutSku(): number {
   return Object.values(seedCatalogue().products.find((p) => p.id === 12)!.productValue)[0].id
 }
@@ -48,7 +54,7 @@ describe('createPreOrder', () => {
   it.each([
     ['buy now', 'buyNow', [sku]],
     ['a video product', 'video', [sku]],
-    ['a flash sale', 'buyNow', [{ ...sku, seckillId: 5 }]],
+    ['a flash sale', 'buyNow', [flashSaleSku()]],
     ['a new group', 'buyNow', [{ ...sku, combinationId: 2 }]],
     ['joining a group', 'buyNow', [{ ...sku, combinationId: 2, pinkId: 8 }]],
     ['a bargain', 'buyNow', [{ ...sku, bargainId: 4, bargainUserId: 12 }]],

@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto'
 import { keepPreOrder } from '../../shopper/preorders'
 import { Refusal, shopperIn, type Handler, type HandlerContext } from '../context'
 import { purchaseProblem } from '../product/cart'
+import { flashSaleProblem } from '../../flash_sale'
 
 const KINDS = new Set(['shoppingCart', 'buyNow', 'video', 'again'])
 
@@ -33,6 +34,7 @@ function itemProblem(kind: string, item: Record<string, unknown>): string | null
 function stockProblem(ctx: HandlerContext, kind: string, item: Record<string, unknown>): string | null {
   if (kind !== 'buyNow' && kind !== 'video') return null
   // Activity items are checked by their own activity.
+  if (item.seckillId !== undefined) return flashSaleProblem(ctx.state.shop.flashSale, ctx.state.orders, shopperIn(ctx).uid, item, ctx.now())
   if (['seckillId', 'combinationId', 'bargainId'].some((key) => item[key] !== undefined)) return null
   return purchaseProblem(ctx.state, item.productId, item.attrValueId, item.productNum)
 }
