@@ -147,6 +147,10 @@ export interface CouponItem {
   day: number
   /** For fixed dates: valid from the shop's today to the end of the day this many days later. */
   fixedDays: number
+  /** How many are left to receive; absent: no limit. */
+  remaining?: number
+  /** A past campaign: no longer handed out, but still held by the shoppers who took it. */
+  retired?: boolean
 }
 
 export interface Catalogue {
@@ -328,7 +332,21 @@ const COUPON_ROWS: (Omit<CouponItem, 'id' | 'money' | 'minPrice'> & { money: num
   { name: '运动手表专享券', money: 50, minPrice: 499, useType: 2, primaryKey: '17,18', day: 15, fixedDays: 0 },
   { name: '茶饮冲调品类券', money: 20, minPrice: 150, useType: 3, primaryKey: '1', day: 0, fixedDays: 30 },
   { name: '数码影音满减券', money: 30, minPrice: 299, useType: 3, primaryKey: '3', day: 0, fixedDays: 14 },
+  // The general coupons run to more than one page of the coupon centre; high minimums keep them
+  // off small orders. The demo account holds 6 and 7; 8 has none left.
+  { name: '全场满599减50', money: 50, minPrice: 599, useType: 1, primaryKey: '', day: 30, fixedDays: 0 },
+  { name: '全场满999减100', money: 100, minPrice: 999, useType: 1, primaryKey: '', day: 0, fixedDays: 20 },
+  { name: '限量秒光通用券', money: 88, minPrice: 888, useType: 1, primaryKey: '', day: 10, fixedDays: 0, remaining: 0 },
+  ...Array.from({ length: 17 }, (_, i) => ({ name: `通用券${i + 1}号 满${(i + 6) * 100}减${(i + 6) * 10}`, money: (i + 6) * 10, minPrice: (i + 6) * 100, useType: 1 as const, primaryKey: '', day: i % 2 === 0 ? 7 + i : 0, fixedDays: i % 2 === 0 ? 0 : 10 + i })),
+  // Past campaigns, for the coupons the demo account has used or let run out, and one that starts later.
+  { name: '春节通用券', money: 15, minPrice: 100, useType: 1, primaryKey: '', day: 0, fixedDays: 7, retired: true },
+  { name: '会员日茶饮券', money: 8, minPrice: 60, useType: 3, primaryKey: '1', day: 7, fixedDays: 0, retired: true },
+  { name: '手表尝鲜券', money: 30, minPrice: 399, useType: 2, primaryKey: '17', day: 7, fixedDays: 0, retired: true },
+  { name: '周年庆通用券', money: 25, minPrice: 200, useType: 1, primaryKey: '', day: 0, fixedDays: 10, retired: true },
 ]
+
+/** Ids of the past campaigns above (`retired`), as the held coupons' seed names them. */
+export const RETIRED_COUPONS = { springFestival: 26, memberTea: 27, watchTrial: 28, anniversary: 29 } as const
 
 // ---- building the records
 

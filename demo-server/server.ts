@@ -1,5 +1,7 @@
 // The demo shop server: the API of the shared operation table, the demo pictures and the built app,
 // on one origin. Tests start it in-process on a free port; `npm start` and `npm run dev` wrap it.
+import { heldCouponRecord, type HeldCouponRecord } from './handlers/public/user_coupons'
+import type { Favourite } from './shopper/favourites'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createApi } from './api'
@@ -55,6 +57,8 @@ export interface DemoServer {
   session(token: string): Session | null
   /** What the shop keeps for a user (cart, pre-orders, money, ...), shared by all the user's logins. */
   shopper(uid: number): Shopper
+  /** A user's held coupons (with their state by the server clock) and favourites, as my coupons and the favourites page read them. */
+  holdings(uid: number): { coupons: HeldCouponRecord[]; favourites: Favourite[] }
   /** Every order of every shopper. */
   readonly orders: OrderBook
   /** The whole shop's memory, for tests that need more than the helpers above; change it in place. */
@@ -134,6 +138,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     },
     state,
     shopper: (uid) => shopperOf(state, uid),
+    holdings(uid) {
+      const now = serverNow(switches)
+      const shopper = shopperOf(state, uid)
+      return { coupons: shopper.coupons.map((held) => heldCouponRecord(state, held, now)), favourites: structuredClone(shopper.favourites) }
+    },
     reset() {
       resetState(state, serverNow(switches))
     },
@@ -141,7 +150,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const user = findUser(state, account)
       if (!user) throw new Error(`No demo user ${account}`)
       const session = issueToken(state, user, serverNow(switches))
-      return { token: session.token, uid: user.uid, userInfo: userInfo(state, user) }
+      return { token: session.token, uid: user.uid, userInfo: userInfo(state, user, serverNow(switches)) }
     },
     session(token) {
       return sessionOf(state, token)?.session ?? null

@@ -9,6 +9,7 @@ import { demoImagePath } from './images'
 import { shopPicturePath } from './shop_pictures'
 import { seedUserMenus, type UserMenus } from './user_centre'
 import { DEMO_CHAT_URL } from './chat'
+import { seedArticles, type ArticleBook } from './articles'
 
 export interface MenuEntry {
   id: number
@@ -77,6 +78,8 @@ export interface ShopState {
   productPage: ProductPageState
   /** The user centre's service menus and banners. */
   userMenus: UserMenus
+  /** The news pages' articles, categories and banners. */
+  articles: ArticleBook
 }
 
 /** The version the app is built as; the demo shop answers it unless a newer one is switched on. */
@@ -133,6 +136,7 @@ export function createShop(now: number): ShopState {
     catalogue,
     flashSale,
     productPage: seedProductPage(catalogue, now),
+    articles: seedArticles(now),
     home: seedHome(),
     appVersion: {
       appVersion: INSTALLED_VERSION,

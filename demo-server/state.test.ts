@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { startDemoServer, type DemoServer } from './server'
 import { createState, type DemoState } from './state'
 import { record } from './shopper/ledger'
+import { SEEDED_FAVOURITES } from './shopper/favourites'
 
 let server: DemoServer
 
@@ -49,13 +50,11 @@ describe('the state factory', () => {
     const [demo, fresh] = [state.shoppers.get(1)!, state.shoppers.get(2)!]
     expect(demo.cart.map((line) => line.productId)).toEqual([1, 3, 7, 79])
     expect(fresh.cart).toEqual([])
-    for (const shopper of [demo, fresh]) {
-      expect(shopper).toMatchObject({ favourites: [] })
-      expect(shopper.preOrders.size).toBe(0)
-    }
-    expect(fresh).toMatchObject({ coupons: [], addresses: [] })
+    for (const shopper of [demo, fresh]) expect(shopper.preOrders.size).toBe(0)
+    expect(demo.favourites.map((f) => f.productId)).toEqual([...SEEDED_FAVOURITES])
+    expect(fresh).toMatchObject({ coupons: [], addresses: [], favourites: [] })
     expect(demo.addresses.map((a) => a.isDefault)).toEqual([false, true, false])
-    expect(demo.coupons.map((c) => [c.couponId, c.usedAt])).toEqual([[2, null], [4, null], [3, null]])
+    expect(demo.coupons.slice(0, 3).map((c) => [c.id, c.couponId, c.usedAt])).toEqual([[9101, 2, null], [9102, 4, null], [9103, 3, null]])
     expect(fresh.ledger.entries).toEqual([])
     expect(state.orders.ofUser(1).filter((o) => o.kind === 'combination').map((o) => o.orderId).sort()).toEqual(['pink20240001', 'pink20240002', 'pink20240003'])
     expect(state.orders.ofUser(2)).toEqual([])
@@ -79,19 +78,24 @@ describe('per-shopper records', () => {
     const shopper = server.shopper(1)
     record(shopper.ledger, { account: 'money', amount: -1999, title: '购物消费', createdAt: T })
     record(shopper.ledger, { account: 'points', amount: 35, title: '购物奖励', createdAt: T })
-    shopper.favourites.push({ productId: 4, createdAt: T }, { productId: 9, createdAt: T })
-    shopper.coupons.push(
-      { id: 1, couponId: 2, receivedAt: T, usableFrom: T, usableUntil: T + 1, usedAt: null },
-      { id: 2, couponId: 3, receivedAt: T, usableFrom: T, usableUntil: T + 1, usedAt: T },
-    )
+    shopper.favourites = [{ id: 1, productId: 4, createdAt: T }, { id: 2, productId: 9, createdAt: T }]
+    const now = Date.now()
+    const DAY = 86400000
+    shopper.coupons = [
+      { id: 1, couponId: 2, receivedAt: now - DAY, usableFrom: now - DAY, usableUntil: now + DAY, usedAt: null },
+      { id: 2, couponId: 3, receivedAt: now - DAY, usableFrom: now - DAY, usableUntil: now + DAY, usedAt: now },
+      { id: 3, couponId: 4, receivedAt: now - 2 * DAY, usableFrom: now - 2 * DAY, usableUntil: now - DAY, usedAt: null },
+      { id: 4, couponId: 6, receivedAt: now, usableFrom: now + DAY, usableUntil: now + 2 * DAY, usedAt: null },
+      { id: 5, couponId: 7, receivedAt: now - DAY, usableFrom: now - DAY, usableUntil: now + DAY, usedAt: null },
+    ]
     for (const { token } of [server.login(), server.login()]) {
       expect((await call('GET', 'user/info', token, undefined)).data).toMatchObject({
         uid: 1,
         nowMoney: '500.01',
         integral: 1235,
         collectCount: 2,
-        // The three seeded coupons and the unused one pushed here.
-        couponCount: 4,
+        // Only the two usable now: neither the used, the run-out nor the not yet started one.
+        couponCount: 2,
       })
     }
     const other = (await call('GET', 'user/info', server.login('13900139000').token)).data

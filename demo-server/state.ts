@@ -11,6 +11,7 @@ import { createNoticeBook, type NoticeBook } from './notices'
 import { createOrderBook, type OrderBook } from './orders'
 import { seedSettings, seedUsers, type DemoSettings, type DemoUser } from './seed'
 import { seedShoppers, shopperOf, type ShopperBook } from './shoppers'
+import { usableCoupons } from './shopper/coupons'
 import { balance, centsText } from './shopper/ledger'
 import { createShop, type ShopState } from './shop'
 import { seedCentreOrders } from './user_centre'
@@ -117,15 +118,15 @@ export function sessionOf(state: DemoState, token: string | undefined): { sessio
   return session && user ? { session, user } : null
 }
 
-/** The user record the app reads; money, points and counts come from the shopper's own records. */
-export function userInfo(state: DemoState, user: DemoUser): UserInfo {
+/** The user record the app reads; money, points and counts come from the shopper's own records (coupons usable at `now`). */
+export function userInfo(state: DemoState, user: DemoUser, now: number): UserInfo {
   const info = { ...user }
   const shopper = shopperOf(state, user.uid)
   return {
     ...info,
     nowMoney: centsText(balance(shopper.ledger, 'money')),
     integral: balance(shopper.ledger, 'points'),
-    couponCount: shopper.coupons.filter((c) => c.usedAt === null).length,
+    couponCount: usableCoupons(shopper.coupons, now).length,
     collectCount: shopper.favourites.length,
   }
 }

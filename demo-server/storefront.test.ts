@@ -286,18 +286,24 @@ describe('bargains', () => {
 })
 
 describe('coupons', () => {
+  // The general coupons run past a page: 1, 2 and 6 to 25; the past campaigns (26 on) are not handed out.
+  const GENERAL = [1, 2, ...Array.from({ length: 20 }, (_, i) => i + 6)]
   it.each([
-    ['every coupon', { type: '' }, [1, 2, 3, 4, 5]],
-    ['the general ones', { type: 1 }, [1, 2]],
+    ['every coupon', { type: '' }, [1, 2, 3, 4, 5, ...GENERAL.slice(2)]],
+    ['the general ones', { type: 1 }, GENERAL],
     ['the category ones', { type: 3 }, [4, 5]],
-    ['those a watch can use: its own and its top category\'s', { productId: 18 }, [1, 2, 3, 5]],
-    ['those a green tea can use: its top category\'s', { productId: 1 }, [1, 2, 4]],
-    ['those of a product without own coupons: the general ones', { productId: 45 }, [1, 2]],
+    ['those a watch can use: its own and its top category\'s', { productId: 18 }, [1, 2, 3, 5, ...GENERAL.slice(2)]],
+    ['those a green tea can use: its top category\'s', { productId: 1 }, [1, 2, 4, ...GENERAL.slice(2)]],
+    ['those of a product without own coupons: the general ones', { productId: 45 }, GENERAL],
     ['none for a product the shop does not have', { productId: 999 }, []],
-    ['the second page of two', { page: 2, limit: 2 }, [3, 4]],
   ])('list %s', async (_case, query, ids) => {
-    const { data } = await call('coupons', { query })
+    const { data } = await call('coupons', { query: { ...query, limit: 100 } })
     expect(data.map((c: { id: number }) => c.id)).toEqual(ids)
+  })
+
+  it('pages the list: the second page of two, and of the general coupons the last two after twenty', async () => {
+    expect((await call('coupons', { query: { page: 2, limit: 2 } })).data.map((c: { id: number }) => c.id)).toEqual([3, 4])
+    expect((await call('coupons', { query: { page: 2, limit: 20, type: 1 } })).data.map((c: { id: number }) => c.id)).toEqual(GENERAL.slice(20))
   })
 
   it('give a coupon of fixed dates the shop\'s days from today, one counted in days its days, and none as received', async () => {

@@ -78,7 +78,7 @@ export const cartHandlers = {
     const { user } = signedIn(ctx)
     const productId = favouriteTarget(ctx)
     const favourites = shopperOf(ctx.state, user.uid).favourites
-    if (!favourites.some((f) => f.productId === productId)) favourites.unshift({ productId, createdAt: ctx.now() })
+    if (!favourites.some((f) => f.productId === productId)) favourites.unshift({ id: newRecordId(ctx.state), productId, createdAt: ctx.now() })
     return null
   },
 

@@ -206,10 +206,12 @@ describe('receiving coupons', () => {
     expect(await call('setCouponReceive', { couponId: 1 }, server.login().token)).toEqual({ code: 400, msg: '您已领取过该优惠券', data: null })
     expect(server.shopper(uid).coupons).toHaveLength(1)
     const held = async (t?: string) => (await call('getCoupons', { page: 1, limit: 20, productId: 7, type: '' }, t)).data.map((c: { id: number; isUse: boolean }) => [c.id, c.isUse])
-    expect(await held(token)).toEqual([
+    const mine = await held(token)
+    expect(mine.slice(0, 2)).toEqual([
       [1, true],
       [2, false],
     ])
+    expect(mine.filter(([, isUse]: [number, boolean]) => isUse)).toEqual([[1, true]])
     expect((await held(other.token)).every(([, isUse]: [number, boolean]) => !isUse)).toBe(true)
     expect((await held()).every(([, isUse]: [number, boolean]) => !isUse)).toBe(true)
   })

@@ -38,7 +38,7 @@ export const couponHandlers = {
     const { coupons, products, categories } = state.shop.catalogue
     const type = query.type ? Number(query.type) : null
     const product = query.productId ? products.find((p) => p.id === Number(query.productId)) : undefined
-    const listed = coupons.filter((c) => (type === null || c.useType === type) && (!query.productId || (product !== undefined && fits(c, product, categories))))
+    const listed = coupons.filter((c) => !c.retired && (type === null || c.useType === type) && (!query.productId || (product !== undefined && fits(c, product, categories))))
     return paged(listed, query).list.map((c) => couponRecord(c, now(), holdsCoupon(state, user?.uid, c.id)))
   },
 } satisfies Record<string, Handler>

@@ -7,12 +7,16 @@ import { couponHandlers } from './coupons'
 import { homeSettingsHandlers } from './home'
 import { smsHandlers } from './sms'
 import { themeHandlers } from './theme'
+import { userCouponHandlers } from './user_coupons'
+import { articleHandlers } from './articles'
 
 export const publicHandlers = {
   ...themeHandlers,
   ...homeSettingsHandlers,
   ...couponHandlers,
   ...couponReceiveHandlers,
+  ...userCouponHandlers,
+  ...articleHandlers,
   ...smsHandlers,
   ...cityHandlers,
 } satisfies Record<string, Handler>

@@ -4,7 +4,7 @@ import { userInfo } from '../../state'
 import { Refusal, signedIn, type Handler } from '../context'
 
 /** The app's login check (GET /api/front/user) answers the user record for a valid token. */
-export const currentUser: Handler = (ctx) => userInfo(ctx.state, signedIn(ctx).user)
+export const currentUser: Handler = (ctx) => userInfo(ctx.state, signedIn(ctx).user, ctx.now())
 
 export const userInfoHandlers = {
   getUserInfo: currentUser,
