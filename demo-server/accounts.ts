@@ -55,6 +55,8 @@ export interface AccountBook {
   proofs: Map<string, IssuedProof>
   /** Pending WeChat sign-ins by key. */
   pending: Map<string, PendingSignIn>
+  /** By uid: until when a phone change may bind a new phone, once the current one's code was checked. */
+  phoneChecked: Map<number, number>
 }
 
 const SCRYPT_KEYLEN = 32
@@ -87,6 +89,7 @@ export function createAccountBook(): AccountBook {
     outbox: new Map(),
     proofs: new Map(),
     pending: new Map(),
+    phoneChecked: new Map(),
   }
 }
 

@@ -2,6 +2,8 @@
 // nothing here is reachable over HTTP, so the app can never switch them.
 import type { RouteName } from './handlers'
 import type { NoticeHub, PushedNotice } from './notices'
+import { extraAddresses } from './shopper/addresses'
+import { newRecordId, shopperOf } from './shoppers'
 import type { DemoState } from './state'
 
 /**
@@ -33,6 +35,8 @@ export interface DemoControls {
   dropSockets(uid: number, options?: { refuseNext?: number }): number
   /** The last SMS code sent to the phone (what the phone received), or null. */
   lastCode(phone: string): string | null
+  /** Adds `count` addresses (none the default) after the user's own; answers their ids. */
+  addAddresses(uid: number, count: number): number[]
 }
 
 interface Armed<T> {
@@ -90,5 +94,10 @@ export function createControls(switches: Switches, knownRoutes: ReadonlySet<stri
     pushNotice: (uid, notice, options) => notices.push(uid, notice, options),
     dropSockets: (uid, options) => notices.drop(uid, options),
     lastCode: (phone) => state.accounts.outbox.get(phone)?.code ?? null,
+    addAddresses(uid, count) {
+      const added = extraAddresses(count, () => newRecordId(state))
+      shopperOf(state, uid).addresses.push(...added)
+      return added.map((a) => a.id)
+    },
   }
 }

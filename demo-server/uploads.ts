@@ -15,6 +15,8 @@ const KEPT = 200
 export interface StoredPicture {
   bytes: Buffer
   contentType: string
+  /** The uid of the shopper who uploaded it. */
+  owner?: number
 }
 
 export type PictureStore = Map<string, StoredPicture>
@@ -32,10 +34,16 @@ export function pictureType(bytes: Buffer): { type: string; ext: string } | null
   return found ? { type: found[0], ext: found[1] } : null
 }
 
+/** Whether the address is a picture this user uploaded (and the shop still keeps). */
+export function isUploadOf(store: PictureStore, address: unknown, uid: number): boolean {
+  if (typeof address !== 'string' || !address.startsWith(DEMO_UPLOADS_PREFIX)) return false
+  return store.get(address.slice(DEMO_UPLOADS_PREFIX.length))?.owner === uid
+}
+
 /** Keeps the picture and answers the path it is served at. */
-export function storePicture(store: PictureStore, bytes: Buffer, kind: { type: string; ext: string }): string {
+export function storePicture(store: PictureStore, bytes: Buffer, kind: { type: string; ext: string }, owner?: number): string {
   const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
-  store.set(name, { bytes, contentType: kind.type })
+  store.set(name, { bytes, contentType: kind.type, owner })
   for (const oldest of store.keys()) {
     if (store.size <= KEPT) break
     store.delete(oldest)

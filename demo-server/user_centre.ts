@@ -72,6 +72,11 @@ export function seedRegions(): { name: string; cityId: number; child: { name: st
         { name: '深圳市', cityId: 440300, child: [district('罗湖区', 440303), district('福田区', 440304), district('南山区', 440305)] },
       ],
     },
+    {
+      name: '浙江省',
+      cityId: 330000,
+      child: [{ name: '杭州市', cityId: 330100, child: [district('上城区', 330102), district('西湖区', 330106), district('滨江区', 330108)] }],
+    },
   ]
 }
 

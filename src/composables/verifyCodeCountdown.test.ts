@@ -92,3 +92,62 @@ describe('verifyCodeCountdown', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 })
+
+describe('the lagging count of the change-phone page', () => {
+  let lagging: VerifyCodeCountdown
+  const LAGGING = '/pages/users/user_phone/index'
+
+  beforeEach(async () => {
+    vi.useRealTimers()
+    usePageComponent(
+      LAGGING,
+      defineComponent({
+        setup() {
+          lagging = verifyCodeCountdown(60, { lagging: true })
+          return () => h('button', { class: 'lagging' }, lagging.text.value)
+        },
+      }),
+    )
+    await push(LAGGING)
+    vi.useFakeTimers()
+  })
+
+  const now = () => ({ disabled: lagging.disabled.value, text: lagging.text.value })
+
+  it.each([
+    [0, true, '获取验证码'],
+    [999, true, '获取验证码'],
+    [1000, true, '剩余 59s'],
+    [59_000, true, '剩余 1s'],
+    [60_000, true, '剩余 0s'],
+    [60_999, true, '剩余 0s'],
+    [61_000, false, '重新获取'],
+  ])('%i ms after sendCode: disabled %s, "%s"', async (ms, disabled, text) => {
+    lagging.sendCode()
+    await vi.advanceTimersByTimeAsync(ms)
+    expect(now()).toEqual({ disabled, text })
+  })
+
+  it('starts again from the top on a second sendCode, with one timer', async () => {
+    lagging.sendCode()
+    await vi.advanceTimersByTimeAsync(30_000)
+    lagging.sendCode()
+    expect(vi.getTimerCount()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(now()).toEqual({ disabled: true, text: '剩余 59s' })
+  })
+
+  it('stop ends the count and puts back the first label', async () => {
+    lagging.sendCode()
+    await vi.advanceTimersByTimeAsync(5000)
+    lagging.stop()
+    expect(now()).toEqual({ disabled: false, text: '获取验证码' })
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('ends with its page', async () => {
+    lagging.sendCode()
+    await back()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

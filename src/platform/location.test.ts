@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chooseLocation, getLocation, openLocation } from './location'
+import { browserLocation, chooseLocation, getLocation, openLocation, SANDBOX_PLACES, setLocationService } from './location'
 import { fakeUi, fakeUrl, resetPlatformServices } from './testing'
 import { setUiService } from './ui'
 import { setUrlService } from './url'
@@ -54,7 +54,28 @@ describe('maps', () => {
   it('says a place cannot be picked on a map in the browser', async () => {
     const ui = fakeUi()
     setUiService(ui)
+    setLocationService(browserLocation())
     await expect(chooseLocation()).rejects.toEqual({ errMsg: 'chooseLocation:fail not available in the browser' })
     expect(ui.toasts.map((toast) => toast.title)).toEqual(['浏览器中不能在地图上选择位置'])
+  })
+})
+
+describe('the sandbox place chooser', () => {
+  const sheet = () => document.querySelector('.sandbox-chooser')
+  const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.sandbox-chooser button')]
+
+  it.each(SANDBOX_PLACES.map((place, i) => [place.address, i] as const))('answers the tapped place %s', async (_address, i) => {
+    const chosen = chooseLocation()
+    await vi.waitFor(() => expect(buttons()).toHaveLength(SANDBOX_PLACES.length + 1))
+    buttons()[i].click()
+    await expect(chosen).resolves.toEqual(SANDBOX_PLACES[i])
+    expect(sheet()).toBeNull()
+  })
+
+  it('rejects as cancelled on 取消', async () => {
+    const chosen = chooseLocation()
+    await vi.waitFor(() => expect(buttons().at(-1)?.textContent).toBe('取消'))
+    buttons().at(-1)!.click()
+    await expect(chosen).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' })
   })
 })

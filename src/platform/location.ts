@@ -48,7 +48,7 @@ export function mapPageUrl({ latitude, longitude, coordinate = 'gcj02', name, ad
   return `https://uri.amap.com/marker?${query.toString()}`
 }
 
-function browserLocation(): LocationService {
+export function browserLocation(): LocationService {
   return {
     getLocation({ timeout = 10000 } = {}) {
       if (!('geolocation' in navigator)) return notInBrowser('getLocation', '获取位置')
@@ -68,7 +68,32 @@ function browserLocation(): LocationService {
   }
 }
 
-const slot = serviceSlot<LocationService>(browserLocation)
+/** The places the sandbox's map chooser offers. */
+export const SANDBOX_PLACES: readonly ChosenLocation[] = [
+  { name: '岳麓书院', address: '湖南省长沙市岳麓区麓山路1号', latitude: 28.1829, longitude: 112.9435 },
+  { name: '阳光小区', address: '湖南省长沙市岳麓区阳光小区3栋', latitude: 28.2126, longitude: 112.8868 },
+  { name: '深圳湾科技园', address: '广东省深圳市南山区科技南路18号', latitude: 22.5289, longitude: 113.9527 },
+  { name: '人民广场', address: '人民大道200号', latitude: 31.2304, longitude: 121.4737 },
+]
+
+/** The demo build's place chooser: a sheet of demo places and a cancel button. */
+export function sandboxLocation(): LocationService {
+  const browser = browserLocation()
+  return {
+    ...browser,
+    async chooseLocation() {
+      const { openChooser, chooserLooks } = await import('./sandbox')
+      const place = await openChooser<ChosenLocation | null>('沙箱：在地图上选择位置', [
+        ...SANDBOX_PLACES.map((value) => ({ value, text: `${value.name}（${value.address}）`, look: chooserLooks.plain })),
+        { value: null, text: '取消', look: chooserLooks.quiet },
+      ]).answer
+      if (!place) throw platformError('chooseLocation', 'cancel')
+      return { ...place }
+    },
+  }
+}
+
+const slot = serviceSlot<LocationService>(() => (import.meta.env.VITE_SANDBOX === '1' ? sandboxLocation() : browserLocation()))
 
 export function setLocationService(impl: LocationService): void {
   slot.set(impl)

@@ -53,6 +53,11 @@ export const operations = {
   spread: { method: 'POST', path: 'user/spread/bind', auth: true },
   getUserInfo: { method: 'GET', path: 'user/info', auth: true },
   getAddressList: { method: 'GET', path: 'address/list', auth: true },
+  getAddressDetail: { method: 'GET', path: 'address/detail', auth: true },
+  editAddress: { method: 'POST', path: 'address/edit', auth: true },
+  setAddressDefault: { method: 'POST', path: 'address/default/set', auth: true },
+  delAddress: { method: 'POST', path: 'address/del', auth: true },
+  userEdit: { method: 'POST', path: 'user/edit', auth: true },
   websocketRecordRead: { method: 'POST', path: 'user/notice/read', auth: true },
   websocketRecordList: { method: 'GET', path: 'user/notice/list', auth: true },
   postSignUser: { method: 'POST', path: 'user/sign/user', auth: true },
@@ -90,6 +95,10 @@ export const operations = {
   // The same code request as the user group's, answering its text as `message`.
   publicRegisterVerify: { method: 'POST', path: 'register/verify' },
   getCity: { method: 'GET', path: 'city/list' },
+  // The account pages' phone change and password reset, answering their text as `message`.
+  bindingVerify: { method: 'POST', path: 'update/binding/verify', auth: true },
+  bindingPhone: { method: 'POST', path: 'update/binding', auth: true },
+  phoneRegisterReset: { method: 'POST', path: 'register/reset' },
 
   // Activities
   getSeckillIndexApi: { method: 'GET', path: 'seckill/index' },

@@ -127,3 +127,18 @@ export interface RegionNode {
 export function getCity() {
   return callOperation<RegionNode[]>('getCity')
 }
+
+/** Checks the code sent to the account's current phone: the first step of a phone change. */
+export function bindingVerify(args: { phone: string; captcha: string }) {
+  return callOperation<null>('bindingVerify', { ...args })
+}
+
+/** Binds the new phone to the account, once the current one was checked; the text comes as `message`. */
+export function bindingPhone(args: { phone: string; captcha: string }) {
+  return callOperation<null>('bindingPhone', { ...args })
+}
+
+/** Sets a new password with a code sent to the account's phone; the text comes as `message`. */
+export function phoneRegisterReset(args: { account: string; captcha: string; password: string }) {
+  return callOperation<null>('phoneRegisterReset', { ...args })
+}

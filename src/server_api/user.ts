@@ -257,3 +257,39 @@ export interface Address {
 export function getAddressList(args: { page: number; limit: number }) {
   return callOperation<{ list?: Address[] } | null>('getAddressList', { ...args })
 }
+
+/** One address with its region code, as the edit page loads it. */
+export interface AddressDetail extends Address {
+  cityId?: number
+}
+
+export function getAddressDetail(id: number | string) {
+  return callOperation<AddressDetail | null>('getAddressDetail', { id })
+}
+
+/** What the edit page saves: `id` 0 adds an address, any other changes that one. */
+export interface AddressEdit {
+  realName: string
+  phone: string
+  detail: string
+  id: number | string
+  address: { province: string; city: string; district: string; cityId: number }
+  isDefault: boolean
+}
+
+export function editAddress(args: AddressEdit) {
+  return callOperation<{ id?: number } | null>('editAddress', { ...args })
+}
+
+export function setAddressDefault(id: number | string) {
+  return callOperation<null>('setAddressDefault', { id })
+}
+
+export function delAddress(id: number | string) {
+  return callOperation<null>('delAddress', { id })
+}
+
+/** Saves the profile; `phone` goes only when the profile shows the user's phone. */
+export function userEdit(args: { nickname: string; avatar: string; phone?: string }) {
+  return callOperation<null>('userEdit', { ...args })
+}

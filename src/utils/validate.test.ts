@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import {
+  addressChecks,
+  newPhoneBindChecks,
+  newPhoneChecks,
+  passwordResetChecks,
+  passwordRuleCheck,
   codeLoginChecks,
   firstFailure,
   isAccount,
@@ -132,5 +137,64 @@ describe('the order of the checks', () => {
     ['13800138000', '123456', null],
   ])('phone binding %j with %j: %s', (phone, code, toast) => {
     expect(firstFailure(phoneCodeChecks(phone, code))).toBe(toast)
+  })
+})
+
+describe('the account and address pages', () => {
+  it.each([
+    ['', '请填写手机号码！'],
+    ['1380013800', '请输入正确的手机号码！'],
+    ['12800138000', '请输入正确的手机号码！'],
+    ['13800138000', null],
+  ])('a new phone %j -> %s', (phone, toast) => {
+    expect(firstFailure(newPhoneChecks(phone))).toBe(toast)
+  })
+
+  it.each([
+    [{ phone: '', captcha: '' }, '请填写手机号码！'],
+    [{ phone: '13800138000', captcha: '' }, '请填写验证码'],
+    [{ phone: '13800138000', captcha: '123456' }, null],
+  ])('binding %j -> %s', ({ phone, captcha }, toast) => {
+    expect(firstFailure(newPhoneBindChecks(phone, captcha))).toBe(toast)
+  })
+
+  it.each([
+    ['abcde', false],
+    ['abcdef', true],
+    ['a1_b2c', true],
+    ['1abcdef', false],
+    ['a'.repeat(18), true],
+    ['a'.repeat(19), false],
+    ['abc def', false],
+  ])('the password rule: %j passes %s', (password, passes) => {
+    expect(passwordRuleCheck(password).failed).toBe(!passes)
+  })
+
+  it.each([
+    [{ password: '', confirmation: '', captcha: '' }, '请输入新密码'],
+    [{ password: 'abc123', confirmation: '', captcha: '' }, '请确认新密码'],
+    [{ password: 'abc123', confirmation: 'abc123', captcha: '' }, '请输入验证码'],
+    [{ password: 'abc12', confirmation: 'abc12', captcha: '123456' }, '密码规则为6-18位字母加数字'],
+    [{ password: 'abc123', confirmation: 'abc124', captcha: '123456' }, '两次输入的密码不一致！'],
+    [{ password: 'abc123', confirmation: 'abc123', captcha: '123456' }, null],
+  ])('a reset %j -> %s', (form, toast) => {
+    expect(firstFailure(passwordResetChecks(form))).toBe(toast)
+  })
+
+  const good = { realName: '王五', phone: '13712345678', region: ['湖南省', '长沙市', '岳麓区'], detail: '麓山路1号' }
+  it.each([
+    [{ realName: '' }, '请填写收货人姓名'],
+    [{ realName: '', phone: '' }, '请填写收货人姓名'],
+    [{ phone: '' }, '请填写联系电话'],
+    [{ phone: '12712345678' }, '请输入正确的手机号码'],
+    [{ phone: '1371234567' }, '请输入正确的手机号码'],
+    [{ phone: '16712345678' }, null],
+    [{ region: ['省', '市', '区'] }, '请选择所在地区'],
+    [{ region: ['湖南省', '市', '区'] }, null],
+    [{ detail: '' }, '请填写详细地址'],
+    [{ realName: '  ', detail: '  ' }, null],
+    [{}, null],
+  ])('an address with %j -> %s', (change, toast) => {
+    expect(firstFailure(addressChecks({ ...good, ...change }))).toBe(toast)
   })
 })

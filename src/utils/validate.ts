@@ -77,3 +77,63 @@ export function passwordLoginChecks(form: { account: unknown; password: unknown;
     agreementCheck(form.isRead),
   ]
 }
+
+// ---- the account and address pages
+
+export const ACCOUNT_TOASTS = {
+  newPhoneEmpty: '请填写手机号码！',
+  newPhoneWrong: '请输入正确的手机号码！',
+  passwordEmpty: '请输入新密码',
+  confirmEmpty: '请确认新密码',
+  resetCodeEmpty: '请输入验证码',
+  passwordRule: '密码规则为6-18位字母加数字',
+  passwordsDiffer: '两次输入的密码不一致！',
+} as const
+
+/** The new phone of a phone change, before its code is asked for. */
+export function newPhoneChecks(phone: unknown): Check[] {
+  return [
+    { failed: empty(phone), toast: ACCOUNT_TOASTS.newPhoneEmpty },
+    { failed: !isPhone(phone), toast: ACCOUNT_TOASTS.newPhoneWrong },
+  ]
+}
+
+/** The new phone and its code, before the binding is asked for. */
+export function newPhoneBindChecks(phone: unknown, code: unknown): Check[] {
+  return [...newPhoneChecks(phone), { failed: empty(code), toast: TOASTS.codeEmpty }]
+}
+
+export const passwordRuleCheck = (password: unknown): Check => ({ failed: !isPassword(password), toast: ACCOUNT_TOASTS.passwordRule })
+
+export const passwordMatchCheck = (password: unknown, confirmation: unknown): Check => ({
+  failed: textOf(password) !== textOf(confirmation),
+  toast: ACCOUNT_TOASTS.passwordsDiffer,
+})
+
+/**
+ * A password reset: the three fields filled, then the rule and the match, so a password that breaks
+ * the rule or a mistyped confirmation is never sent.
+ */
+export function passwordResetChecks(form: { password: unknown; confirmation: unknown; captcha: unknown }): Check[] {
+  return [
+    { failed: empty(form.password), toast: ACCOUNT_TOASTS.passwordEmpty },
+    { failed: empty(form.confirmation), toast: ACCOUNT_TOASTS.confirmEmpty },
+    { failed: empty(form.captcha), toast: ACCOUNT_TOASTS.resetCodeEmpty },
+    passwordRuleCheck(form.password),
+    passwordMatchCheck(form.password, form.confirmation),
+  ]
+}
+
+/** The region shown before one was chosen. */
+export const REGION_PLACEHOLDER = ['省', '市', '区'] as const
+
+/** A delivery address before it is saved; the fields are taken as typed, blanks included. */
+export function addressChecks(form: { realName: unknown; phone: unknown; region: readonly string[]; detail: unknown }): Check[] {
+  return [
+    { failed: empty(form.realName), toast: '请填写收货人姓名' },
+    { failed: empty(form.phone), toast: '请填写联系电话' },
+    { failed: !isPhone(form.phone), toast: '请输入正确的手机号码' },
+    { failed: REGION_PLACEHOLDER.every((name, i) => form.region[i] === name), toast: '请选择所在地区' },
+    { failed: empty(form.detail), toast: '请填写详细地址' },
+  ]
+}

@@ -1,6 +1,7 @@
 // The public settings group's handlers (what the app reads before anyone logs in), one feature
 // module each.
 import type { Handler } from '../context'
+import { accountHandlers } from './account'
 import { couponReceiveHandlers } from './coupon_receive'
 import { cityHandlers } from './city'
 import { couponHandlers } from './coupons'
@@ -19,4 +20,5 @@ export const publicHandlers = {
   ...articleHandlers,
   ...smsHandlers,
   ...cityHandlers,
+  ...accountHandlers,
 } satisfies Record<string, Handler>

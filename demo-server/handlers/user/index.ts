@@ -4,6 +4,7 @@ import type { Handler } from '../context'
 import { addressHandlers } from './addresses'
 import { userInfoHandlers } from './info'
 import { loginHandlers } from './login'
+import { profileHandlers } from './profile'
 import { signinHandlers } from './signin'
 import { spreadHandlers } from './spread'
 import { centreHandlers } from './centre'
@@ -18,4 +19,5 @@ export const userHandlers = {
   ...loginHandlers,
   ...centreHandlers,
   ...addressHandlers,
+  ...profileHandlers,
 } satisfies Record<string, Handler>
