@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BACK_URL, CHAT_CONFIG, CITY_LIST } from '@/config/cache'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { getCurrentPages, switchTab } from '@/platform/host'
+import { getCurrentPages, push, switchTab } from '@/platform/host'
+import { stack } from '@/platform/host/host'
 import { fakeUi, fakeUrl, type FakeUi, type FakeUrl } from '@/platform/testing'
 import { setUiService } from '@/platform/ui'
 import { setUrlService } from '@/platform/url'
@@ -227,6 +228,30 @@ describe('logged in', () => {
     await openTab()
     root().querySelector<HTMLElement>('.user__banner-pic')!.click()
     await vi.waitFor(() => expect(url.opened).toEqual(['https://www.zintora.example/activity/member-day']))
+  })
+})
+
+describe('the title bar', () => {
+  const bar = (route: string) => {
+    const page = stack.find((p) => p.route === route)!
+    return { front: page.barFrontColor, background: page.barBackground }
+  }
+
+  it('turns white on the theme colour 500 ms after load', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    await openTab(false)
+    expect(bar('pages/user/index').front).not.toBe('#ffffff')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(bar('pages/user/index')).toEqual({ front: '#ffffff', background: '#e93323' })
+  })
+
+  it('leaves the bar of a page opened on top within those 500 ms alone', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    await openTab(false)
+    await push('/pages/users/app_config/app_config')
+    const before = bar('pages/users/app_config/app_config')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(bar('pages/users/app_config/app_config')).toEqual(before)
   })
 })
 
