@@ -46,3 +46,24 @@ describe('rpx', () => {
     expect(rpx(units)).toBeCloseTo(pixels, 6)
   })
 })
+
+describe('the window\'s size', () => {
+  // Each read of the viewport can cost a layout of the whole page: it is read again only after
+  // the window has changed.
+  function widen(width: number) {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width })
+  }
+  afterEach(() => {
+    delete (window as { innerWidth?: number }).innerWidth
+  })
+
+  it.each(['resize', 'orientationchange'])('is read once and again after a %s event', (event) => {
+    resetSystemService()
+    widen(400)
+    expect(getSystemInfoSync().windowWidth).toBe(400)
+    widen(500)
+    expect(getSystemInfoSync().windowWidth).toBe(400)
+    window.dispatchEvent(new Event(event))
+    expect(getSystemInfoSync().windowWidth).toBe(500)
+  })
+})

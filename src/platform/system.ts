@@ -80,13 +80,20 @@ function readInsets(): Insets {
 const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 }
 
 function browserSystem(): SystemService {
-  // Reading the insets costs a layout; they change only when the window turns or resizes.
+  // Reading the insets or the viewport's size forces a layout when the page has changed since the
+  // last one (the first read during a page's start costs the whole page's layout), so they are
+  // read once and again only after the window has turned, resized or been zoomed.
   let insets: Insets | null = null
-  window.addEventListener('resize', () => (insets = null))
-  window.addEventListener('orientationchange', () => (insets = null))
+  let size: Pick<SystemInfo, 'windowWidth' | 'windowHeight' | 'screenWidth' | 'screenHeight' | 'pixelRatio'> | null = null
+  const forget = () => {
+    insets = null
+    size = null
+  }
+  window.addEventListener('resize', forget)
+  window.addEventListener('orientationchange', forget)
+  window.visualViewport?.addEventListener('resize', forget)
   return {
     getSystemInfoSync() {
-      const viewport = window.visualViewport
       if (!insets && document.body) {
         try {
           insets = readInsets()
@@ -94,14 +101,20 @@ function browserSystem(): SystemService {
           insets = NO_INSETS
         }
       }
+      if (!size) {
+        const viewport = window.visualViewport
+        size = {
+          windowWidth: viewport?.width ?? window.innerWidth,
+          windowHeight: viewport?.height ?? window.innerHeight,
+          screenWidth: window.screen?.width ?? window.innerWidth,
+          screenHeight: window.screen?.height ?? window.innerHeight,
+          pixelRatio: window.devicePixelRatio || 1,
+        }
+      }
       return {
         ...detectPlatform(navigator.userAgent, navigator.maxTouchPoints),
         statusBarHeight: 0,
-        windowWidth: viewport?.width ?? window.innerWidth,
-        windowHeight: viewport?.height ?? window.innerHeight,
-        screenWidth: window.screen?.width ?? window.innerWidth,
-        screenHeight: window.screen?.height ?? window.innerHeight,
-        pixelRatio: window.devicePixelRatio || 1,
+        ...size,
         safeAreaInsets: { ...(insets ?? NO_INSETS) },
       }
     },

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import AppImage from './index.vue'
 import { boxStyle, ratioOf } from './box'
+import { holdLazyPictures } from './hold'
 
 function picture(props: Record<string, unknown>) {
   return mount(AppImage, { props })
@@ -90,5 +92,31 @@ describe('a picture that cannot be shown', () => {
     await wrapper.find('img').trigger('error')
     await wrapper.setProps({ src: '/next.png' })
     expect(wrapper.find('img').attributes('src')).toBe('/next.png')
+  })
+})
+
+describe('pictures held by their page', () => {
+  it('asks for none of the lazy ones while held, the first screen\'s at once, and the rest once released', async () => {
+    const held = ref(true)
+    const wrapper = mount(
+      defineComponent({
+        setup() {
+          holdLazyPictures(held)
+          return () => [
+            h(AppImage, { src: '/lazy.png', width: 10, height: 10 }),
+            h(AppImage, { src: '/first.png', lazy: false }),
+            h(AppImage, { src: '/banner.png', priority: true }),
+          ]
+        },
+      }),
+    )
+    const asked = () => wrapper.findAll('img').map((img) => img.attributes('src'))
+    expect(asked()).toEqual(['/first.png', '/banner.png'])
+    // the held one keeps its box, without a failure's tile
+    expect(wrapper.findAll('.app-image--tile')).toHaveLength(0)
+    expect((wrapper.findAll('.app-image')[0].element as HTMLElement).style.height).toBe('10px')
+    held.value = false
+    await nextTick()
+    expect(asked()).toEqual(['/lazy.png', '/first.png', '/banner.png'])
   })
 })

@@ -55,4 +55,50 @@ describe('skeleton', () => {
     await nextTick()
     expect(wrapper.find('.skeleton').exists()).toBe(false)
   })
+
+  describe('with a resize observer', () => {
+    const observers: { callback: () => void; observed: Element[] }[] = []
+    class FakeResizeObserver {
+      observed: Element[] = []
+      constructor(public callback: () => void) {
+        observers.push(this)
+      }
+      observe(el: Element) {
+        this.observed.push(el)
+      }
+      disconnect() {
+        this.observed = []
+      }
+    }
+    afterEach(() => {
+      vi.unstubAllGlobals()
+      observers.length = 0
+    })
+
+    it('measures only once the browser has laid the page out, and moves no block until asked again', async () => {
+      vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+      const rects = vi.mocked(HTMLElement.prototype.getBoundingClientRect)
+      rects.mockClear()
+      const { blocks, wrapper, placeholders, isNodes } = page()
+      await flushPromises()
+      // nothing read in the middle of the script
+      expect(rects).not.toHaveBeenCalled()
+      expect(observers).toHaveLength(1)
+      expect(observers[0].observed).toEqual([wrapper.element])
+      observers[0].callback()
+      await nextTick()
+      expect(blocks()).toHaveLength(2)
+      expect(observers[0].observed).toEqual([])
+      // the page changes: the blocks stay where they are until the page asks
+      placeholders.value = [['skeleton-rect', '0,0,375,200']]
+      await nextTick()
+      expect(blocks()).toHaveLength(2)
+      isNodes.value++
+      await flushPromises()
+      expect(rects).toHaveBeenCalledTimes(3)
+      observers[0].callback()
+      await nextTick()
+      expect(blocks()).toEqual([{ style: 'left: 0px; top: 0px; width: 375px; height: 200px;', round: false, pulse: true }])
+    })
+  })
 })

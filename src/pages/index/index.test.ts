@@ -497,7 +497,11 @@ describe('product addresses', () => {
   ])('%s opens with its id whole', async (_case, arrange, selector, target) => {
     arrange()
     await openHome()
-    const item = await until(() => root().querySelector<HTMLElement>(selector)!)
+    const item = await until(() => {
+      const found = root().querySelector<HTMLElement>(selector)
+      expect(found).not.toBeNull()
+      return found!
+    })
     item.click()
     await until(() => expect(route().route).toBe(target))
     expect(route().query).toEqual({ id })

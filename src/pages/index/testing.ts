@@ -67,7 +67,7 @@ export const texts = (selector: string) => [...root().querySelectorAll(selector)
 export async function openHome(query = '', { settled = true } = {}): Promise<HTMLElement> {
   mountHost()
   await relaunch('/pages/index/index' + query)
-  if (settled) await until(() => expect(root().querySelector('.home__body--hidden')).toBeNull(), { timeout: 3000 })
+  if (settled) await until(() => expect(root().querySelector('.home__body:not(.home__body--hidden) .home__menus')).not.toBeNull(), { timeout: 3000, step: 50 })
   return root()
 }
 

@@ -146,9 +146,13 @@ function showPage(inst: PageInstance | undefined): void {
   inst.state = 'shown'
   syncDocumentTitle()
   const saved = inst.scrollTop
-  void nextTick(() => {
-    if (inst.scroller) inst.scroller.scrollTop = saved
-  })
+  // Writing a scroll position lays the page out on the spot. A page drawn for the first time, or
+  // one that was at the top, stands at the top already (a hidden window keeps no scroll offset).
+  if (saved > 0) {
+    void nextTick(() => {
+      if (inst.scroller) inst.scroller.scrollTop = saved
+    })
+  }
   callHooks(inst.hooks.show)
 }
 

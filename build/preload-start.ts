@@ -1,0 +1,80 @@
+// Every start opens home (a cold load of another page relaunches on home and pushes that page
+// over it), so home's chunk, the chunks it imports and their styles are named in the page itself:
+// the browser fetches them beside the entry script instead of after it has run.
+import type { Plugin } from 'vite'
+
+/** The page module every start shows first. */
+export const START_PAGE = '/src/pages/index/index.vue'
+
+interface ChunkInfo {
+  fileName: string
+  imports: string[]
+  css: string[]
+  isEntry: boolean
+}
+
+/** The files of `start` and everything it imports statically, minus what the entry brings. */
+export function startFiles(chunks: Map<string, ChunkInfo>, start: string): { scripts: string[]; styles: string[] } {
+  const entryFiles = new Set<string>()
+  const entryStyles = new Set<string>()
+  const walkEntry = (name: string) => {
+    const chunk = chunks.get(name)
+    if (!chunk || entryFiles.has(name)) return
+    entryFiles.add(name)
+    chunk.css.forEach((c) => entryStyles.add(c))
+    chunk.imports.forEach(walkEntry)
+  }
+  for (const chunk of chunks.values()) if (chunk.isEntry) walkEntry(chunk.fileName)
+
+  const scripts: string[] = []
+  const styles: string[] = []
+  const seen = new Set<string>()
+  const walk = (name: string) => {
+    const chunk = chunks.get(name)
+    if (!chunk || seen.has(name) || entryFiles.has(name)) return
+    seen.add(name)
+    scripts.push(name)
+    for (const c of chunk.css) if (!entryStyles.has(c) && !styles.includes(c)) styles.push(c)
+    chunk.imports.forEach(walk)
+  }
+  walk(start)
+  return { scripts, styles }
+}
+
+export function preloadStartPlugin(startModule = START_PAGE): Plugin {
+  let base = '/'
+  return {
+    name: 'zintora-preload-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = new Map<string, ChunkInfo>()
+        let start: string | undefined
+        for (const out of Object.values(bundle)) {
+          if (out.type !== 'chunk') continue
+          chunks.set(out.fileName, {
+            fileName: out.fileName,
+            imports: out.imports,
+            css: [...(out.viteMetadata?.importedCss ?? [])],
+            isEntry: out.isEntry,
+          })
+          if (out.facadeModuleId?.endsWith(startModule)) start = out.fileName
+        }
+        if (!start) throw new Error(`the start page ${startModule} is not in the build`)
+        const { scripts, styles } = startFiles(chunks, start)
+        // Styles are preloaded, not linked: a stylesheet in the head would hold back the start
+        // frame, which needs none of them; the chunk applies them itself when it runs.
+        return [
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
