@@ -61,6 +61,8 @@ describe('page host in the browser', () => {
   it('keeps a lower page and its scroll position, and gives one route pushed twice two instances', async () => {
     const { page } = await shop.open('/')
     await page.getByRole('tab', { name: '首页' }).waitFor()
+    // home builds its body and loads its blocks after its first frame: let it finish its start
+    await page.locator('.home__body:not(.home__body--hidden)').waitFor()
     await page.evaluate(() => {
       const content = document.querySelector('[data-route="pages/index/index"] .host-content')!
       const tall = document.createElement('div')
@@ -129,6 +131,8 @@ describe('page host in the browser', () => {
   it('refreshes on a pull-down drag on home, and not on a page without pull-down refresh', async () => {
     const { page } = await shop.open('/')
     await page.getByRole('tab', { name: '首页' }).waitFor()
+    // home builds its body and loads its blocks after its first frame: let it finish its start
+    await page.locator('.home__body:not(.home__body--hidden)').waitFor()
     const drag = async (route: string) => {
       const box = (await page.locator(`[data-route="${route}"] .host-scroller`).boundingBox())!
       await page.mouse.move(box.x + box.width / 2, box.y + 40)
