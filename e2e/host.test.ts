@@ -140,6 +140,8 @@ describe('page host in the browser', () => {
       for (let y = 40; y <= 260; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y)
       await page.mouse.up()
     }
+    // the group-buy block ends the refresh with its reply: a slow reply keeps it in sight
+    shop.server.controls.delay('getCombinationIndexApi', 1500, { once: true })
     await drag('pages/index/index')
     await page.locator('[data-route="pages/index/index"] .host-refresh--active').waitFor()
     expect(await hostPush(page, '/pages/goods_list/index')).toBe(true)
