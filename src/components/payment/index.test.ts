@@ -68,8 +68,8 @@ describe('the payment sheet', () => {
     expect(row(w, '余额支付').find('.payment-sheet__tip').text()).toBe('可用余额:')
   })
 
-  it('pays by balance once for a double tap, then reports "pay_complete"; too little balance sends nothing', async () => {
-    const { token } = logInForTest(shop.server)
+  it('pays by balance once for a double tap, refreshes the balance, then reports "pay_complete"; too little balance sends nothing', async () => {
+    const { token, store } = logInForTest(shop.server)
     const { orderNo, payPrice } = await unpaidOrder(token)
     const [weixin, yue, alipay] = orderPayRows()
     const requests = watchRequests()
@@ -86,6 +86,7 @@ describe('the payment sheet', () => {
     await vi.waitFor(() => expect(toasts()).toContain('余额支付成功'))
     expect(requests.asked('pay/payment')).toEqual([{ orderNo, payChannel: '', payType: 'yue' }])
     expect(actions(w)).toEqual([])
+    await vi.waitFor(() => expect(store.getters.userInfo.nowMoney).toBe('453.09'))
     await vi.advanceTimersByTimeAsync(2000)
     expect(actions(w)).toEqual(['pay_complete'])
   })
