@@ -215,7 +215,8 @@ describe('choosing and buying', () => {
     button('立即购买').click()
     button('立即购买').click()
     vi.useRealTimers()
-    await vi.waitFor(() => expect(top().route).toBe('pages/users/order_confirm/index'))
+    // Checkout is a whole page now: its first load takes longer than a placeholder's.
+    await vi.waitFor(() => expect(top().route).toBe('pages/users/order_confirm/index'), { timeout: 5000 })
     expect(requests.asked('order/pre_order')).toHaveLength(1)
     expect(requests.asked('order/pre_order')[0]).toMatchObject({ preOrderType: 'buyNow', orderDetails: [{ productId: 3, productNum: 1 }] })
     expect(top().query.preOrderNo).toMatch(/^pre\d+/)
