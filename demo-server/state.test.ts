@@ -48,7 +48,7 @@ describe('the state factory', () => {
     const state = createState(T)
     expect([...state.shoppers.keys()]).toEqual(state.users.map((u) => u.uid))
     const [demo, fresh] = [state.shoppers.get(1)!, state.shoppers.get(2)!]
-    expect(demo.cart.map((line) => line.productId)).toEqual([1, 3, 7, 79])
+    expect(demo.cart.map((line) => line.productId)).toEqual([1, 3, 7, 79, 2, 12, 79])
     expect(fresh.cart).toEqual([])
     for (const shopper of [demo, fresh]) expect(shopper.preOrders.size).toBe(0)
     expect(demo.favourites.map((f) => f.productId)).toEqual([...SEEDED_FAVOURITES])

@@ -15,15 +15,19 @@ const SEEDED_LINE_ID = 900001
 
 /**
  * The demo account's cart: two lines on sale (one with a member price, one of product 3 whose
- * member price is "0.00"), a line whose SKU sold out and one of the product taken off sale.
- * SKU ids follow the catalogue's order (product 1: SKUs 1-2, product 3: 5-6, product 7: 14-25,
- * SKU 14 sold out; product 79: SKUs 217-218, taken off sale).
+ * member price is "0.00"), a line whose SKU sold out, a line of product 2 under a SKU id the
+ * product no longer offers, a line of product 12 (every SKU sold out) and two of the product
+ * taken off sale. SKU ids follow the catalogue's order (product 1: SKUs 1-2, product 3: 5-6,
+ * product 7: 14-25, SKU 14 sold out; product 12: 61-68; product 79: SKUs 217-218, taken off sale).
  */
 export const SEEDED_CART: readonly Omit<CartLine, 'id' | 'createdAt'>[] = [
   { productId: 1, productAttrUnique: 1, cartNum: 2 },
   { productId: 3, productAttrUnique: 5, cartNum: 1 },
   { productId: 7, productAttrUnique: 14, cartNum: 1 },
   { productId: 79, productAttrUnique: 217, cartNum: 1 },
+  { productId: 2, productAttrUnique: 9999, cartNum: 1 },
+  { productId: 12, productAttrUnique: 61, cartNum: 1 },
+  { productId: 79, productAttrUnique: 218, cartNum: 2 },
 ]
 
 export function seedCart(uid: number, now: number): CartLine[] {

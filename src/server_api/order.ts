@@ -64,6 +64,11 @@ export function cartDel(ids: number | string | readonly (number | string)[]) {
   return callOperation<null>('cartDel', { ids })
 }
 
+/** Gives a cart line another SKU (`unique`; a product without rows: the product id) and quantity. */
+export function getResetCart(args: { id: number; productId: number; num: number; unique: number }) {
+  return callOperation<null>('getResetCart', { ...args })
+}
+
 /** The user's order counts and totals; every field a number. */
 export interface OrderData {
   orderCount: number

@@ -203,3 +203,8 @@ export function getSearchKeyword() {
 export function getAttr(productId: number | string) {
   return callOperation<{ productAttr: ProductAttrRow[]; productValue: Record<string, ProductSku> }>('getAttr', { productId })
 }
+
+/** Adds each product to the shopper's favourites (a product already there stays once). */
+export function collectAll(productIds: readonly number[]) {
+  return callOperation<null>('collectAll', { id: [...productIds] })
+}

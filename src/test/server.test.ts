@@ -29,7 +29,7 @@ describe('useDemoServer', () => {
     expect(token).not.toBe('')
     expect(shop.server.settings.theme).toBe(1)
     expect(shop.server.shop.state.rankSize).toBe(10)
-    expect(shop.server.shopper(1).cart.map((line) => line.id)).toEqual([900001, 900002, 900003, 900004])
+    expect(shop.server.shopper(1).cart.map((line) => line.id)).toEqual([900001, 900002, 900003, 900004, 900005, 900006, 900007])
     expect(shop.server.state.seededAt).toBeGreaterThan(T)
     expect((await (await fetch(`${shop.server.url}/api/front/theme`)).json()).code).toBe(200)
     expect((await userInfo(token)).code).toBe(401)

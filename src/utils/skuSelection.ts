@@ -527,3 +527,50 @@ export function onePieceTyped(selection: SkuSelection, typed: string, unitName: 
   selection.attr.productSelect.cart_num = n === 0 ? 1 : typed
   return { quantity: typed, tip: n > 1 ? `该商品每次限购1${unitName}` : undefined }
 }
+
+/**
+ * The cart's "重选": the first SKU with stock in table order. With rows and nothing in stock no
+ * value is chosen and the product itself stands in at stock 0 and quantity 0; without rows the
+ * product is bought as itself. A value tap on a sold-out or missing SKU leaves nothing to confirm.
+ */
+export const cartStrategy: SelectionStrategy = {
+  defaultChoice(selection, product) {
+    const rows = selection.attr.productAttr
+    const sku = rows.length ? selection.skuArr.find((s) => count(s.stock) > 0) : undefined
+    if (sku) {
+      const values = sku.suk.split(',')
+      rows.forEach((row, j) => (row.index = values[j]))
+      selection.attr.productSelect = { storeName: product.storeName, image: sku.image, price: sku.price, stock: sku.stock, unique: sku.id, cart_num: 1 }
+      selection.attrValue = skuKey(rows.map((row) => row.index))
+    } else if (rows.length) {
+      for (const row of rows) row.index = undefined
+      selection.attr.productSelect = { storeName: product.storeName, image: product.image, price: product.price, stock: 0, unique: product.id, cart_num: 0 }
+      selection.attrValue = ''
+    } else {
+      selection.attr.productSelect = { storeName: product.storeName, image: product.image, price: product.price, stock: product.stock, unique: product.id ?? '', cart_num: 1 }
+      selection.attrValue = ''
+    }
+  },
+  selectByKey(selection, key, product) {
+    const sku = skuUnder(selection, key)
+    const storeName = selection.attr.productSelect.storeName
+    if (sku && count(sku.stock) > 0) {
+      selection.attr.productSelect = { storeName, image: sku.image, price: sku.price, stock: sku.stock, unique: sku.id, cart_num: 1 }
+      selection.attrValue = key
+    } else {
+      selection.attr.productSelect = { storeName, image: product.image, price: product.price, stock: 0, unique: product.id, cart_num: 0 }
+      selection.attrValue = ''
+    }
+  },
+  typedQuantity: (typed) => typed,
+}
+
+/**
+ * The quantity a confirm sends: a whole number from 1 to the stock, whatever was typed (empty or
+ * no number: 1), so a typed 999 on a SKU of 40 sends 40.
+ */
+export function boundedQuantity(select: ProductSelect): number {
+  const n = count(select.cart_num)
+  const stock = count(select.stock)
+  return Math.max(1, stock > 0 ? Math.min(n, stock) : n)
+}

@@ -2,6 +2,7 @@
 import type { Handler } from '../context'
 import { cartCountHandlers } from './cart_count'
 import { cartLineHandlers } from './cart_lines'
+import { cartResetHandlers } from './cart_reset'
 import { orderCountHandlers } from './counts'
 import { checkoutHandlers } from './checkout'
 import { orderDetailHandlers } from './detail'
@@ -12,6 +13,7 @@ export const orderHandlers = {
   ...preOrderHandlers,
   ...cartCountHandlers,
   ...cartLineHandlers,
+  ...cartResetHandlers,
   ...orderCountHandlers,
   ...checkoutHandlers,
   ...paymentHandlers,

@@ -120,8 +120,13 @@ describe('the cart lines', () => {
       [1, 2, '159.60', true],
       [3, 1, '0.00', true],
       [7, 1, expect.any(String), false],
+      [2, 1, expect.any(String), false],
+      [12, 1, expect.any(String), false],
     ])
-    expect(figures(invalid)).toEqual([[PRODUCT_CASES.offSale, 1, expect.any(String), true]])
+    expect(figures(invalid)).toEqual([
+      [PRODUCT_CASES.offSale, 1, expect.any(String), true],
+      [PRODUCT_CASES.offSale, 2, expect.any(String), true],
+    ])
     const count = await call('getCartCounts', { numType: true, type: 'sum' }, token)
     expect(count.data.count).toBe(valid.data.list.length)
   })
@@ -149,7 +154,7 @@ describe('the cart lines', () => {
     const cartNums = () => [...server.shopper(demo.uid).cart, ...server.shopper(other.uid).cart].map((l) => l.cartNum)
     if (refusal) {
       expect(answer).toEqual({ code: 400, msg: refusal, data: null })
-      expect(cartNums()).toEqual([2, 1, 1, 1, 1])
+      expect(cartNums()).toEqual([2, 1, 1, 1, 1, 1, 2, 1])
     } else {
       expect(answer.code).toBe(200)
       expect(server.shopper(demo.uid).cart.find((l) => l.id === 900001)!.cartNum).toBe(number)
@@ -157,10 +162,10 @@ describe('the cart lines', () => {
   })
 
   it.each<[string, unknown, number[]]>([
-    ['one id', 900002, [900001, 900003, 900004]],
-    ['an id as text', '900002', [900001, 900003, 900004]],
-    ['ids joined by ","', '900001,900003', [900002, 900004]],
-    ['a list of ids', [900004, 900001], [900002, 900003]],
+    ['one id', 900002, [900001, 900003, 900004, 900005, 900006, 900007]],
+    ['an id as text', '900002', [900001, 900003, 900004, 900005, 900006, 900007]],
+    ['ids joined by ","', '900001,900003', [900002, 900004, 900005, 900006, 900007]],
+    ['a list of ids', [900004, 900001], [900002, 900003, 900005, 900006, 900007]],
   ])('cartDel takes %s', async (_case, ids, left) => {
     const { token, uid } = server.login()
     expect((await call('cartDel', { ids }, token)).code).toBe(200)
@@ -172,7 +177,7 @@ describe('the cart lines', () => {
     const other = server.login('13900139000')
     expect(await call('cartDel', { ids: '900001' }, other.token)).toEqual({ code: 400, msg: '购物车商品不存在', data: null })
     expect(await call('cartDel', { ids: [900001, 0] }, demo.token)).toMatchObject({ code: 400 })
-    expect(server.shopper(demo.uid).cart).toHaveLength(4)
+    expect(server.shopper(demo.uid).cart).toHaveLength(7)
   })
 
   it('refuses another shopper\'s line in a cart checkout', async () => {

@@ -1,6 +1,7 @@
 // The product group's handlers, one feature module each.
 import type { Handler } from '../context'
 import { cartHandlers } from './cart'
+import { collectAllHandlers } from './collect_all'
 import { catalogueListHandlers } from './catalogue_lists'
 import { productDetailHandlers } from './detail'
 import { favouriteHandlers } from './favourites'
@@ -11,5 +12,6 @@ export const productHandlers = {
   ...productDetailHandlers,
   ...cartHandlers,
   ...favouriteHandlers,
+  ...collectAllHandlers,
   ...catalogueListHandlers,
 } satisfies Record<string, Handler>

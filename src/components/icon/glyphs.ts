@@ -17,6 +17,8 @@ const cart: Glyph = { d: 'M3 4h2.5l2.2 11h10.6l2-8H7M9.5 19.5a1 1 0 1 1 0 .1M17 
 const service: Glyph = { d: 'M5 13v-2a7 7 0 0 1 14 0v2M5 13h2.5v5H5zM16.5 13H19v5h-2.5zM19 18c0 1.5-2 2.5-5 2.5' }
 const shareArrow: Glyph = { d: 'M14 5l6 6-6 6M20 11h-8a7 7 0 0 0-7 7v1' }
 const starFilled: Glyph = { d: star.d, fill: true }
+const arrowDown: Glyph = { d: 'M5 9l7 7 7-7' }
+const arrowUp: Glyph = { d: 'M5 15l7-7 7 7' }
 const arrowRight: Glyph = { d: 'M9 4.5l7.5 7.5L9 19.5' }
 const flash: Glyph = { d: 'M13 3L5 13.5h6L10 21l8-10.5h-6z' }
 const bargain: Glyph = { d: 'M4 12l8-8h8v8l-8 8zM15.5 8.5a.5.5 0 1 1 0 .1' }
@@ -95,4 +97,6 @@ export const glyphs: Record<string, Glyph> = {
   'icon-suozi': lock,
   'icon-bianji': pencil,
   'icon-shanchu': bin,
+  'icon-xiangxia': arrowDown,
+  'icon-xiangshang': arrowUp,
 }

@@ -133,3 +133,104 @@ export function quantitySender(options: QuantitySenderOptions): QuantitySender {
     },
   }
 }
+
+// ---- the cart tab: its lines' flags, the selection in both modes and the steps of a line.
+
+/** A valid line as the cart tab keeps it: the server's fields and the tab's own flags. */
+export interface TabLine extends CartLineFigures {
+  productId?: number | string
+  checked: boolean
+  /** The quantity is at 1: "-" is drawn greyed. */
+  numSub: boolean
+  /** The quantity is at the stock: "+" is drawn greyed. */
+  numAdd: boolean
+}
+
+/** What the tab keeps of the selection. */
+export interface TabSelection {
+  /** Ids of the selected lines, in list order. */
+  selectValue: (number | string)[]
+  isAllSelect: boolean
+}
+
+const sameId = (a: number | string, b: number | string) => String(a) === String(b)
+
+/** Sets `numSub` and `numAdd` of every line from its quantity and stock. */
+export function markSteps(lines: TabLine[]): void {
+  for (const line of lines) {
+    line.numSub = whole(line.cartNum) === 1
+    line.numAdd = whole(line.cartNum) === whole(line.stock)
+  }
+}
+
+function selectWhere(lines: TabLine[], pick: (line: TabLine) => boolean): TabSelection {
+  const selectValue: (number | string)[] = []
+  for (const line of lines) {
+    line.checked = pick(line)
+    if (line.checked) selectValue.push(line.id)
+  }
+  return { selectValue, isAllSelect: false }
+}
+
+/** After a load: every line on sale selected, the others not; the box ticked when any line is. */
+export function selectAfterLoad(lines: TabLine[]): TabSelection {
+  const selection = selectWhere(lines, (line) => line.attrStatus === true)
+  selection.isAllSelect = selection.selectValue.length > 0
+  return selection
+}
+
+/**
+ * The select-all box as the lines stand: ticked when every line is selected, or, in normal mode,
+ * every line that can be (lines no longer on sale cannot).
+ */
+export function allTicked(lines: readonly TabLine[], manage: boolean): boolean {
+  if (!lines.length) return false
+  return lines.every((line) => line.checked || (!manage && line.attrStatus !== true))
+}
+
+/** The boxes ticked are `ids`; in normal mode a line no longer on sale cannot be among them. */
+export function tickLines(lines: TabLine[], ids: readonly (number | string)[], manage: boolean): TabSelection {
+  const selection = selectWhere(lines, (line) => ids.some((id) => sameId(id, line.id)) && (manage || line.attrStatus === true))
+  selection.isAllSelect = allTicked(lines, manage)
+  return selection
+}
+
+/** The select-all box ticked (every line that may be, by mode) or unticked (none). */
+export function selectAll(lines: TabLine[], on: boolean, manage: boolean): TabSelection {
+  const selection = selectWhere(lines, (line) => on && (manage || line.attrStatus === true))
+  selection.isAllSelect = on && lines.length > 0
+  return selection
+}
+
+/** A change of mode: leaving manage mode unselects the lines no longer on sale; entering changes nothing. */
+export function switchMode(lines: TabLine[], manage: boolean): TabSelection {
+  const selection = selectWhere(lines, (line) => line.checked && (manage || line.attrStatus === true))
+  selection.isAllSelect = allTicked(lines, manage)
+  return selection
+}
+
+/** The total of the selected lines in list order (ids compared as values), reckoned exactly. */
+export function selectionTotal(lines: readonly TabLine[], selectValue: readonly (number | string)[]): number {
+  let total = 0
+  for (const line of lines) {
+    if (!selectValue.some((id) => sameId(id, line.id))) continue
+    const amount = $h.Mul(line.cartNum, unitPrice(line))
+    if (Number.isNaN(amount)) continue
+    total = $h.Add(total, amount)
+  }
+  return total
+}
+
+/**
+ * One tap of "-" or "+" on a cart tab line. "-" never goes below 1 (at 1 nothing is sent); "+"
+ * stops at the stock, and a line of no stock sends nothing, since no quantity below 1 is ever sent.
+ */
+export function stepTabLine(line: Pick<CartLineFigures, 'cartNum' | 'stock'>, plus: boolean): LineStep {
+  const now = whole(line.cartNum)
+  const stock = whole(line.stock)
+  if (plus) {
+    const next = Math.min(now + 1, stock)
+    return next < 1 ? { cartNum: Math.max(now, 1), send: false } : { cartNum: next, send: next !== now }
+  }
+  return now - 1 < 1 ? { cartNum: 1, send: false } : { cartNum: now - 1, send: true }
+}
