@@ -45,6 +45,25 @@ export function getProductHot(page: number, limit: number) {
   return callOperation<ProductPage>('getProductHot', { page, limit })
 }
 
+/** A favourite as the favourites page lists it; `id` is the favourite's own, to remove it by. */
+export interface CollectRecord {
+  id: number
+  productId: number
+  image: string
+  storeName: string
+  price: number | string
+}
+
+/** A page of the shopper's favourites and their whole count. */
+export function getCollectUserList(data: { page: number; limit: number }) {
+  return callOperation<{ list?: CollectRecord[]; total?: number } | null>('getCollectUserList', data)
+}
+
+/** Removes favourites by their ids, joined by ","; a refusal rejects with the server's text. */
+export function collectDelete(data: { ids: string }) {
+  return callOperation<unknown>('collectDelete', data)
+}
+
 /** An attribute row as the server sends it: the values joined by ",". */
 export interface ProductAttrRow {
   id: number

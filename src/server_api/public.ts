@@ -96,8 +96,11 @@ export interface Coupon {
   /** The fixed dates, empty for a coupon counted in days. */
   useStartTimeStr: string
   useEndTimeStr: string
-  /** Whether the shopper has received it already. */
-  isUse: boolean
+  /**
+   * Whether the shopper has received it already: a boolean from this shop, a number (0, 1, 2) from
+   * others; read it through the coupon card's `isUseNumber`.
+   */
+  isUse: boolean | number
 }
 
 /** A page of receivable coupons: of one `type` (a `useType`, '' all), or those fit for `productId`. */
@@ -110,6 +113,65 @@ export function getCoupons(data: CouponQuery) {
 /** Receives a coupon for the logged-in user; a refusal rejects with the server's text. */
 export function setCouponReceive(couponId: number | string) {
   return callOperation<unknown>('setCouponReceive', { couponId })
+}
+
+/** A coupon the shopper holds, with its state: "usable", "notStart", "unusable" (used) or "overdue". */
+export interface HeldCoupon {
+  id: number
+  name: string
+  money: number | string
+  minPrice: number | string
+  useType: number
+  useStartTimeStr: string
+  useEndTimeStr: string
+  validStr: string
+}
+
+/** A page of the shopper's coupons of one tab: "usable" (usable now or later) or "unusable" (used or run out). */
+export function getUserCoupons(data: { page: number; limit: number; type: 'usable' | 'unusable' }) {
+  return callOperation<{ list?: HeldCoupon[] } | null>('getUserCoupons', data)
+}
+
+/** An entry of the article lists and banners. */
+export interface ArticleEntry {
+  id: number
+  title: string
+  createTime: string
+  imageInput: string
+}
+
+export interface ArticleCategory {
+  id: number
+  name: string
+}
+
+/** An article as its page shows it; `content` is HTML, `productId` 0 when no product is linked. */
+export interface ArticleInfo extends ArticleEntry {
+  author: string
+  visit: number
+  content: string
+  productId?: number
+}
+
+export function getArticleHotList() {
+  return callOperation<{ list?: ArticleEntry[] } | null>('getArticleHotList')
+}
+
+export function getArticleBannerList() {
+  return callOperation<{ list?: Pick<ArticleEntry, 'id' | 'imageInput'>[] } | null>('getArticleBannerList')
+}
+
+export function getArticleCategoryList() {
+  return callOperation<{ list?: ArticleCategory[] } | null>('getArticleCategoryList')
+}
+
+/** A page of a category's articles. */
+export function getArticleList(cid: number | string, data: { page: number; limit: number }) {
+  return callOperation<{ list?: ArticleEntry[] } | null>('getArticleList', { cid, ...data })
+}
+
+export function getArticleDetails(data: { id: number | string }) {
+  return callOperation<ArticleInfo>('getArticleDetails', data)
 }
 
 /** Sends an SMS code to the phone, as the account pages ask for it; the text comes as `message`. */
