@@ -36,6 +36,9 @@ const apple: Glyph = {
   fill: true,
 }
 const wallet: Glyph = { d: 'M4 7.5h14.5a1.5 1.5 0 0 1 1.5 1.5v9a1.5 1.5 0 0 1-1.5 1.5h-13A1.5 1.5 0 0 1 4 18zM4 7.5l11-3.5v3.5M15.5 13.5h1.5' }
+// The product list's two views: a grid and a list of rows.
+const grid: Glyph = { d: 'M4 4h7v7H4zM13 4h7v7h-7zM4 13h7v7H4zM13 13h7v7h-7z' }
+const rows: Glyph = { d: 'M4 4.5h5v5H4zM11.5 5.5H20M11.5 8.5H17M4 14.5h5v5H4zM11.5 15.5H20M11.5 18.5H17' }
 const box: Glyph = { d: 'M12 3.5l8 4v9l-8 4-8-4v-9zM4 7.5l8 4 8-4M12 11.5v9' }
 const truck: Glyph = { d: 'M3 6.5h11v9.5H3zM14 10h4l3 3v3h-7M7 18.5a1.7 1.7 0 1 1 0-.1M17.5 18.5a1.7 1.7 0 1 1 0-.1' }
 const review: Glyph = { d: 'M4.5 5h15v10.5h-8.5L6.5 19v-3.5h-2zM9 10.3h.1M12 10.3h.1M15 10.3h.1' }
@@ -99,4 +102,6 @@ export const glyphs: Record<string, Glyph> = {
   'icon-shanchu': bin,
   'icon-xiangxia': arrowDown,
   'icon-xiangshang': arrowUp,
+  'icon-pailie': grid,
+  'icon-tupianpailie': rows,
 }

@@ -1,0 +1,162 @@
+// Browser tests of the category tab in its layouts, the mini cart to checkout, the product list
+// and the search page, at 375 x 812.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startShop, topRoute, type Shop } from './app'
+
+let shop: Shop
+
+beforeAll(async () => {
+  shop = await startShop()
+})
+afterAll(() => shop.close())
+
+const CATE = 'pages/goods_cate/goods_cate'
+const cate = (page: Page) => page.locator(`[data-route="${CATE}"]`)
+
+/** Home stores the shop's layout choice; the tab then opens in it. */
+async function openCategoryTab(layout: string, showSlide: boolean, loggedIn = true) {
+  shop.server.shop.state.home.categoryPageConfig = layout
+  shop.server.shop.state.home.isShowCategory = showSlide ? 'true' : 'false'
+  const opened = await shop.open('/', { loggedIn })
+  const { page } = opened
+  await page.locator('[data-route="pages/index/index"] .home__body:not(.home__body--hidden)').waitFor()
+  await page.getByRole('tab', { name: '分类' }).click()
+  await expect.poll(() => topRoute(page)).toBe(CATE)
+  return opened
+}
+
+describe('layout one', () => {
+  it('lights the side list as the pane scrolls, opens a tile\'s list, and searches a text with "&" whole', async () => {
+    const { page } = await openCategoryTab('1', true, false)
+    const body = cate(page).locator('.cate__body:not(.cate__body--hidden)')
+    await body.waitFor()
+    await body.locator('.cate__section h2', { hasText: '茶饮冲调' }).waitFor()
+    await page.screenshot({ path: '/tmp/category-layout1.png' })
+    await body.getByRole('button', { name: '美妆个护' }).click()
+    await expect.poll(() => body.locator('.cate__side-item--on').textContent()).toContain('美妆个护')
+    await body.locator('.cate__pane').evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect.poll(() => body.locator('.cate__side-item--on').textContent()).toContain('茶饮冲调')
+    await body.getByRole('button', { name: '红茶' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/goods_list/index')
+    const list = page.locator('[data-route="pages/goods_list/index"]')
+    await list.locator('.goods-list__sort-item--on', { hasText: '红茶' }).waitFor()
+    await page.screenshot({ path: '/tmp/category-list-from-tile.png' })
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => topRoute(page)).toBe(CATE)
+    await body.getByRole('searchbox').fill('T恤 & #1')
+    await body.getByRole('searchbox').press('Enter')
+    await expect.poll(() => topRoute(page)).toBe('pages/goods_list/index')
+    expect(await page.locator('[data-route="pages/goods_list/index"] input').last().inputValue()).toBe('T恤 & #1')
+  })
+})
+
+describe('layout two', () => {
+  it('pages through a category and shows hot products for an empty one', async () => {
+    const { page } = await openCategoryTab('2', true, false)
+    const view = cate(page).locator('.contracted')
+    await view.locator('.contracted__item').first().waitFor()
+    await page.screenshot({ path: '/tmp/category-layout2.png' })
+    await view.getByRole('button', { name: '文具办公' }).click()
+    await expect.poll(() => view.locator('.contracted__item').count()).toBe(10)
+    await page.mouse.wheel(0, 4000)
+    await expect.poll(() => view.locator('.contracted__item').count()).toBe(20)
+    await view.getByRole('button', { name: '图书音像' }).click()
+    await view.locator('.recommend__item').first().waitFor()
+    expect(await view.locator('.contracted__footer').count()).toBe(0)
+    await page.screenshot({ path: '/tmp/category-layout2-empty.png' })
+  })
+})
+
+describe('layout three', () => {
+  it('adds through the popup, steps the mini cart and checks out once for a double tap', async () => {
+    const { page, login } = await openCategoryTab('3', true)
+    const view = cate(page).locator('.cart-layout')
+    await view.locator('.d-good-list__card').first().waitFor()
+    await expect.poll(() => view.locator('.cart-layout__count').textContent()).toBe('3')
+    await page.screenshot({ path: '/tmp/category-layout3.png' })
+    const card = view.locator('.d-good-list__card', { hasText: '明前龙井绿茶' })
+    await card.getByRole('button', { name: /加入购物车/ }).click()
+    const panel = view.locator('.product-window__panel--on')
+    await panel.waitFor()
+    await page.screenshot({ path: '/tmp/category-layout3-popup.png' })
+    await panel.getByRole('button', { name: '确定' }).click()
+    await page.getByText('添加购物车成功').waitFor()
+    await expect.poll(() => shop.server.shopper(login!.uid).cart.find((l) => l.productId === 1)?.cartNum).toBe(3)
+    // The total follows the refreshed lines: 3 x 159.60 + 88.
+    await expect.poll(() => view.locator('.cart-layout__total').textContent()).toBe('￥566.8')
+    await view.getByRole('button', { name: '购物车', exact: true }).click()
+    const lines = cate(page).locator('.cart-list__line')
+    await lines.first().waitFor()
+    await page.screenshot({ path: '/tmp/category-minicart.png' })
+    const first = lines.filter({ hasText: '明前龙井绿茶' })
+    await first.getByRole('button', { name: '增加' }).click()
+    await expect.poll(() => first.getByLabel('数量').textContent()).toBe('4')
+    await expect.poll(() => shop.server.shopper(login!.uid).cart.find((l) => l.productId === 1)?.cartNum).toBe(4)
+    // Closing the list reloads the products with their badges.
+    await cate(page).locator('.cart-list__mask').click({ position: { x: 20, y: 20 } })
+    await expect.poll(() => card.locator('.d-good-list__badge').textContent()).toBe('4')
+    await page.clock.install()
+    await view.getByRole('button', { name: '去结算' }).dblclick()
+    await expect.poll(() => topRoute(page)).toBe('pages/users/order_confirm/index')
+    expect([...shop.server.shopper(login!.uid).preOrders.values()]).toHaveLength(1)
+  })
+
+  it('logged out: the empty cart, "请选择产品" and the login gate', async () => {
+    const { page } = await openCategoryTab('3', false, false)
+    const view = cate(page).locator('.cart-layout')
+    await view.locator('.cart-layout__row').first().waitFor()
+    await page.screenshot({ path: '/tmp/category-layout3-noslide.png' })
+    await view.getByRole('button', { name: '去结算' }).click()
+    await page.getByText('请选择产品').waitFor()
+    await view.locator('.cart-layout__row').first().getByRole('button', { name: /选规格/ }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/users/login/index')
+  })
+})
+
+describe('layout four', () => {
+  it('shows the row view and the cart glyph, with and without the side list', async () => {
+    const { page } = await openCategoryTab('4', true)
+    await cate(page).locator('.f-good-list__row').first().waitFor()
+    await page.screenshot({ path: '/tmp/category-layout4.png' })
+    const other = await openCategoryTab('4', false)
+    await cate(other.page).locator('.cart-layout__row').first().waitFor()
+    await other.page.screenshot({ path: '/tmp/category-layout4-noslide.png' })
+  })
+})
+
+describe('the product list and search', () => {
+  it('sorts, switches the view, ends with "已全部加载" and shows hot products for nothing found', async () => {
+    const { page } = await shop.open('/pages/goods_list/index?cid=7&title=%E6%96%87%E5%85%B7')
+    const list = page.locator('[data-route="pages/goods_list/index"]')
+    await list.locator('.goods-list__item').first().waitFor()
+    await list.getByRole('button', { name: /价格/ }).click()
+    await expect.poll(async () => (await list.locator('.goods-list__price').allTextContents()).slice(0, 3)).toEqual(['￥4.50', '￥7.90', '￥8.80'])
+    await page.screenshot({ path: '/tmp/category-goods-list.png' })
+    await list.getByRole('button', { name: '切换排列' }).click()
+    await page.screenshot({ path: '/tmp/category-goods-list-rows.png' })
+    await page.mouse.wheel(0, 6000)
+    await list.getByText('已全部加载').waitFor()
+    const search = list.locator('input')
+    await search.fill('没有这个')
+    await search.press('Enter')
+    await list.locator('.recommend__item').first().waitFor()
+    await page.screenshot({ path: '/tmp/category-goods-list-empty.png' })
+  })
+
+  it('searches a hot word, refuses an empty field and shows the no-result picture', async () => {
+    const { page } = await shop.open('/pages/goods_search/index')
+    const view = page.locator('[data-route="pages/goods_search/index"]')
+    await view.getByRole('button', { name: '龙井' }).waitFor()
+    await view.locator('.recommend__item').first().waitFor()
+    await view.getByRole('button', { name: '搜索', exact: true }).click()
+    await page.getByText('请输入要搜索的商品').waitFor()
+    await view.getByRole('button', { name: '龙井' }).click()
+    await view.locator('.good-list__row').first().waitFor()
+    expect(await view.getByRole('searchbox').inputValue()).toBe('龙井')
+    await page.screenshot({ path: '/tmp/category-search.png' })
+    await view.getByRole('button', { name: '独角兽' }).click()
+    await view.locator('img[src="/static/images/noSearch.png"]').waitFor()
+    await page.screenshot({ path: '/tmp/category-search-none.png' })
+  })
+})
