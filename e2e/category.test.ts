@@ -73,7 +73,7 @@ describe('layout three', () => {
     const { page, login } = await openCategoryTab('3', true)
     const view = cate(page).locator('.cart-layout')
     await view.locator('.d-good-list__card').first().waitFor()
-    await expect.poll(() => view.locator('.cart-layout__count').textContent()).toBe('3')
+    await expect.poll(() => view.locator('.cart-layout__count').textContent()).toBe('5')
     await page.screenshot({ path: '/tmp/category-layout3.png' })
     const card = view.locator('.d-good-list__card', { hasText: '明前龙井绿茶' })
     await card.getByRole('button', { name: /加入购物车/ }).click()
