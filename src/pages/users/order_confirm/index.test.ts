@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setUiService, setUrlService } from '@/platform'
-import { getCurrentPages, push, relaunch } from '@/platform/host'
+import { back, getCurrentPages, push, relaunch } from '@/platform/host'
 import { fakeUi, fakeUrl, type FakeUi } from '@/platform/testing'
 import { createAppStore } from '@/store'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
@@ -100,5 +100,30 @@ describe('the store from the store list', () => {
     expect(text('.address .name')).toContain('选中的门店')
     // Choosing a store does not compute the prices again.
     expect(requests.asked('order/computed/price')).toEqual([])
+  })
+
+  it('keeps one listener however often the page shows, and none once it has unloaded', async () => {
+    const active = new Set<unknown>()
+    const on = eventHub.on.bind(eventHub)
+    const off = eventHub.off.bind(eventHub)
+    vi.spyOn(eventHub, 'on').mockImplementation((event, listener) => {
+      if (event === 'handClick') active.add(listener)
+      on(event, listener)
+    })
+    vi.spyOn(eventHub, 'off').mockImplementation((event, listener) => {
+      if (event === 'handClick') active.delete(listener)
+      off(event, listener)
+    })
+    const { token } = logInForTest(shop.server)
+    await open(`?preOrderNo=${await preOrder(token)}`)
+    await vi.waitFor(() => expect(text('.address .name')).toContain('林晓'))
+    expect(active.size).toBe(1)
+    await push('/pages/users/goods_details_store/index')
+    await back()
+    expect(active.size).toBe(1)
+    await back()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(active.size).toBe(0)
+    vi.restoreAllMocks()
   })
 })
