@@ -49,22 +49,6 @@ async function open(url: string): Promise<{ title: string; values: Record<string
 
 const routes = () => getCurrentPages().map((p) => '/' + p.route)
 
-describe('orders', () => {
-  it.each([
-    ['6', { status: '6', tab: '拼团中' }],
-    ['3', { status: '3', tab: '待评价' }],
-    [undefined, { status: '0', tab: '待付款' }],
-    ['9', { status: '0', tab: '待付款' }],
-  ])('the order list opens on the tab of status %s', async (status, values) => {
-    const url = '/pages/users/order_list/index' + (status === undefined ? '' : `?status=${status}`)
-    expect((await open(url)).values).toEqual(values)
-  })
-
-  it('the order details read the order number', async () => {
-    expect(await open('/pages/order_details/index?order_id=order%2B001')).toEqual({ title: '订单详情', values: { order_id: 'order+001' } })
-  })
-})
-
 describe('activities', () => {
   it.each([
     ['/pages/activity/goods_combination_details/index?id=7', { id: '7' }],

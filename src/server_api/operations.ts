@@ -50,6 +50,9 @@ export const operations = {
   wechatQueryPayResult: { method: 'GET', path: 'pay/queryPayResult', auth: true },
   alipayQueryPayResult: { method: 'GET', path: 'pay/alipay/queryPayResult', auth: true },
   getOrderDetail: { method: 'GET', path: 'order/detail', auth: true },
+  getOrderList: { method: 'GET', path: 'order/list', auth: true },
+  orderCancel: { method: 'POST', path: 'order/cancel', auth: true },
+  orderDel: { method: 'POST', path: 'order/del', auth: true },
 
   // User
   spread: { method: 'POST', path: 'user/spread/bind', auth: true },

@@ -247,3 +247,36 @@ export function alipayQueryPayResult(orderNo: string) {
 export function getOrderDetail(orderNo: string) {
   return callOperation<OrderInfo>('getOrderDetail', { orderNo })
 }
+
+// ---- the order list
+
+/** One entry of the order list. */
+export interface OrderSummary {
+  id: number
+  orderId: string
+  /** The order's kind in words; "普通" and "核销" show no badge. */
+  activityType?: string
+  createTime?: string
+  /** The order's state in words. */
+  orderStatus?: string
+  orderInfoList?: OrderLine[]
+  totalNum?: number
+  payPrice?: string | number
+  paid?: boolean
+  status?: number
+}
+
+/** One page of a tab's orders: `type` 0 unpaid, 6 group buys, 1 to ship, 2 to receive, 3 to review, 4 completed. */
+export function getOrderList(data: { type: number; page: number; limit: number }) {
+  return callOperation<{ list?: OrderSummary[] | null }>('getOrderList', data)
+}
+
+/** Cancels an unpaid order, by its numeric id. */
+export function orderCancel(id: number) {
+  return callOperation<null>('orderCancel', { id })
+}
+
+/** Deletes a completed order, by its numeric id. */
+export function orderDel(id: number) {
+  return callOperation<null>('orderDel', { id })
+}

@@ -6,6 +6,7 @@ import { cartResetHandlers } from './cart_reset'
 import { orderCountHandlers } from './counts'
 import { checkoutHandlers } from './checkout'
 import { orderDetailHandlers } from './detail'
+import { orderListHandlers } from './order_list'
 import { paymentHandlers } from './payment'
 import { preOrderHandlers } from './pre_order'
 
@@ -18,4 +19,5 @@ export const orderHandlers = {
   ...checkoutHandlers,
   ...paymentHandlers,
   ...orderDetailHandlers,
+  ...orderListHandlers,
 } satisfies Record<string, Handler>

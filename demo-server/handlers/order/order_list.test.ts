@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { API_PREFIX, operations, type OperationName } from '../../../src/server_api/operations'
+import { balance } from '../../shopper/ledger'
+import { skuById } from '../../checkout'
+import { startDemoServer, type DemoServer } from '../../server'
+
+let server: DemoServer
+
+beforeAll(async () => {
+  server = await startDemoServer()
+})
+afterEach(() => server.reset())
+afterAll(() => server.close())
+
+type Answer = { code: number; msg: string; data: any }
+
+async function call(name: OperationName, args: Record<string, unknown>, token: string): Promise<Answer> {
+  const def = operations[name]
+  const query = def.method === 'GET' ? '?' + new URLSearchParams(Object.entries(args).map(([k, v]) => [k, String(v)])).toString() : ''
+  const res = await fetch(server.url + API_PREFIX + def.path + query, {
+    method: def.method,
+    headers: { 'Content-Type': 'application/json', 'Authori-zation': token },
+    body: def.method === 'POST' ? JSON.stringify(args) : undefined,
+  })
+  return (await res.json()) as Answer
+}
+
+const mine = (filter: (o: { paid: boolean; status: number; refundStatus: number; cancelled: boolean }) => boolean) =>
+  server.orders.ofUser(1).filter((o) => !o.cancelled && filter(o))
+
+describe('getOrderList', () => {
+  it.each<[number, (o: { paid: boolean; status: number; refundStatus: number }) => boolean]>([
+    [0, (o) => !o.paid],
+    [6, (o) => o.paid && o.status === 4 && o.refundStatus === 0],
+    [1, (o) => o.paid && o.status === 0 && o.refundStatus === 0],
+    [2, (o) => o.paid && o.status === 1 && o.refundStatus === 0],
+    [3, (o) => o.paid && o.status === 2 && o.refundStatus === 0],
+    [4, (o) => o.paid && o.status === 3 && o.refundStatus === 0],
+  ])('tab %s lists the caller\'s orders of that state, newest first', async (type, filter) => {
+    const { token } = server.login()
+    const answer = await call('getOrderList', { type, page: 1, limit: 20 }, token)
+    expect(answer.data.list.map((o: { id: number }) => o.id)).toEqual(mine(filter).map((o) => o.id))
+  })
+
+  it('gives the second account none', async () => {
+    const { token } = server.login('13900139000')
+    expect((await call('getOrderList', { type: 0, page: 1, limit: 20 }, token)).data.list).toEqual([])
+  })
+})
+
+describe('orderCancel and orderDel', () => {
+  it('cancels an unpaid order and gives back its stock, coupon and points', async () => {
+    const { token } = server.login()
+    const order = mine((o) => !o.paid)[0]
+    const shopper = server.shopper(1)
+    order.couponId = shopper.coupons[0].id
+    shopper.coupons[0].usedAt = 1
+    order.useIntegral = 100
+    const points = balance(shopper.ledger, 'points')
+    const line = order.orderInfoList[0]
+    const stock = skuById(server.shop.state.catalogue, line.attrValueId)!.sku.stock
+    expect((await call('orderCancel', { id: order.id }, token)).code).toBe(200)
+    expect(order.cancelled).toBe(true)
+    expect(skuById(server.shop.state.catalogue, line.attrValueId)!.sku.stock).toBe(stock + line.cartNum)
+    expect(shopper.coupons[0].usedAt).toBeNull()
+    expect(balance(shopper.ledger, 'points')).toBe(points + 100)
+    expect((await call('getOrderList', { type: 0, page: 1, limit: 20 }, token)).data.list.map((o: { id: number }) => o.id)).not.toContain(order.id)
+  })
+
+  it.each<[string, OperationName, (o: { paid: boolean; status: number; refundStatus: number }) => boolean, string]>([
+    ['cancel of a paid order', 'orderCancel', (o) => o.paid, '已支付的订单不能取消'],
+    ['delete of an unpaid order', 'orderDel', (o) => !o.paid, '只能删除已完成的订单'],
+    ['delete of an order to receive', 'orderDel', (o) => o.paid && o.status === 1, '只能删除已完成的订单'],
+  ])('refuses a %s', async (_case, name, filter, msg) => {
+    const { token } = server.login()
+    const order = mine(filter)[0]
+    expect(await call(name, { id: order.id }, token)).toMatchObject({ code: 400, msg })
+    expect([order.cancelled, order.isDel]).toEqual([false, false])
+  })
+
+  it('deletes a completed order; another shopper\'s or an unknown one is not found', async () => {
+    const demo = server.login()
+    const other = server.login('13900139000')
+    const done = mine((o) => o.paid && o.status === 3)[0]
+    expect(await call('orderDel', { id: done.id }, other.token)).toMatchObject({ code: 400, msg: '订单不存在' })
+    expect(await call('orderCancel', { id: 424242 }, demo.token)).toMatchObject({ code: 400, msg: '订单不存在' })
+    expect((await call('orderDel', { id: done.id }, demo.token)).code).toBe(200)
+    expect(server.orders.findById(1, done.id)).toBeUndefined()
+  })
+})
