@@ -18,6 +18,7 @@ const service: Glyph = { d: 'M5 13v-2a7 7 0 0 1 14 0v2M5 13h2.5v5H5zM16.5 13H19v
 const shareArrow: Glyph = { d: 'M14 5l6 6-6 6M20 11h-8a7 7 0 0 0-7 7v1' }
 const starFilled: Glyph = { d: star.d, fill: true }
 const arrowDown: Glyph = { d: 'M5 9l7 7 7-7' }
+const eye: Glyph = { d: 'M2.5 12c2.3-4 5.5-6 9.5-6s7.2 2 9.5 6c-2.3 4-5.5 6-9.5 6s-7.2-2-9.5-6zM12 9.2a2.8 2.8 0 1 1 0 5.6a2.8 2.8 0 0 1 0-5.6z' }
 const arrowUp: Glyph = { d: 'M5 15l7-7 7 7' }
 const arrowRight: Glyph = { d: 'M9 4.5l7.5 7.5L9 19.5' }
 const flash: Glyph = { d: 'M13 3L5 13.5h6L10 21l8-10.5h-6z' }
@@ -104,4 +105,5 @@ export const glyphs: Record<string, Glyph> = {
   'icon-xiangshang': arrowUp,
   'icon-pailie': grid,
   'icon-tupianpailie': rows,
+  'icon-liulan': eye,
 }
