@@ -27,7 +27,7 @@ afterEach(() => {
 const root = () => pageRoot(PAGE)
 const names = () => texts(root(), '.collection__name')
 const footer = () => root().querySelector('.load-more__title')?.textContent ?? null
-const hotNames = () => texts(root(), '.collection__hot-item')
+const hotNames = () => texts(root(), '.recommend__name')
 const emptyShown = () => root().querySelector('.collection__empty') !== null
 const deleteButton = (n: number) => root().querySelectorAll<HTMLButtonElement>('.collection__delete')[n]
 const sent = (requests: ReturnType<typeof watchRequests>, name: string) => requests.sent.filter((s) => s.operation === name).map((s) => s.data)
