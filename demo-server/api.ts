@@ -110,6 +110,10 @@ export function createApi(state: DemoState, switches: Switches, options: ApiOpti
   return {
     routeNames: new Set([...routes.values()].map((r) => r.name)),
     async handle(req, res, url) {
+      // The shop's clock goes with every reply, so the app's countdowns and sale ends follow it
+      // (tests move it with setClock).
+      res.setHeader('Date', new Date(serverNow(switches)).toUTCString())
+      res.setHeader('Access-Control-Expose-Headers', 'Date')
       const path = url.pathname.startsWith(API_PREFIX) ? url.pathname.slice(API_PREFIX.length) : null
       const route = path === null ? undefined : routes.get(routeKey(req.method ?? '', path))
       // Drain the body whatever happens, so the connection stays usable.

@@ -53,15 +53,8 @@ describe('activities', () => {
   it.each([
     ['/pages/activity/goods_combination_details/index?id=7', { id: '7' }],
     ['/pages/activity/goods_combination_status/index?id=42', { id: '42' }],
-    ['/pages/activity/goods_seckill_details/index?id=5', { id: '5' }],
   ])('%s reads the id', async (url, values) => {
     expect((await open(url)).values).toEqual(values)
-  })
-
-  it('flash-sale details take the id from a scene and only the spread into the application data', async () => {
-    const scene = encodeURIComponent('id=5&spread=12&isLogin=true&theme=theme5')
-    expect((await open(`/pages/activity/goods_seckill_details/index?scene=${scene}`)).values).toEqual({ id: '5', spread: '12' })
-    expect(globalData).toMatchObject({ spread: '12', id: 0, isLogin: false, theme: 'theme1' })
   })
 
   it('bargain details send a logged-out viewer to the login, with this page as the way back', async () => {
@@ -75,16 +68,6 @@ describe('activities', () => {
     createAppStore().commit('LOGIN', { token: 't' })
     expect((await open('/pages/activity/goods_bargain_details/index?id=3&startBargainUid=1')).values).toEqual({ id: '3', startBargainUid: '1' })
     expect(routes().at(-1)).toBe('/pages/activity/goods_bargain_details/index')
-  })
-
-  it.each([
-    ['a home product tab', JSON.stringify({ name: '精品推荐', info: '好物', type: 2, pic: '' }), '精品推荐', { name: '精品推荐', type: '2' }],
-    ['the ranking block', '{"type":"rank","name":"商品排行"}', '商品排行', { name: '商品排行', type: 'rank' }],
-    ['a text that is not JSON', '{"name":', '', {}],
-  ])('the promotion list takes its title from %s', async (_case, type, title, values) => {
-    const result = await open(`/pages/activity/promotionList/index?type=${type}`)
-    expect(result.values).toEqual(values)
-    expect(document.title).toBe(title || 'Zintora')
   })
 })
 

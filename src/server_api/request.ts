@@ -2,6 +2,7 @@
 // rejects with a text a page can put in a toast; it never throws and never shows anything itself.
 import { HEADER, HTTP_REQUEST_URL } from '@/config/app'
 import { request, uploadFile, type RequestResult } from '@/platform/request'
+import { learnServerDate } from '@/utils/activityClock'
 import { API_PREFIX, operations, type OperationName } from './operations'
 
 /** The reply of every operation as the server sent it. */
@@ -46,6 +47,7 @@ async function settle<T>(reply: Promise<RequestResult>): Promise<Envelope<T>> {
   } catch {
     throw FAILURE_TEXT
   }
+  learnServerDate(result.header?.date)
   const read = readEnvelope<T>(result.data)
   if (!read.ok) throw read.text
   return read.envelope

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach } from 'vitest'
 import { setSocketService } from '@/platform/socket'
 import { fakeSocket, resetPlatformServices } from '@/platform/testing'
+import { resetActivityClock } from '@/utils/activityClock'
 
 // A login in a test commits WEBSOCKET_INIT; no test opens a real socket unless it installs one.
 beforeEach(() => setSocketService(fakeSocket()))
@@ -10,4 +11,5 @@ afterEach(() => {
   globalThis.localStorage?.clear()
   globalThis.sessionStorage?.clear()
   resetPlatformServices()
+  resetActivityClock()
 })

@@ -350,8 +350,10 @@ describe('failures and links', () => {
     }
     await vi.waitFor(() => expect(control()).toBeTruthy())
     control().click()
-    await vi.waitFor(() => expect([top().route, { ...top().query }]).toEqual([route, query]))
-    expect(getCurrentPages()).toHaveLength(depth)
+    // A flash sale sends a logged-out shopper on to the login, over its page.
+    const shown = () => (top().route === 'pages/users/login/index' ? getCurrentPages().at(-2)! : top())
+    await vi.waitFor(() => expect([shown().route, { ...shown().query }]).toEqual([route, query]))
+    expect(getCurrentPages().findIndex((p) => p.key === shown().key) + 1).toBe(depth)
   })
 
   it('opens the chat with its whole address, "&" and "#" kept', async () => {

@@ -11,7 +11,7 @@ import { unmountHost } from '@/test/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { $Cache } from '@/utils/cache'
-import { closeHome, elapse, groupProductNames, home, nextModal, openHome, root, route, texts, until, useTestClock, watchRequests } from './testing'
+import { closeHome, elapse, groupProductNames, home, nextModal, openHome, opened, root, route, texts, until, useTestClock, watchRequests } from './testing'
 
 const shop = useDemoServer()
 useTestClock()
@@ -503,8 +503,8 @@ describe('product addresses', () => {
       return found!
     })
     item.click()
-    await until(() => expect(route().route).toBe(target))
-    expect(route().query).toEqual({ id })
+    await until(() => expect(opened().route).toBe(target))
+    expect(opened().query).toEqual({ id })
   })
 })
 

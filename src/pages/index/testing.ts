@@ -60,6 +60,13 @@ export const root = () => document.querySelector<HTMLElement>('[data-route="page
 export const home = () => stack.find((p) => p.route === 'pages/index/index')!
 export const route = () => getCurrentPages().at(-1)!
 
+/** The page opened: the top one, or the one under the login it sent a logged-out shopper to. */
+export function opened() {
+  const pages = getCurrentPages()
+  const top = pages.at(-1)!
+  return top.route === 'pages/users/login/index' ? pages.at(-2)! : top
+}
+
 /** The texts of the matching elements, blanks folded. */
 export const texts = (selector: string) => [...root().querySelectorAll(selector)].map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim())
 

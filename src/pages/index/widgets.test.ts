@@ -6,7 +6,7 @@ import { fakeLocation, fakeUi, type FakeUi } from '@/platform/testing'
 import { createAppStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { closeHome, openHome, root, route, texts, until, useTestClock, watchRequests } from './testing'
+import { closeHome, openHome, opened, root, route, texts, until, useTestClock, watchRequests } from './testing'
 import { amountText, bargainDetailsUrl, combinationShown, couponThreshold, coversThirdAvatar, leadingRecords, rankingShown, slotEnd, slotStart } from './widgets'
 
 const shop = useDemoServer()
@@ -200,14 +200,14 @@ describe('the flash-sale strip', () => {
     await until(() => expect(texts('.seckill__clock .count-down')[0]).toMatch(/^01 : 28 : 5\d$/), { timeout: 2000 })
   })
 
-  it('counts hours past a day without a day part', async () => {
-    // The slot 12:00-16:00 of the next day ends 30 hours after 10:00 on the client's clock.
+  it("counts down by the shop's clock, not the phone's", async () => {
+    // The phone is a day and four hours behind; the slot 12:00-16:00 of the shop ends in 2 hours.
     const now = Date.parse('2024-05-01T10:00:00+08:00')
     shop.server.controls.setClock(Date.parse('2024-05-02T14:00:00+08:00'))
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     vi.setSystemTime(now)
     await openHome()
-    await until(() => expect(texts('.seckill__clock .count-down')[0]).toMatch(/^(30 : 00 : 00|29 : 59 : 5\d)$/))
+    await until(() => expect(texts('.seckill__clock .count-down')[0]).toMatch(/^(02 : 00 : 00|01 : 59 : 5\d)$/))
   })
 
   it('paints the digits in the theme colour a second after it is made', async () => {
@@ -238,7 +238,7 @@ describe('the flash-sale strip', () => {
   ])('opens its page from %s', async (_case, selector, target, query) => {
     await openHome()
     root().querySelector<HTMLElement>(selector)!.click()
-    await until(() => expect(route()).toMatchObject({ route: target, query }))
+    await until(() => expect(opened()).toMatchObject({ route: target, query }))
   })
 })
 

@@ -1,0 +1,211 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { BACK_URL } from '@/config/cache'
+import { setShareService, setUiService } from '@/platform'
+import { buildUrl, getCurrentPages, push, relaunch } from '@/platform/host'
+import { fakeShare, fakeUi, type FakeUi } from '@/platform/testing'
+import { createAppStore, type AppStore } from '@/store'
+import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
+import { logInForTest } from '@/test/login'
+import { useDemoServer } from '@/test/server'
+import { $Cache } from '@/utils/cache'
+import { elapse, until, useTestClock } from '@/pages/index/testing'
+import { watchRequests } from '@/pages/users/testing'
+import { FLASH_CASES } from '../../../../demo-server/flash_sale'
+import { afterEach } from 'vitest'
+
+const shop = useDemoServer()
+useTestClock()
+const PAGE = 'pages/activity/goods_seckill_details/index'
+// 10:30 in the shop's day: the slot 08:00-12:00 runs.
+const TEN_THIRTY = Date.UTC(2026, 11, 30, 2, 30)
+
+let ui: FakeUi
+let store: AppStore
+beforeEach(() => {
+  ui = fakeUi()
+  setUiService(ui)
+  shop.server.controls.setClock(TEN_THIRTY)
+  shop.server.reset()
+  store = createAppStore()
+})
+afterEach(() => unmountHost())
+
+const root = () => document.querySelector<HTMLElement>(`[data-route="${PAGE}"]`)!
+const text = (selector: string) => (root().querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim()
+const footer = () => [...root().querySelectorAll('.flash__buttons > *')].map((el) => el.textContent?.trim())
+const toasts = () => ui.toasts.map((t) => t.title)
+const top = () => getCurrentPages().at(-1)!
+const buyButton = () => root().querySelector<HTMLButtonElement>('button.flash__buy')!
+
+async function open(query: Record<string, string>, { loaded = true } = {}) {
+  mountHost()
+  usePageComponent('/pages/index/index', recordingPage('home', []))
+  usePageComponent('/pages/users/login/index', recordingPage('login', []))
+  usePageComponent('/pages/users/order_confirm/index', recordingPage('checkout', []))
+  await relaunch('/pages/index/index')
+  await push(buildUrl('/' + PAGE, query))
+  if (loaded) await until(() => expect(text('.flash__name')).not.toBe(''))
+}
+
+describe('opening', () => {
+  it('opens from a share code: the id of the code, the promoter bound two seconds later', async () => {
+    const { uid } = logInForTest(shop.server, { account: '13900139000' })
+    const requests = watchRequests()
+    await open({ scene: encodeURIComponent('id=2&spread=1') })
+    expect(requests.asked('getSeckillDetail')).toEqual([{ id: '2' }])
+    expect(requests.asked('spread')).toEqual([])
+    await elapse(2100)
+    await until(() => expect(shop.server.shop.state.spreads.get(uid)).toBe(1))
+  })
+
+  it('logged out: keeps this page as the way back, opens the login and loads once the login arrives', async () => {
+    const requests = watchRequests()
+    await open({ id: '3' }, { loaded: false })
+    await until(() => expect(top().route).toBe('pages/users/login/index'))
+    expect($Cache.get(BACK_URL)).toBe('/pages/activity/goods_seckill_details/index?id=3')
+    expect(requests.asked('getSeckillDetail')).toEqual([])
+    const login = shop.server.login()
+    store.commit('LOGIN', { token: login.token })
+    await until(() => expect(requests.asked('getSeckillDetail')).toEqual([{ id: '3' }]))
+  })
+
+  it('without an id says so and opens home, loading nothing', async () => {
+    logInForTest(shop.server)
+    const requests = watchRequests()
+    await open({}, { loaded: false })
+    await until(() => expect(toasts()).toContain('缺少参数无法查看商品'))
+    await until(() => expect(top().route).toBe('pages/index/index'), { timeout: 4000 })
+    expect(requests.sent).toHaveLength(0)
+  })
+
+  it('an unknown id shows the refusal and goes back', async () => {
+    logInForTest(shop.server)
+    await open({ id: '999' }, { loaded: false })
+    await until(() => expect(toasts()).toContain('秒杀商品不存在'))
+    await until(() => expect(top().route).toBe('pages/index/index'), { timeout: 4000 })
+  })
+})
+
+describe('the footer', () => {
+  it.each([
+    ['a running item', '2', ['单独购买', '立即购买']],
+    ['every quota used up', String(FLASH_CASES.allUsedUp), ['单独购买', '已售罄']],
+    ['a closed one', String(FLASH_CASES.closed), ['单独购买', '已关闭']],
+    ['one not started', '23', ['单独购买', '未开始']],
+  ])('%s', async (_, id, rows) => {
+    logInForTest(shop.server)
+    await open({ id })
+    await until(() => expect(footer()).toEqual(rows))
+  })
+
+  it('shows "已结束" once the sale has ended by the reload', async () => {
+    logInForTest(shop.server)
+    shop.server.controls.setClock(TEN_THIRTY + 2 * 3600 * 1000)
+    await open({ id: '2' })
+    await until(() => expect(footer()).toEqual(['单独购买', '已结束']))
+  })
+
+  it('greys "单独购买" of a sold-out product, the flash purchase still on', async () => {
+    logInForTest(shop.server)
+    await open({ id: String(FLASH_CASES.masterSoldOut) })
+    await until(() => expect(footer()).toEqual(['单独购买', '立即购买']))
+    expect(root().querySelector('.flash__alone--off')).not.toBeNull()
+  })
+
+  it('nothing selected when every quota is used up: "请选择" and a quota of 0', async () => {
+    logInForTest(shop.server)
+    await open({ id: String(FLASH_CASES.allUsedUp) })
+    expect(text('.flash__attr-text')).toBe('请选择：')
+    expect(text('.flash__labels')).toContain('限量: 0')
+  })
+})
+
+describe('buying', () => {
+  it('the first tap opens the popup, the second (tapped twice) sends one pre-order at the flash price and opens checkout', async () => {
+    const { uid } = logInForTest(shop.server)
+    const requests = watchRequests()
+    await open({ id: '2' })
+    await until(() => expect(buyButton()).not.toBeNull())
+    buyButton().click()
+    await until(() => expect(root().querySelector('.product-window__panel--on')).not.toBeNull())
+    expect(requests.asked('createPreOrder')).toEqual([])
+    buyButton().click()
+    buyButton().click()
+    await until(() => expect(top().route).toBe('pages/users/order_confirm/index'))
+    const sent = requests.asked('createPreOrder') as { orderDetails: Record<string, number>[] }[]
+    expect(sent).toHaveLength(1)
+    const item = shop.server.shop.state.flashSale.items.find((i) => i.id === 2)!
+    expect(Object.keys(sent[0].orderDetails[0])).toEqual(['attrValueId', 'seckillId', 'productNum', 'productId'])
+    expect(sent[0].orderDetails[0]).toMatchObject({ seckillId: 2, productNum: 1, productId: item.productId })
+    expect(shop.server.shopper(uid).preOrders).toHaveLength(1)
+  })
+
+  it('"+" at 1 refuses, a typed 3 warns and the buy then refuses, sending nothing', async () => {
+    logInForTest(shop.server)
+    const requests = watchRequests()
+    await open({ id: '2' })
+    await until(() => expect(buyButton()).not.toBeNull())
+    buyButton().click()
+    await until(() => expect(root().querySelector('.product-window__panel--on')).not.toBeNull())
+    root().querySelector<HTMLButtonElement>('[aria-label="增加"]')!.click()
+    const unit = shop.server.shop.state.catalogue.products.find((p) => p.id === shop.server.shop.state.flashSale.items.find((i) => i.id === 2)!.productId)!.unitName
+    await until(() => expect(toasts()).toContain(`该商品每次限购1${unit}`))
+    const input = root().querySelector<HTMLInputElement>('.product-window__input')!
+    input.value = '3'
+    input.dispatchEvent(new Event('input'))
+    await until(() => expect(toasts().filter((t) => t === `该商品每次限购1${unit}`)).toHaveLength(2))
+    buyButton().click()
+    await until(() => expect(toasts()).toContain(`该商品每人限购1${unit}`))
+    expect(requests.asked('createPreOrder')).toEqual([])
+  })
+
+  it("shows the server's refusal of a second order of the item", async () => {
+    const { uid } = logInForTest(shop.server)
+    const item = shop.server.shop.state.flashSale.items.find((i) => i.id === 2)!
+    const sku = Object.values(item.skus)[0]
+    shop.server.orders.create({ uid, kind: 'seckill', seckillId: 2, lines: [{ productId: item.productId, attrValueId: sku.id, cartNum: 1, price: item.price, image: '', storeName: 'x', suk: sku.suk }] }, TEN_THIRTY)
+    await open({ id: '2' })
+    await until(() => expect(buyButton()).not.toBeNull())
+    buyButton().click()
+    buyButton().click()
+    await until(() => expect(toasts()).toContain('每人限购1'))
+    expect(top().route).toBe(PAGE)
+  })
+})
+
+describe('favourite and share', () => {
+  it('a double tap sends one favourite request and the star follows the server', async () => {
+    const { uid } = logInForTest(shop.server)
+    const had = shop.server.shopper(uid).favourites.length
+    const requests = watchRequests()
+    await open({ id: '2' })
+    const star = () => root().querySelectorAll<HTMLButtonElement>('.flash__foot-item')[1]
+    star().click()
+    star().click()
+    await until(() => expect(star().getAttribute('aria-pressed')).toBe('true'))
+    await requests.settled()
+    expect(requests.asked('collectAdd')).toHaveLength(1)
+    expect(shop.server.shopper(uid).favourites).toHaveLength(had + 1)
+  })
+
+  it('shares the page with the id taken and the sharer, not the code that opened it', async () => {
+    const sharing = fakeShare()
+    setShareService(sharing)
+    const { uid } = logInForTest(shop.server)
+    await open({ scene: encodeURIComponent('id=2&spread=3') })
+    root().querySelector<HTMLButtonElement>('.flash__share')!.click()
+    await until(() => expect(root().querySelector('.flash__share-panel--on')).not.toBeNull())
+    root().querySelector<HTMLButtonElement>('.flash__share-way')!.click()
+    await until(() => expect(sharing.calls).toHaveLength(1))
+    expect(String((sharing.calls[0].args[0] as { href: string }).href)).toMatch(new RegExp(`/pages/activity/goods_seckill_details/index\\?id=2&spread=${uid}$`))
+  })
+
+  it('keeps the description to what the rich text allows', async () => {
+    logInForTest(shop.server)
+    await open({ id: String(FLASH_CASES.firstSkuEmpty) })
+    await until(() => expect(root().querySelector('.flash__desc p')).not.toBeNull())
+    expect(root().querySelector('.flash__desc script')).toBeNull()
+    expect(root().querySelector('.flash__desc [onerror]')).toBeNull()
+    expect(text('.flash__attr-text')).not.toContain(Object.keys(shop.server.shop.state.flashSale.items.find((i) => i.id === FLASH_CASES.firstSkuEmpty)!.skus)[0] + '：')
+  })
+})
