@@ -1,0 +1,90 @@
+// The address pages and the account pages in the running app: adding an address with the region
+// picker and the sandbox place chooser, making it the default and deleting it; the profile, phone
+// and password pages as they render.
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startShop, topRoute, type Shop } from './app'
+
+let shop: Shop
+
+beforeAll(async () => {
+  shop = await startShop()
+})
+afterEach(() => {
+  shop.server.controls.clear()
+  shop.server.reset()
+})
+afterAll(() => shop.close())
+
+const LIST = 'pages/users/user_address_list/index'
+const EDIT = 'pages/users/user_address/index'
+const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await page.screenshot({ path: join(tmpdir(), `profile-${name}.png`) })
+}
+
+describe('addresses', () => {
+  it('adds one with the picker and the place chooser, makes it the default and deletes it', async () => {
+    const { page } = await shop.open(`/${LIST}`, { loggedIn: true })
+    const list = on(page, LIST)
+    await expect.poll(() => list.locator('.address-list__card').count()).toBe(3)
+    await shot(page, 'address-list')
+
+    await list.getByRole('button', { name: '添加新地址' }).click()
+    await expect.poll(() => topRoute(page)).toBe(EDIT)
+    const form = on(page, EDIT)
+    await form.locator('input[name="realName"]').fill('王五')
+    await form.locator('input[name="phone"]').fill('13712345678')
+    await form.getByRole('button', { name: '所在地区' }).click()
+    const picker = page.locator('.van-picker')
+    await picker.locator('.van-picker-column__item', { hasText: '湖南省' }).waitFor()
+    await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: '长沙市' }).waitFor()
+    await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: '岳麓区' }).click()
+    await shot(page, 'address-picker')
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => form.locator('.address__region').textContent()).toBe('湖南省，长沙市，岳麓区')
+
+    await form.getByRole('button', { name: '在地图上选择位置' }).click()
+    await page.getByRole('dialog', { name: '沙箱：在地图上选择位置' }).getByRole('button', { name: /麓山路1号/ }).click()
+    await expect.poll(() => form.locator('input[name="detail"]').inputValue()).toBe('麓山路1号')
+    await shot(page, 'address-form')
+    await form.getByRole('button', { name: '立即保存' }).click()
+    await expect.poll(() => topRoute(page)).toBe(LIST)
+    await expect.poll(() => list.locator('.address-list__card').count()).toBe(4)
+    const added = list.locator('.address-list__card').nth(3)
+    expect(await added.locator('.address-list__detail').textContent()).toBe('收货地址：湖南省长沙市岳麓区麓山路1号')
+
+    await added.getByRole('radio').click()
+    await expect.poll(() => added.getByRole('radio').getAttribute('aria-checked')).toBe('true')
+    expect(await list.getByRole('radio', { checked: true }).count()).toBe(1)
+    expect(shop.server.shopper(1).addresses.filter((a) => a.isDefault).map((a) => a.detail)).toEqual(['麓山路1号'])
+
+    await added.getByRole('button', { name: '删除' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => list.locator('.address-list__card').count()).toBe(3)
+    expect(await list.getByRole('radio', { checked: true }).count()).toBe(0)
+    expect(shop.server.shopper(1).addresses).toHaveLength(3)
+  })
+
+  it('shows the no-address picture for an account without addresses', async () => {
+    const { page } = await shop.open(`/${LIST}`, { loggedIn: '13900139000' })
+    await on(page, LIST).locator('.address-list__none img').waitFor()
+    await expect.poll(() => on(page, LIST).locator('.address-list__none img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await shot(page, 'address-empty')
+  })
+})
+
+describe('account pages', () => {
+  it.each([
+    ['profile', 'pages/users/user_info/index', '保存修改'],
+    ['phone', 'pages/users/user_phone/index', '下一步'],
+    ['password', 'pages/users/user_pwd_edit/index', '确认修改'],
+  ])('the %s page renders', async (name, route, button) => {
+    const { page } = await shop.open(`/${route}`, { loggedIn: true })
+    await on(page, route).getByRole('button', { name: button }).waitFor()
+    await shot(page, name)
+  })
+})
