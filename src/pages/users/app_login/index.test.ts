@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { h, nextTick } from 'vue'
 import { BACK_URL, LOGIN_STATUS } from '@/config/cache'
 import { buildUrl, getCurrentPages, push } from '@/platform/host'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -7,6 +7,7 @@ import { setSystemService } from '@/platform/system'
 import { fakeSystem, fakeUi, type FakeUi } from '@/platform/testing'
 import { setUiService } from '@/platform/ui'
 import { createAppStore, type AppStore } from '@/store'
+import { usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { HOME, openPage, pageRoot, routes, startApp, stopApp, watchRequests } from '../testing'
@@ -23,6 +24,8 @@ beforeEach(() => {
   ui = fakeUi()
   setUiService(ui)
   setSystemService(fakeSystem({ platform: 'android', system: 'Android 14' }))
+  // The page the bind page is opened from; a plain one, since the profile asks a logged-out visitor to log in.
+  usePageComponent(USER, () => h('p', '个人资料'))
 })
 afterEach(() => {
   vi.useRealTimers()
