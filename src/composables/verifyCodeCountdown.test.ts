@@ -128,26 +128,45 @@ describe('the lagging count of the change-phone page', () => {
     expect(now()).toEqual({ disabled, text })
   })
 
+  // Timers of the host's transitions come and go meanwhile: the count's own are told by their ids.
   it('starts again from the top on a second sendCode, with one timer', async () => {
+    const set = vi.spyOn(globalThis, 'setInterval')
+    const clear = vi.spyOn(globalThis, 'clearInterval')
     lagging.sendCode()
     await vi.advanceTimersByTimeAsync(30_000)
     lagging.sendCode()
-    expect(vi.getTimerCount()).toBe(1)
+    const ids = set.mock.results.map((r) => r.value)
+    const clearedOfCount = () => clear.mock.calls.map((c) => c[0]).filter((id) => ids.includes(id))
+    expect(ids).toHaveLength(2)
+    expect(clearedOfCount()).toEqual([ids[0]])
     await vi.advanceTimersByTimeAsync(1000)
     expect(now()).toEqual({ disabled: true, text: '剩余 59s' })
+    await vi.advanceTimersByTimeAsync(59_000)
+    expect(now()).toEqual({ disabled: true, text: '剩余 0s' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(now()).toEqual({ disabled: false, text: '重新获取' })
+    expect(clearedOfCount()).toEqual(ids)
   })
 
   it('stop ends the count and puts back the first label', async () => {
+    const set = vi.spyOn(globalThis, 'setInterval')
+    const clear = vi.spyOn(globalThis, 'clearInterval')
     lagging.sendCode()
     await vi.advanceTimersByTimeAsync(5000)
     lagging.stop()
     expect(now()).toEqual({ disabled: false, text: '获取验证码' })
-    expect(vi.getTimerCount()).toBe(0)
+    const id = set.mock.results[0].value
+    expect(clear.mock.calls.filter((c) => c[0] === id)).toHaveLength(1)
   })
 
   it('ends with its page', async () => {
+    const set = vi.spyOn(globalThis, 'setInterval')
+    const clear = vi.spyOn(globalThis, 'clearInterval')
     lagging.sendCode()
     await back()
-    expect(vi.getTimerCount()).toBe(0)
+    // The page unloads once its closing transition has run.
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(document.querySelector('.lagging')).toBeNull()
+    expect(clear.mock.calls.map((c) => c[0])).toContain(set.mock.results[0].value)
   })
 })
