@@ -98,7 +98,7 @@ function slotAt(place: SlotPlace, runningStart: number, shift: number, startHour
 function itemOf(product: Product, id: number, slotId: number, price: number): FlashItem {
   const skus: Record<string, FlashSku> = {}
   for (const [key, sku] of Object.entries(product.productValue)) {
-    skus[key] = { id: sku.id, suk: sku.suk, image: sku.image, stock: sku.stock, quota: 3 + (sku.id % 5) }
+    skus[key] = { id: sku.id, suk: sku.suk, image: sku.image, stock: sku.stock, quota: sku.stock > 0 ? 3 + (sku.id % 5) : 0 }
   }
   return { id, productId: product.id, slotId, price: (Math.round(price * 100) / 100).toFixed(2), open: 1, num: 2, productAttr: structuredClone(product.productAttr), skus }
 }

@@ -150,4 +150,28 @@ describe('flash-sale pre-orders', () => {
     server.controls.setClock(TEN_THIRTY + 2 * 3600 * 1000)
     expect(await call('order/pre_order', token, { preOrderType: 'buyNow', orderDetails: [item] })).toMatchObject({ code: 400, msg: '秒杀活动已结束' })
   })
+
+  const create = (token: string, preOrderNo: string) =>
+    call('order/create', token, { realName: '', phone: '', addressId: 9002, couponId: 0, payType: 'weixin', useIntegral: false, preOrderNo, shippingType: 1, mark: '' })
+
+  it('makes the order of a flash-sale pre-order at the flash price, once per shopper', async () => {
+    atTenThirty()
+    const { token, uid } = server.login()
+    const item = await firstBuyable(token, 2)
+    const first = (await call('order/pre_order', token, { preOrderType: 'buyNow', orderDetails: [item] })).data.preOrderNo
+    const second = (await call('order/pre_order', token, { preOrderType: 'buyNow', orderDetails: [item] })).data.preOrderNo
+    const made = await create(token, first)
+    expect(made).toMatchObject({ code: 200 })
+    expect(server.orders.find(uid, made.data.orderNo)).toMatchObject({ kind: 'seckill', seckillId: 2, proTotalPrice: '49.00' })
+    expect(await create(token, second)).toMatchObject({ code: 400, msg: '每人限购1' })
+  })
+
+  it('refuses the order of a pre-order whose sale has ended since', async () => {
+    atTenThirty()
+    const { token } = server.login()
+    const item = await firstBuyable(token, 2)
+    const no = (await call('order/pre_order', token, { preOrderType: 'buyNow', orderDetails: [item] })).data.preOrderNo
+    server.controls.setClock(TEN_THIRTY + 2 * 3600 * 1000)
+    expect(await create(token, no)).toMatchObject({ code: 400, msg: '秒杀活动已结束' })
+  })
 })

@@ -1,6 +1,7 @@
 // Checkout: the pre-order with its price, the price again for the shopper's choices, the coupons
 // that fit, the pick-up stores, and the order made of the pre-order (once).
 import { orderCoupons, preOrderGoods, priceOf, priceView, skuById, storePage, type PreOrderGoods } from '../../checkout'
+import { flashSaleProblem } from '../../flash_sale'
 import { balance, centsText, record } from '../../shopper/ledger'
 import type { PreOrder } from '../../shopper/preorders'
 import { Refusal, shopperIn, signedIn, type Handler, type HandlerContext } from '../context'
@@ -76,6 +77,14 @@ export const checkoutHandlers = {
     const { preOrder, goods } = preOrderIn(ctx, body.preOrderNo)
     if (typeof body.payType !== 'string' || !PAY_TYPES.has(body.payType)) throw new Refusal(400, '请选择支付方式')
     const now = ctx.now()
+    // A flash sale is checked again when its order is made: the sale may have ended, or its
+    // quota or this shopper's one order gone, since the pre-order.
+    if (goods.kind === 'seckill') {
+      for (const item of preOrder.orderDetails) {
+        const problem = flashSaleProblem(state.shop.flashSale, state.orders, shopper.uid, item as Record<string, unknown>, now)
+        if (problem) throw new Refusal(400, problem)
+      }
+    }
     const priced = priceOf(state, shopper, goods, body, now)
     let realName: string
     let userPhone: string
