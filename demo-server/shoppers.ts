@@ -7,6 +7,7 @@ import { seedAddresses, type Address } from './shopper/addresses'
 import { seedCart, type CartLine } from './shopper/cart'
 import { seedCoupons, type ReceivedCoupon } from './shopper/coupons'
 import { seedFavourites, type Favourite } from './shopper/favourites'
+import { seedBills } from './shopper/bills'
 import { seedLedger, type Ledger } from './shopper/ledger'
 import { seedPreOrders, type PreOrderBook } from './shopper/preorders'
 import { seedSignBook, type SignBook } from './signin'
@@ -30,6 +31,8 @@ export interface Shopper {
 /** A shopper's records as the seed has them: the demo account (uid 1) has its balance, points, sign-ins and experience. */
 export function seedShopper(uid: number, now: number): Shopper {
   const signBook = seedSignBook(uid, now)
+  const ledger = seedLedger(uid, now, signBook.signIns)
+  if (uid === 1) seedBills(ledger, now)
   return {
     uid,
     preOrders: seedPreOrders(),
@@ -37,7 +40,7 @@ export function seedShopper(uid: number, now: number): Shopper {
     favourites: seedFavourites(uid, now),
     coupons: seedCoupons(uid, now),
     addresses: seedAddresses(uid, now),
-    ledger: seedLedger(uid, now, signBook.signIns),
+    ledger,
     signBook,
     experience: seedExperience(uid, now),
   }

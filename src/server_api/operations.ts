@@ -73,6 +73,8 @@ export const operations = {
   postIntegralUser: { method: 'POST', path: 'integral/user', auth: true },
   getIntegralList: { method: 'GET', path: 'integral/list', auth: true },
   getlevelInfo: { method: 'GET', path: 'user/level/grade' },
+  getuserDalance: { method: 'GET', path: 'user/balance', auth: true },
+  getBillList: { method: 'GET', path: 'user/bill/list', auth: true },
   getlevelExpList: { method: 'GET', path: 'user/level/exp/list', auth: true },
   loginMobile: { method: 'POST', path: 'login/mobile' },
   loginH5: { method: 'POST', path: 'login' },

@@ -8,6 +8,7 @@ import { profileHandlers } from './profile'
 import { signinHandlers } from './signin'
 import { spreadHandlers } from './spread'
 import { centreHandlers } from './centre'
+import { walletHandlers } from './wallet'
 
 export { currentUser } from './info'
 export { uploadImage } from './upload'
@@ -20,4 +21,5 @@ export const userHandlers = {
   ...centreHandlers,
   ...addressHandlers,
   ...profileHandlers,
+  ...walletHandlers,
 } satisfies Record<string, Handler>

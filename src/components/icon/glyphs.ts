@@ -60,6 +60,16 @@ const lock: Glyph = { d: 'M6 11h12v9H6zM8.5 11V8a3.5 3.5 0 0 1 7 0v3M12 14.5v2.5
 const pencil: Glyph = { d: 'M4 20l1-4.5L15.5 5l3.5 3.5L8.5 19zM13 7.5l3.5 3.5M4 20h16' }
 const bin: Glyph = { d: 'M4.5 6.5h15M9.5 6.5V4h5v2.5M6.5 6.5l1 13.5h9l1-13.5M10 10v6.5M14 10v6.5' }
 
+// The wallet's links and payout methods: a bill, a receipt with a minus (spending), a coin with a
+// plus (top-up), a bank card, a red packet, an upload arrow and a bell.
+const bill: Glyph = { d: 'M6 3.5h12v17l-2-1.5-2 1.5-2-1.5-2 1.5-2-1.5-2 1.5zM9 8h6M9 11.5h6M9 15h3' }
+const spending: Glyph = { d: 'M5 3.5h14v17H5zM9 12h6M8.5 7.5h7' }
+const topUp: Glyph = { d: 'M12 3.5a8.5 8.5 0 1 1 0 17a8.5 8.5 0 0 1 0-17zM12 8.5v7M8.5 12h7' }
+const bankCard: Glyph = { d: 'M3 6h18v12H3zM3 10h18M6 14.5h4' }
+const redPacket: Glyph = { d: 'M5.5 3.5h13v17h-13zM5.5 8c2 2 4.2 3 6.5 3s4.5-1 6.5-3M12 11v3' }
+const upload: Glyph = { d: 'M12 16V5M7.5 9.5L12 5l4.5 4.5M4.5 15v4.5h15V15' }
+const bell: Glyph = { d: 'M6 17V11a6 6 0 0 1 12 0v6l1.5 1.5h-15zM10 20.5h4' }
+
 export const glyphs: Record<string, Glyph> = {
   'icon-shouye8': home,
   'icon-sousuo6': search,
@@ -106,4 +116,12 @@ export const glyphs: Record<string, Glyph> = {
   'icon-pailie': grid,
   'icon-tupianpailie': rows,
   'icon-liulan': eye,
+  'icon-s-zhangdanjilu': bill,
+  'icon-s-xiaofeijilu': spending,
+  'icon-s-chongzhijilu': topUp,
+  'icon-yinhangqia': bankCard,
+  'icon-m-hongbao': redPacket,
+  'icon-icon34': alipay,
+  'icon-icon25201': upload,
+  'icon-tishi': bell,
 }

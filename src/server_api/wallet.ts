@@ -1,0 +1,28 @@
+// The wallet's operations: the balance summary and the bills.
+import type { DateGroup } from '@/utils/dateGroup'
+import { callOperation } from './request'
+
+/** The account page's figures, yuan as the server sends them. */
+export interface BalanceSummary {
+  nowMoney?: number | string
+  recharge?: number | string
+  orderStatusSum?: number | string
+}
+
+export interface BillRow {
+  title?: string
+  failMsg?: string
+  add_time?: string
+  pm?: number | boolean
+  number?: number | string
+}
+
+export type BillKind = 'all' | 'expenditure' | 'income'
+
+export function getuserDalance() {
+  return callOperation<BalanceSummary>('getuserDalance')
+}
+
+export function getBillList(query: { page: number; limit: number; type: string }) {
+  return callOperation<{ list?: DateGroup<BillRow>[] | null; totalPage?: number }>('getBillList', query)
+}
