@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { push } from '@/platform/host'
+import { fakeUi, type FakeUi } from '@/platform/testing'
+import { setUiService } from '@/platform/ui'
+import type { OperationName } from '@/server_api/operations'
+import { createAppStore } from '@/store'
+import { useDemoServer } from '@/test/server'
+import { steerRequests } from '../goods_cate/testing'
+import { pageRoot, reachBottom, startApp, stopApp, texts } from '../users/testing'
+
+const shop = useDemoServer()
+const LIST = '/pages/goods_list/index'
+const SEARCH = '/pages/goods_search/index'
+
+let ui: FakeUi
+beforeEach(() => {
+  ui = fakeUi()
+  setUiService(ui)
+  createAppStore()
+})
+afterEach(() => stopApp())
+
+async function open(url: string, held: OperationName[] = []) {
+  const requests = steerRequests()
+  for (const name of held) requests.hold(name)
+  await startApp()
+  expect((await push(url)).ok).toBe(true)
+  return requests
+}
+
+const sortButton = (label: string) => [...pageRoot(LIST).querySelectorAll<HTMLButtonElement>('.goods-list__sort-item')].find((b) => b.textContent?.trim() === label)!
+const listed = () => shop.server.shop.state.catalogue.products.filter((p) => p.isShow)
+
+describe('the product list', () => {
+  it('shows the title as the first sort item, pages by 20 and ends with "已全部加载"', async () => {
+    const requests = await open(`${LIST}?cid=7&title=${encodeURIComponent('文具&办公')}`)
+    const root = pageRoot(LIST)
+    await vi.waitFor(() => expect(root.querySelectorAll('.goods-list__item')).toHaveLength(20))
+    expect(texts(root, '.goods-list__sort-item--on')).toEqual(['文具&办公'])
+    expect(texts(root, '.goods-list__footer')).toEqual(['加载更多'])
+    reachBottom(LIST)
+    await vi.waitFor(() => expect(texts(root, '.goods-list__footer')).toEqual(['已全部加载']))
+    expect(requests.asked('getProductslist')).toEqual([
+      { keyword: '', priceOrder: '', salesOrder: '', news: 0, page: 1, limit: 20, cid: '7' },
+      { keyword: '', priceOrder: '', salesOrder: '', news: 0, page: 2, limit: 20, cid: '7' },
+    ])
+  })
+
+  it('a sort tapped while a page is on its way shows only the new order', async () => {
+    const requests = await open(`${LIST}?cid=7`, ['getProductslist'])
+    await vi.waitFor(() => expect(requests.held('getProductslist')).toHaveLength(1))
+    sortButton('价格').click()
+    expect(requests.asked('getProductslist').at(-1)).toMatchObject({ priceOrder: 'asc', page: 1 })
+    requests.free('getProductslist')
+    requests.release('getProductslist', 1)
+    requests.release('getProductslist')
+    const cheapest = listed().filter((p) => p.cateId === 7).sort((a, b) => Number(a.price) - Number(b.price)).slice(0, 20)
+    await vi.waitFor(() => expect(texts(pageRoot(LIST), '.goods-list__name')).toEqual(cheapest.map((p) => p.storeName)))
+  })
+
+  it('shows hot products for nothing found and appends the next hot page on the next empty result, never emptied', async () => {
+    const requests = await open(`${LIST}?searchValue=${encodeURIComponent('没有 & 这个')}`)
+    const root = pageRoot(LIST)
+    await vi.waitFor(() => expect(root.querySelectorAll('.recommend__item')).toHaveLength(10))
+    expect(requests.asked('getProductslist')[0]).toMatchObject({ keyword: '没有 & 这个' })
+    sortButton('新品').click()
+    await vi.waitFor(() => expect(root.querySelectorAll('.recommend__item').length).toBeGreaterThan(10))
+    expect(requests.asked('getProductHot')).toEqual([{ page: 1, limit: 10 }, { page: 2, limit: 10 }])
+  })
+
+  it('asks one hot page for a bottom reach while one is on its way', async () => {
+    const requests = await open(`${LIST}?searchValue=zzz`, ['getProductHot'])
+    await vi.waitFor(() => expect(requests.held('getProductHot')).toHaveLength(1))
+    reachBottom(LIST)
+    reachBottom(LIST)
+    expect(requests.asked('getProductHot')).toHaveLength(1)
+    requests.free('getProductHot')
+    requests.release('getProductHot')
+    await vi.waitFor(() => expect(pageRoot(LIST).querySelectorAll('.recommend__item')).toHaveLength(10))
+  })
+})
+
+describe('the search page', () => {
+  it('an empty field shows "请输入要搜索的商品" without icon for 1000 ms with a mask, and sends nothing', async () => {
+    const requests = await open(SEARCH)
+    const root = pageRoot(SEARCH)
+    await vi.waitFor(() => expect(texts(root, '.goods-search__word')).toContain('龙井'))
+    expect(root.querySelector('img[src="/static/images/noSearch.png"]')).toBeNull()
+    ;[...root.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === '搜索')!.click()
+    await vi.waitFor(() => expect(ui.toasts).toHaveLength(1))
+    expect(ui.toasts[0]).toMatchObject({ title: '请输入要搜索的商品', icon: 'none', duration: 1000, mask: true })
+    expect(requests.asked('getProductslist')).toEqual([])
+  })
+
+  it('searches blanks as typed, closes "正在搜索中" once the request is out, and shows the no-result picture only after an answer', async () => {
+    const requests = await open(SEARCH)
+    const root = pageRoot(SEARCH)
+    const input = root.querySelector<HTMLInputElement>('input')!
+    input.value = '  '
+    input.dispatchEvent(new Event('input'))
+    requests.hold('getProductslist')
+    ;[...root.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === '搜索')!.click()
+    expect(requests.asked('getProductslist')).toEqual([{ keyword: '  ', page: 1, limit: 8 }])
+    expect(ui.loading).toBeNull()
+    expect(root.querySelector('img[src="/static/images/noSearch.png"]')).toBeNull()
+    requests.free('getProductslist')
+    requests.release('getProductslist')
+    await vi.waitFor(() => expect(root.querySelector('img[src="/static/images/noSearch.png"]')).not.toBeNull())
+  })
+
+  it('a hot word fills the field and searches at once, in pages of 8', async () => {
+    const requests = await open(SEARCH)
+    const root = pageRoot(SEARCH)
+    await vi.waitFor(() => expect(texts(root, '.goods-search__word')).toContain('T恤'))
+    ;[...root.querySelectorAll<HTMLButtonElement>('.goods-search__word')].find((b) => b.textContent?.trim() === 'T恤')!.click()
+    await vi.waitFor(() => expect(root.querySelectorAll('.good-list__row').length).toBeGreaterThan(0))
+    expect(root.querySelector<HTMLInputElement>('input')!.value).toBe('T恤')
+    expect(requests.asked('getProductslist')).toEqual([{ keyword: 'T恤', page: 1, limit: 8 }])
+    expect(ui.loading).toBeNull()
+  })
+})
