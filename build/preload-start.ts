@@ -1,5 +1,5 @@
 // Every start opens home (a cold load of another page relaunches on home and pushes that page
-// over it), so home's chunk, the chunks it imports and their styles are named in the page itself:
+// over it), so home's chunk and the styles of everything it imports are named in the page itself:
 // the browser fetches them beside the entry script instead of after it has run.
 import type { Plugin } from 'vite'
 
@@ -69,10 +69,12 @@ export function preloadStartPlugin(startModule = START_PAGE): Plugin {
         if (!start) throw new Error(`the start page ${startModule} is not in the build`)
         const { scripts, styles } = startFiles(chunks, start)
         // Styles are preloaded, not linked: a stylesheet in the head would hold back the start
-        // frame, which needs none of them; the chunk applies them itself when it runs.
+        // frame, which needs none of them; the chunk applies them itself when it runs. Of the
+        // scripts only the page's own chunk is named: the entry's loader asks for the small chunks
+        // it imports together with it, and every request named here competes with the first paint.
         return [
           ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...scripts.slice(0, 1).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
         ]
       },
     },
