@@ -135,6 +135,8 @@ describe('the coupon strip', () => {
     ['"更多"', '.coupons .widget-more'],
     ['a card', '.coupons__card:nth-child(3)'],
   ])('opens the coupon centre from %s', async (_case, selector) => {
+    // the coupon centre sends a logged-out visitor on to the login
+    logInForTest(shop.server)
     await openHome()
     await until(() => expect(root().querySelector(selector)).not.toBeNull())
     root().querySelector<HTMLElement>(selector)!.click()
