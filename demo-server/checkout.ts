@@ -131,6 +131,8 @@ export function preOrderGoods(state: DemoState, user: DemoUser, shopper: Shopper
     } else if (preOrder.preOrderType === 'again') {
       const old = state.orders.find(shopper.uid, item.orderNo)
       if (!old) throw new Refusal(400, '订单不存在')
+      // Only a completed plain order is bought again.
+      if (!old.paid || old.status !== 3 || old.kind !== 'normal' || old.type === 1) throw new Refusal(400, '该订单不能再次购买')
       for (const l of old.orderInfoList) {
         const found = skuById(catalogue, l.attrValueId)
         if (!found) throw new Refusal(400, '商品已下架')

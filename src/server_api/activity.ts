@@ -121,3 +121,8 @@ export interface SeckillDetail {
 export function getSeckillDetail(id: number | string) {
   return callOperation<SeckillDetail>('getSeckillDetail', { id })
 }
+
+/** A group of a group buy, by its id (`pinkId`); rejects when the group is gone. */
+export function getCombinationPink(pinkId: number | string) {
+  return callOperation<unknown>('getCombinationPink', { pinkId })
+}

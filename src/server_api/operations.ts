@@ -53,6 +53,8 @@ export const operations = {
   getOrderList: { method: 'GET', path: 'order/list', auth: true },
   orderCancel: { method: 'POST', path: 'order/cancel', auth: true },
   orderDel: { method: 'POST', path: 'order/del', auth: true },
+  orderTake: { method: 'POST', path: 'order/take', auth: true },
+  qrcodeApi: { method: 'POST', path: 'qrcode/get', auth: true },
 
   // User
   spread: { method: 'POST', path: 'user/spread/bind', auth: true },
@@ -116,6 +118,7 @@ export const operations = {
   getBargainList: { method: 'GET', path: 'bargain/list' },
   combinationCancel: { method: 'POST', path: 'combination/continue/cancel', auth: true },
   orderContinuePinK: { method: 'POST', path: 'combination/continue', auth: true },
+  getCombinationPink: { method: 'GET', path: 'combination/pink', auth: true },
   postCombinationRemove: { method: 'POST', path: 'combination/remove', auth: true },
 
   // Login and share

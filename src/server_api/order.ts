@@ -280,3 +280,13 @@ export function orderCancel(id: number) {
 export function orderDel(id: number) {
   return callOperation<null>('orderDel', { id })
 }
+
+/** Confirms receipt of a shipped order, by its numeric id. */
+export function orderTake(id: number) {
+  return callOperation<null>('orderTake', { id })
+}
+
+/** A QR picture of `text`: `data.code` is its picture source. Sizes as texts. */
+export function qrcodeApi(args: { height: string; text: string; width: string }) {
+  return callOperation<{ code?: string }>('qrcodeApi', { ...args })
+}

@@ -1,11 +1,13 @@
 // The activity group's handlers, one feature module each.
 import type { Handler } from '../context'
 import { groupBuyHandlers } from './groupbuy'
+import { groupPinkHandlers } from './group_pink'
 import { seckillHandlers } from './seckill'
 import { activityStripHandlers } from './strips'
 
 export const activityHandlers = {
   ...activityStripHandlers,
   ...groupBuyHandlers,
+  ...groupPinkHandlers,
   ...seckillHandlers,
 } satisfies Record<string, Handler>

@@ -7,6 +7,7 @@ import { orderCountHandlers } from './counts'
 import { checkoutHandlers } from './checkout'
 import { orderDetailHandlers } from './detail'
 import { orderListHandlers } from './order_list'
+import { orderTakeHandlers } from './order_take'
 import { paymentHandlers } from './payment'
 import { preOrderHandlers } from './pre_order'
 
@@ -20,4 +21,5 @@ export const orderHandlers = {
   ...paymentHandlers,
   ...orderDetailHandlers,
   ...orderListHandlers,
+  ...orderTakeHandlers,
 } satisfies Record<string, Handler>

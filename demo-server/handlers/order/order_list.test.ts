@@ -89,3 +89,43 @@ describe('orderCancel and orderDel', () => {
     expect(server.orders.findById(1, done.id)).toBeUndefined()
   })
 })
+
+describe('orderTake, qrcodeApi, getCombinationPink and buying again', () => {
+  it('confirms receipt only of a shipped order', async () => {
+    const { token } = server.login()
+    const shipped = mine((o) => o.paid && o.status === 1)[0]
+    const unpaid = mine((o) => !o.paid)[0]
+    expect(await call('orderTake', { id: unpaid.id }, token)).toMatchObject({ code: 400, msg: '该订单不能确认收货' })
+    expect((await call('orderTake', { id: shipped.id }, token)).code).toBe(200)
+    expect(shipped.status).toBe(2)
+    expect(await call('orderTake', { id: shipped.id }, token)).toMatchObject({ code: 400 })
+  })
+
+  it('answers a QR picture as inline PNG data, and refuses an empty text', async () => {
+    const { token } = server.login()
+    const answer = await call('qrcodeApi', { height: '145', text: '123456789', width: '145' }, token)
+    expect(answer.data.code).toMatch(/^data:image\/png;base64,/)
+    expect(await call('qrcodeApi', { height: '145', text: '', width: '145' }, token)).toMatchObject({ code: 400 })
+  })
+
+  it('knows a group of the caller\'s group-buy orders only', async () => {
+    const demo = server.login()
+    const other = server.login('13900139000')
+    const pinkId = server.orders.ofUser(1).find((o) => o.group && o.pinkId > 0)!.pinkId
+    expect((await call('getCombinationPink', { pinkId }, demo.token)).code).toBe(200)
+    expect(await call('getCombinationPink', { pinkId }, other.token)).toMatchObject({ code: 400 })
+    expect(await call('getCombinationPink', { pinkId: 0 }, demo.token)).toMatchObject({ code: 400 })
+  })
+
+  it.each<[string, (o: { paid: boolean; status: number; kind: string }) => boolean, number]>([
+    ['a completed plain order', (o) => o.paid && o.status === 3 && o.kind === 'normal', 200],
+    ['an unpaid order', (o) => !o.paid, 400],
+    ['a group-buy order', (o) => o.kind === 'combination', 400],
+  ])('buys again %s: %s', async (_case, filter, code) => {
+    const { token } = server.login()
+    const order = server.orders.ofUser(1).find((o) => filter(o))!
+    const created = await call('createPreOrder', { preOrderType: 'again', orderDetails: [{ orderNo: order.orderId }] }, token)
+    const loaded = created.code === 200 ? await call('loadPreOrderApi', { preOrderNo: created.data.preOrderNo }, token) : created
+    expect(loaded.code).toBe(code)
+  })
+})

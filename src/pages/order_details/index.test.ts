@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { buildUrl, getCurrentPages, push } from '@/platform/host'
+import { fakeUi, type FakeUi } from '@/platform/testing'
+import { setUiService } from '@/platform/ui'
+import { browserRequest, setRequestService, type RequestOptions } from '@/platform/request'
+import { usePageComponent, recordingPage } from '@/test/host'
+import { logInForTest, type TestLogin } from '@/test/login'
+import { useDemoServer } from '@/test/server'
+import { payOrder, requestRefund, settleRefund, shipOrder, type DemoOrder } from '../../../demo-server/orders'
+import { pageRoot, startApp, stopApp, texts, watchRequests } from '../users/testing'
+
+const shop = useDemoServer()
+const PAGE = '/pages/order_details/index'
+
+let ui: FakeUi
+let login: TestLogin
+beforeEach(() => {
+  ui = fakeUi()
+  setUiService(ui)
+  for (const path of ['/pages/users/web_page/index', '/pages/users/order_confirm/index', '/pages/users/goods_logistics/index']) usePageComponent(path, recordingPage(path, []))
+})
+afterEach(() => {
+  stopApp()
+  vi.useRealTimers()
+})
+
+const root = () => pageRoot(PAGE)
+const footer = () => texts(root(), '.details__footer .details__button')
+const button = (text: string) => [...root().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)!
+const top = () => getCurrentPages().at(-1)!
+
+function placed(over: (o: DemoOrder) => void = () => {}): DemoOrder {
+  const order = shop.server.orders.create(
+    { uid: 1, lines: [{ productId: 1, attrValueId: 1, cartNum: 1, price: '10.00', image: '', storeName: '明前龙井绿茶', suk: '100g' }], realName: '演示用户', userPhone: '13800138000', userAddress: '长沙' },
+    Date.now(),
+  )
+  over(order)
+  return order
+}
+
+async function openDetails(orderId: string) {
+  login = logInForTest(shop.server)
+  const requests = watchRequests()
+  await startApp()
+  expect((await push(buildUrl(PAGE, { order_id: orderId }))).ok).toBe(true)
+  await requests.settled()
+  return requests
+}
+
+describe('layouts by state', () => {
+  it.each<[string, (o: DemoOrder) => void, string[], string]>([
+    ['unpaid', () => {}, ['取消订单', '立即付款'], '待付款'],
+    ['shipped by express', (o) => (payOrder(o, 'yue', Date.now()), shipOrder(o, { deliveryType: 'express', deliveryName: '顺丰速运', deliveryId: 'SF1' })), ['更多', '查看物流', '确认收货'], '待收货'],
+    ['delivered by hand', (o) => (payOrder(o, 'yue', Date.now()), shipOrder(o, { deliveryType: 'send', deliveryName: '张三', deliveryId: '13700000000' })), ['更多', '确认收货'], '待收货'],
+  ])('%s', async (_case, make, buttons, step) => {
+    const order = placed(make)
+    await openDetails(order.orderId)
+    expect(footer()).toEqual(buttons)
+    expect(texts(root(), '.details__step--on')).toEqual([step])
+  })
+
+  it('shows the delivery person with a call button for a hand delivery', async () => {
+    const order = placed((o) => (payOrder(o, 'yue', Date.now()), shipOrder(o, { deliveryType: 'send', deliveryName: '张三', deliveryId: '13700000000' })))
+    await openDetails(order.orderId)
+    expect(texts(root(), '.details__delivery .details__row')).toEqual(['配送方式：送货', '配送人姓名：张三', '联系电话：13700000000拨打'])
+  })
+
+  it('a refund under way shows the refund rows, no goods and no footer; a refused one the normal layout with the refusal', async () => {
+    const order = placed((o) => (payOrder(o, 'yue', Date.now()), requestRefund(o, { text: '不想要了' }, Date.now())))
+    const requests = await openDetails(order.orderId)
+    expect(root().querySelector('.details__footer')).toBeNull()
+    expect(texts(root(), '.details__row')).toContain('退款原因：不想要了')
+    // The shop refuses the refund; the next load brings the normal layout back.
+    settleRefund(order, { refund: false, reason: '商品已使用' })
+    login.store.commit('SET_PINK_STATUS_UPDATE', login.store.getters.pinkStatusUpdate + 1)
+    await requests.settled()
+    expect(root().querySelector('.details__footer')).not.toBeNull()
+    expect(texts(root(), '.details__refused p')).toEqual(['商家拒绝退款', '拒绝原因：商品已使用'])
+  })
+})
+
+describe('actions', () => {
+  it('confirms receipt once for a double tap and loads the order again', async () => {
+    const order = placed((o) => (payOrder(o, 'yue', Date.now()), shipOrder(o, { deliveryType: 'express', deliveryName: 'x', deliveryId: '1' })))
+    const requests = await openDetails(order.orderId)
+    button('确认收货').click()
+    ;(await ui.nextModal()).confirm()
+    button('确认收货').click()
+    const second = await ui.nextModal()
+    second.confirm()
+    await requests.settled()
+    expect(requests.asked('orderTake')).toEqual([{ id: order.id }])
+    expect(order.status).toBe(2)
+  })
+
+  it('shows the refusal of a cancel and loads the order again', async () => {
+    const order = placed()
+    const requests = await openDetails(order.orderId)
+    shop.server.controls.fail('orderCancel', { code: 400, msg: '订单已取消' })
+    button('取消订单').click()
+    ;(await ui.nextModal()).confirm()
+    await requests.settled()
+    expect(ui.toasts.map((t) => t.title)).toContain('订单已取消')
+    expect(requests.asked('getOrderDetail')).toHaveLength(2)
+  })
+
+  it('opens the chat page with the chat address as one value', async () => {
+    const order = placed()
+    await openDetails(order.orderId)
+    login.store.commit('SET_CHATURL', 'https://chat.example.test/room?a=1&b=2#top')
+    await nextTick()
+    button('联系客服').click()
+    await vi.waitFor(() => expect(top().route).toBe('pages/users/web_page/index'))
+    expect(top().query).toEqual({ webUel: 'https://chat.example.test/room?a=1&b=2#top', title: '客服' })
+  })
+
+  it('only the newest load applies', async () => {
+    const order = placed()
+    await openDetails(order.orderId)
+    // The next load's answer (the order unpaid) is held back until a later load (paid) has applied.
+    const real = browserRequest()
+    let release = () => {}
+    let held = false
+    setRequestService({
+      ...real,
+      request(options: RequestOptions) {
+        const reply = real.request(options)
+        if (held || !options.url.includes('/order/detail')) return reply
+        held = true
+        return reply.then((r) => new Promise((resolve) => (release = () => resolve(r))))
+      },
+    })
+    login.store.commit('SET_PINK_STATUS_UPDATE', login.store.getters.pinkStatusUpdate + 1)
+    await vi.waitFor(() => expect(held).toBe(true))
+    payOrder(order, 'yue', Date.now())
+    login.store.commit('SET_PINK_STATUS_UPDATE', login.store.getters.pinkStatusUpdate + 1)
+    await vi.waitFor(() => expect(footer()).toEqual(['更多']))
+    release()
+    await new Promise((resolve) => setTimeout(resolve))
+    await nextTick()
+    expect(footer()).toEqual(['更多'])
+  })
+})
