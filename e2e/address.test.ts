@@ -77,6 +77,57 @@ describe('addresses', () => {
   })
 })
 
+describe('for a checkout', () => {
+  const CHECKOUT = 'pages/users/order_confirm/index'
+
+  async function preOrder(token: string): Promise<string> {
+    const res = await fetch(`${shop.server.url}/api/front/order/pre_order`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Authori-zation': token },
+      body: JSON.stringify({ preOrderType: 'buyNow', orderDetails: [{ productId: 2, attrValueId: 3, productNum: 1 }] }),
+    })
+    return ((await res.json()) as { data: { preOrderNo: string } }).data.preOrderNo
+  }
+
+  const query = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams)
+
+  it('a tapped address goes back to the checkout with the three keys', async () => {
+    const { page, login } = await shop.open('/pages/index/index', { loggedIn: true })
+    const made = await preOrder(login!.token)
+    await page.goto(`${shop.server.url}/${LIST}?preOrderNo=${made}`)
+    const list = on(page, LIST)
+    await expect.poll(() => list.locator('.address-list__card').count()).toBe(3)
+    await list.locator('.address-list__address').nth(2).click()
+    await expect.poll(() => topRoute(page)).toBe(CHECKOUT)
+    expect(query(page)).toEqual({ is_address: '1', preOrderNo: made, addressId: '9003' })
+    await on(page, CHECKOUT).getByText('陈安').first().waitFor()
+  })
+
+  it('a new address saved from the list goes straight to the checkout with its id', async () => {
+    const { page, login } = await shop.open('/pages/index/index', { loggedIn: true })
+    const made = await preOrder(login!.token)
+    await page.goto(`${shop.server.url}/${LIST}?preOrderNo=${made}`)
+    await on(page, LIST).getByRole('button', { name: '添加新地址' }).click()
+    await expect.poll(() => topRoute(page)).toBe(EDIT)
+    const form = on(page, EDIT)
+    await form.locator('input[name="realName"]').fill('赵六')
+    await form.locator('input[name="phone"]').fill('13612345678')
+    await form.locator('input[name="detail"]').fill('天河路1号')
+    await form.getByRole('button', { name: '所在地区' }).click()
+    const picker = page.locator('.van-picker')
+    await picker.locator('.van-picker-column__item', { hasText: '广东省' }).click()
+    await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: '广州市' }).waitFor()
+    await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: '天河区' }).click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await form.getByRole('button', { name: '立即保存' }).click()
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(CHECKOUT)
+    const added = shop.server.shopper(1).addresses.at(-1)!
+    expect(added).toMatchObject({ realName: '赵六', province: '广东省', city: '广州市', district: '天河区', cityId: 440106 })
+    expect(query(page)).toEqual({ preOrderNo: made, addressId: String(added.id) })
+    await on(page, CHECKOUT).getByText('赵六').first().waitFor()
+  })
+})
+
 describe('account pages', () => {
   it.each([
     ['profile', 'pages/users/user_info/index', '保存修改'],

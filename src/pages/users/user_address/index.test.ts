@@ -5,6 +5,7 @@ import { buildUrl, getCurrentPages, push } from '@/platform/host'
 import { setLocationService } from '@/platform/location'
 import { fakeLocation, fakeUi, type FakeUi } from '@/platform/testing'
 import { setUiService } from '@/platform/ui'
+import { FAILURE_TEXT } from '@/server_api/request'
 import { $Cache } from '@/utils/cache'
 import { usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
@@ -78,9 +79,12 @@ async function fillNew(page: Page) {
   await vi.waitFor(() => expect(page.regionText()).toBe('湖南省，长沙市，岳麓区'))
 }
 
+const barTitle = () => document.querySelector(`[data-route="${PAGE.slice(1)}"]`)?.closest('.host-page')?.querySelector('.host-title-bar__title')?.textContent
+
 describe('a new address', () => {
   it('has the placeholder region and refuses a save without one', async () => {
     const page = await open()
+    await vi.waitFor(() => expect(barTitle()).toBe('添加地址'))
     expect(page.regionText()).toBe('省，市，区')
     expect(page.input('phone')).toMatchObject({ type: 'tel', maxLength: 11 })
     expect(page.input('realName').maxLength).toBe(20)
@@ -153,18 +157,24 @@ describe('a new address', () => {
     expect(routes()).toEqual([HOME, PAGE, '/pages/users/user_vip/index'])
   })
 
-  it('shows a refusal, keeps the form and saves again', async () => {
-    shop.server.controls.fail('editAddress', { code: 400, msg: '请选择正确的所在地区' }, { once: true })
+  it.each([
+    ['a refusal', () => shop.server.controls.fail('editAddress', { code: 400, msg: '请选择正确的所在地区' }, { once: true }), 0, '请选择正确的所在地区'],
+    ['a time-out', () => shop.server.controls.delay('editAddress', 61_000, { once: true }), 60_000, FAILURE_TEXT],
+  ])('shows %s, keeps the form and saves again', async (_case, arrange, wait, text) => {
     const page = await open()
     await fillNew(page)
+    arrange()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     page.save()
-    await vi.waitFor(() => expect(titles()).toEqual(['请选择正确的所在地区']))
+    // The request layer gives up after 60 s; the shop's reply, held longer, comes too late.
+    if (wait) await vi.advanceTimersByTimeAsync(wait)
+    await vi.waitFor(() => expect(titles()).toEqual([text]))
     expect(ui.loading).toBeNull()
-    await vi.advanceTimersByTimeAsync(600)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(routes()).toEqual([HOME, PAGE])
     expect(page.input('realName').value).toBe('王五')
     page.save()
-    await vi.waitFor(() => expect(titles()).toEqual(['请选择正确的所在地区', '添加成功']))
+    await vi.waitFor(() => expect(titles()).toEqual([text, '添加成功']))
   })
 
   it('takes the detail line from a place on the map, leaving the region as it was', async () => {
@@ -191,6 +201,7 @@ describe('changing an address', () => {
   it('loads it, opens the picker at its names and saves its own region untouched', async () => {
     const page = await open({ id: '9003' })
     await vi.waitFor(() => expect(page.input('realName').value).toBe('陈安'))
+    expect(barTitle()).toBe('修改地址')
     expect(page.regionText()).toBe('浙江省，杭州市，西湖区')
     page.root.querySelector<HTMLElement>('.address__item[role="button"]')!.click()
     await vi.waitFor(() => expect(document.querySelector('.van-picker-column__item--selected')?.textContent).toBe('浙江省'))
