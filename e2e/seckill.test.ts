@@ -1,0 +1,111 @@
+// The flash sale as a shopper uses it, at 375 x 812, against the demo shop: from home's "GO" to
+// the slots and their lists, an item's details with its tabs, favourite and share, the two-tap
+// buy into checkout at the flash price and the payment, and the sale's end by the shop's clock.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startShop, topRoute, type Shop } from './app'
+
+let shop: Shop
+
+beforeAll(async () => {
+  shop = await startShop()
+})
+afterAll(async () => {
+  await shop?.close()
+})
+afterEach(() => {
+  shop.server.controls.setClock(null)
+  shop.server.reset()
+})
+
+const LIST = 'pages/activity/goods_seckill/index'
+const DETAILS = 'pages/activity/goods_seckill_details/index'
+const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+
+async function details(page: Page) {
+  const d = routePage(page, DETAILS)
+  await d.locator('.flash__content:not(.flash__content--hidden)').waitFor()
+  return d
+}
+
+describe('the flash sale', () => {
+  it('home to the slots, the long slot paged, an item bought at the flash price and paid', async () => {
+    const { page, login } = await shop.open('/', { loggedIn: true })
+    await page.locator('.seckill .widget-go').click()
+    await expect.poll(() => topRoute(page)).toBe(LIST)
+    const list = routePage(page, LIST)
+    await expect.poll(() => list.locator('.flash-list__slot').count()).toBe(3)
+    await expect.poll(() => list.locator('.flash-list__row').count()).toBe(10)
+    await expect.poll(() => list.locator('.flash-list__go').first().textContent()).toBe('已结束')
+    await page.screenshot({ path: '/tmp/seckill-e2e-list.png' })
+    await list.locator('.flash-list__slot').nth(1).click()
+    await expect.poll(() => list.locator('.flash-list__go').first().textContent()).toBe('马上抢')
+    await list.locator('.flash-list__row').nth(9).scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expect.poll(() => list.locator('.flash-list__row').count()).toBe(12)
+    await list.locator('.flash-list__slot').nth(2).click()
+    await expect.poll(() => list.locator('.flash-list__go').first().textContent()).toBe('未开始')
+    await list.locator('.flash-list__slot').nth(1).click()
+    await expect.poll(() => list.locator('.flash-list__go').first().textContent()).toBe('马上抢')
+
+    await list.locator('.flash-list__row').nth(1).click()
+    await expect.poll(() => topRoute(page)).toBe(DETAILS)
+    const d = await details(page)
+    await expect.poll(() => d.locator('.flash__timer .count-down').textContent()).toMatch(/\d\d : \d\d : \d\d/)
+    // The tabs follow a tap.
+    await d.getByRole('tab', { name: '详情' }).click()
+    await expect.poll(() => d.getByRole('tab', { name: '详情' }).getAttribute('aria-selected')).toBe('true')
+    await page.screenshot({ path: '/tmp/seckill-e2e-details-tab.png' })
+
+    // A favourite survives a reload.
+    await d.locator('.flash__foot-item').nth(1).click()
+    await expect.poll(() => d.locator('.flash__foot-item').nth(1).getAttribute('aria-pressed')).toBe('true')
+    await page.reload()
+    const again = await details(page)
+    await expect.poll(() => again.locator('.flash__foot-item').nth(1).getAttribute('aria-pressed')).toBe('true')
+
+    // Buy: the first tap opens the popup, the second opens checkout.
+    const buy = again.locator('button.flash__buy')
+    await buy.click()
+    await again.locator('.product-window__panel--on').waitFor()
+    await page.screenshot({ path: '/tmp/seckill-e2e-popup.png' })
+    await buy.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/users/order_confirm/index')
+    const checkout = routePage(page, 'pages/users/order_confirm/index')
+    await checkout.getByText('[默认]').waitFor()
+    const item = shop.server.shop.state.flashSale.items.find((i) => i.id === 2)!
+    await expect.poll(() => checkout.getByText(`￥${item.price}`).count()).toBeGreaterThan(0)
+    await checkout.getByRole('radio', { name: /余额支付/ }).click()
+    await checkout.getByRole('button', { name: '立即结算' }).click()
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/order_pay_status/index')
+    await page.screenshot({ path: '/tmp/seckill-e2e-paid.png' })
+    const [order] = shop.server.orders.ofUser(login!.uid)
+    expect(order).toMatchObject({ kind: 'seckill', seckillId: 2, paid: true })
+  })
+
+  it("shows the end by the shop's clock after a reload and refuses the stale buy", async () => {
+    const { page } = await shop.open('/pages/activity/goods_seckill_details/index?id=3', { loggedIn: true })
+    const d = await details(page)
+    const buy = d.locator('button.flash__buy')
+    await buy.click()
+    await d.locator('.product-window__panel--on').waitFor()
+    shop.server.controls.setClock(Date.now() + 5 * 3600 * 1000)
+    await buy.click()
+    await page.getByText('秒杀活动已结束').waitFor()
+    expect(await topRoute(page)).toBe(DETAILS)
+    await page.reload()
+    const after = await details(page)
+    await expect.poll(() => after.locator('.flash__buttons').textContent()).toContain('已结束')
+    await page.screenshot({ path: '/tmp/seckill-e2e-ended.png' })
+  })
+
+  it('the promotion list from the ranking and from a product tab', async () => {
+    const { page } = await shop.open('/pages/activity/promotionList/index?type=' + encodeURIComponent(JSON.stringify({ type: 'rank', name: '商品排行' })))
+    const list = routePage(page, 'pages/activity/promotionList/index')
+    await expect.poll(() => list.locator('.promotion__row').count()).toBeGreaterThan(0)
+    await list.getByText('😕人家是有底线的~~').waitFor()
+    await page.screenshot({ path: '/tmp/seckill-e2e-rank.png' })
+    await page.goto(shop.server.url + '/pages/activity/promotionList/index?type=' + encodeURIComponent(JSON.stringify({ type: 1, name: '精品推荐' })))
+    await expect.poll(() => routePage(page, 'pages/activity/promotionList/index').locator('.promotion__row').count()).toBe(10)
+  })
+})
