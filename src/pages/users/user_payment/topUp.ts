@@ -1,7 +1,8 @@
 // The top-up page's rules: the custom amount, the submit checks, the pay rows and the transfer
 // amount. Amounts stay texts and are compared with the decimal helpers, never as floats.
 import { compareDecimal } from '@/utils/decimal'
-import { switchOn, type PayConfig } from '@/utils/payment'
+import type { PayConfig } from '@/server_api/order'
+import { switchOn } from '@/utils/payment'
 
 export const MAX_TOP_UP = '50000'
 
