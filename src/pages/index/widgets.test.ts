@@ -140,7 +140,8 @@ describe('the coupon strip', () => {
     await openHome()
     await until(() => expect(root().querySelector(selector)).not.toBeNull())
     root().querySelector<HTMLElement>(selector)!.click()
-    await until(() => expect(route()).toMatchObject({ route: 'pages/users/user_get_coupon/index', query: {} }))
+    // Logged out, the centre sends the shopper on to the login.
+    await until(() => expect(opened()).toMatchObject({ route: 'pages/users/user_get_coupon/index', query: {} }))
   })
 })
 
