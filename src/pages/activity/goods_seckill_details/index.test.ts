@@ -12,6 +12,7 @@ import { elapse, until, useTestClock } from '@/pages/index/testing'
 import { watchRequests } from '@/pages/users/testing'
 import { FLASH_CASES } from '../../../../demo-server/flash_sale'
 import { afterEach } from 'vitest'
+import { FAILURE_TEXT } from '@/server_api/request'
 
 const shop = useDemoServer()
 useTestClock()
@@ -82,6 +83,15 @@ describe('opening', () => {
     logInForTest(shop.server)
     await open({ id: '999' }, { loaded: false })
     await until(() => expect(toasts()).toContain('秒杀商品不存在'))
+    await until(() => expect(top().route).toBe('pages/index/index'), { timeout: 4000 })
+  })
+
+  it('a picture list that cannot be read shows the failure text and goes back', async () => {
+    logInForTest(shop.server)
+    const item = shop.server.shop.state.flashSale.items.find((i) => i.id === 2)!
+    shop.server.shop.state.catalogue.products.find((p) => p.id === item.productId)!.sliderImage = 'not a list'
+    await open({ id: '2' }, { loaded: false })
+    await until(() => expect(toasts()).toContain(FAILURE_TEXT))
     await until(() => expect(top().route).toBe('pages/index/index'), { timeout: 4000 })
   })
 })
