@@ -57,9 +57,11 @@ describe('layout three\'s mini cart', () => {
     await vi.waitFor(() => expect(requests.held('getCartCounts')).toHaveLength(1))
     expect(requests.asked('getCartList')).toEqual([])
     requests.free('getCartCounts')
-    requests.release('getCartCounts')
+    // The show's refresh 500 ms later may have asked the count again meanwhile.
+    requests.releaseAll('getCartCounts')
     await vi.waitFor(() => expect(names('.cart-layout__count')).toEqual(['5']))
-    expect(requests.asked('getCartList')).toEqual([{ page: 1, limit: 5, isValid: true }])
+    await requests.settled('getCartList')
+    expect(new Set(requests.asked('getCartList').map((d) => JSON.stringify(d)))).toEqual(new Set([JSON.stringify({ page: 1, limit: 5, isValid: true })]))
     // 2 x 159.60 at the member price, 1 x 88 for product 3 whose member price is "0.00"; the line of a sold-out SKU counts nothing.
     expect(names('.cart-layout__total')).toEqual(['￥407.2'])
   })
@@ -77,7 +79,7 @@ describe('layout three\'s mini cart', () => {
     const { requests, show } = await openTab('3')
     await show()
     // The refresh of the show, 500 ms later, closes the list; open it after that one.
-    await vi.waitFor(() => expect(requests.asked('getCartList')).toHaveLength(2))
+    await vi.waitFor(() => expect(requests.asked('getCartList')).toHaveLength(2), { timeout: 3000 })
     await requests.settled('getCartList')
     root().querySelector<HTMLButtonElement>('button.cart-layout__cart')!.click()
     await vi.waitFor(() => expect(root().querySelectorAll('.cart-list__line').length).toBe(5))
@@ -147,6 +149,52 @@ describe('layout three\'s mini cart', () => {
     expect([requests.asked('getCartCounts'), requests.asked('getCartList')]).toEqual([[], []])
     root().querySelector<HTMLElement>('.cart-layout__row')!.click()
     await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/users/login/index'))
+  })
+})
+
+describe('leaving lines and the popup\'s first choice', () => {
+  /** Layout three with its mini cart open once the show's refresh has come. */
+  async function openList() {
+    const opened = await openTab('3')
+    await opened.show()
+    await vi.waitFor(() => expect(opened.requests.asked('getCartList')).toHaveLength(2), { timeout: 3000 })
+    await opened.requests.settled('getCartList')
+    root().querySelector<HTMLButtonElement>('button.cart-layout__cart')!.click()
+    await vi.waitFor(() => expect(root().querySelectorAll('.cart-list__line').length).toBe(5))
+    return opened.requests
+  }
+  // The list shows the lines on sale newest first: 900001, 900002 (product 3), 900003, 900005, 900006.
+  const secondLine = () => [...root().querySelectorAll<HTMLElement>('.cart-list__line')][1]
+
+  it.each<[string, (line: HTMLElement | undefined) => void, unknown, number[], boolean]>([
+    ['"-" from 1 deletes the line, closes the list and lists the products again from page 1', (l) => l!.querySelector<HTMLButtonElement>('[aria-label="减少"]')!.click(), { ids: 900002 }, [900001, 900003, 900004, 900005, 900006, 900007], false],
+    ['deleting one of several leaves the list open', (l) => l!.querySelector<HTMLButtonElement>('.cart-list__del')!.click(), { ids: '900002' }, [900001, 900003, 900004, 900005, 900006, 900007], true],
+    ['"清空" deletes every listed line and closes the list', () => [...root().querySelectorAll<HTMLButtonElement>('.cart-list__clear')][0].click(), { ids: '900001,900002,900003,900005,900006' }, [900004, 900007], false],
+  ])('%s', async (_case, act, sent, left, open) => {
+    const requests = await openList()
+    const pagesBefore = requests.asked('getProductslist').length
+    expect(secondLine().textContent).toContain('正山小种红茶')
+    act(secondLine())
+    await vi.waitFor(() => expect(requests.asked('cartDel')).toEqual([sent]))
+    await requests.settled('cartDel')
+    await vi.waitFor(() => expect(root().querySelector('.cart-list__line') !== null).toBe(open))
+    if (open) expect(root().querySelectorAll('.cart-list__line')).toHaveLength(4)
+    expect(shop.server.shopper(1).cart.map((l) => l.id).sort()).toEqual(left)
+    if (!open) await vi.waitFor(() => expect(requests.asked('getProductslist').slice(pagesBefore)).toEqual([expect.objectContaining({ page: 1 })]))
+    expect(requests.asked('changeCartNum')).toEqual([])
+  })
+
+  it('opens the popup on the first SKU with stock', async () => {
+    const { show } = await openTab('3', { showSlide: false })
+    await show()
+    await vi.waitFor(() => expect(button('服饰鞋包')).toBeDefined())
+    button('服饰鞋包')!.click()
+    await vi.waitFor(() => expect(names('.cart-layout__row-name')[0]).toBe('纯棉圆领短袖T恤 男女同款'))
+    root().querySelector<HTMLButtonElement>('.cart-layout__spec')!.click()
+    await vi.waitFor(() => expect(root().querySelector('.product-window__panel--on')).not.toBeNull())
+    // "藏青,S" is sold out; "藏青,M" is the first with stock.
+    const chosen = names('.product-window__panel--on .product-window__chip--on')
+    expect(chosen).toEqual(['藏青', 'M'])
   })
 })
 

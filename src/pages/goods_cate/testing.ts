@@ -42,6 +42,13 @@ export function steerRequests() {
       for (let i = 0; i < 5; i++) await Promise.resolve()
       await nextTick()
     },
+    /** Lets every held reply of the operation go, oldest first. */
+    releaseAll(name: OperationName) {
+      for (const entry of waiting.filter((w) => w.operation === name)) {
+        waiting.splice(waiting.indexOf(entry), 1)
+        entry.release()
+      }
+    },
     release(name: OperationName, index = 0) {
       const at = waiting.findIndex((w, i) => w.operation === name && waiting.slice(0, i).filter((x) => x.operation === name).length === index)
       const [entry] = waiting.splice(at, 1)
