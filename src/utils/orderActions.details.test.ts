@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  darkened,
   footerItems,
   mapPoint,
   moreEntries,
@@ -115,5 +116,16 @@ describe('the details facts', () => {
     [undefined, false],
   ])('refundStatus %s gives the refund layout: %s', (refundStatus, layout) => {
     expect(refundLayout({ refundStatus })).toBe(layout)
+  })
+})
+
+describe('darkened', () => {
+  it.each<[string, number, string]>([
+    ['#e93323', 0.4, '#8c1f15'],
+    ['#42CA4D', 0.4, '#28792e'],
+    ['#ffffff', 0, '#ffffff'],
+    ['red', 0.4, 'red'],
+  ])('%s by %s', (hex, share, out) => {
+    expect(darkened(hex, share)).toBe(out)
   })
 })

@@ -198,3 +198,12 @@ export function safeQrPicture(code: unknown): string {
   if (/^data:image\/(png|jpeg|gif|webp);base64,[a-z0-9+/=\s]+$/i.test(text)) return text
   return /^https:\/\//i.test(text) ? text : ''
 }
+
+/** A colour mixed with black by `share` (0 to 1): the title bar and header keep white text readable on any theme. */
+export function darkened(hex: string, share = 0.4): string {
+  const m = /^#([0-9a-f]{6})$/i.exec(hex.trim())
+  if (!m) return hex
+  const n = Number.parseInt(m[1], 16)
+  const part = (shift: number) => Math.round(((n >> shift) & 255) * (1 - share)).toString(16).padStart(2, '0')
+  return `#${part(16)}${part(8)}${part(0)}`
+}
