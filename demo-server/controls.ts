@@ -2,6 +2,7 @@
 // nothing here is reachable over HTTP, so the app can never switch them.
 import type { RouteName } from './handlers'
 import type { NoticeHub, PushedNotice } from './notices'
+import { decideRefund, fillReturnList } from './after_sales'
 import { extraAddresses } from './shopper/addresses'
 import { newRecordId, shopperOf } from './shoppers'
 import type { DemoState } from './state'
@@ -37,6 +38,12 @@ export interface DemoControls {
   lastCode(phone: string): string | null
   /** Adds `count` addresses (none the default) after the user's own; answers their ids. */
   addAddresses(uid: number, count: number): number[]
+  /** The shop's answer to the refund request of the user's order: refunded (2), refused with a reason (back to 0), or taken in hand (3). */
+  decideRefund(uid: number, orderId: string, answer: 'refund' | 'handle' | { refuse: string }): void
+  /** Makes the shop offer no refund reasons. */
+  noRefundReasons(): void
+  /** Adds `count` paid orders with a refund asked for to the user's return list; answers their order numbers, newest last. */
+  fillReturnList(uid: number, count: number): string[]
 }
 
 interface Armed<T> {
@@ -99,5 +106,14 @@ export function createControls(switches: Switches, knownRoutes: ReadonlySet<stri
       shopperOf(state, uid).addresses.push(...added)
       return added.map((a) => a.id)
     },
+    decideRefund(uid, orderId, answer) {
+      const order = state.orders.find(uid, orderId)
+      if (!order) throw new Error(`No order ${orderId} of user ${uid}`)
+      decideRefund(order, answer)
+    },
+    noRefundReasons() {
+      state.refundReasons = []
+    },
+    fillReturnList: (uid, count) => fillReturnList(state.orders, state.shop.catalogue, uid, count, serverNow(switches)).map((o) => o.orderId),
   }
 }

@@ -3,6 +3,7 @@
 // shopper's records. Nothing is written to disk; a new start, or `resetState`, is a new shop.
 import { randomBytes } from 'node:crypto'
 import { createAccountBook, type AccountBook } from './accounts'
+import { REFUND_REASONS, seedAfterSalesOrders } from './after_sales'
 import { seedCheckoutSettings, seedStores, type CheckoutSettings, type PickUpStore } from './checkout'
 import { seedGroupBuys } from './groupbuy'
 import type { Payment } from './payments'
@@ -39,6 +40,8 @@ export interface DemoState {
   notices: NoticeBook
   /** Every order of every shopper, group buys included. */
   orders: OrderBook
+  /** The reasons a refund request picks from; tests empty it. */
+  refundReasons: string[]
   /** Per user id: cart, pre-orders, favourites, coupons, addresses, money and points. */
   shoppers: ShopperBook
   /** Pay switches, pick-up and the web payment; tests change them in place. */
@@ -65,6 +68,7 @@ export function createState(now: number): DemoState {
   const orders = createOrderBook()
   seedGroupBuys(orders, shop.catalogue, now)
   seedCentreOrders(orders, shop.catalogue, now)
+  seedAfterSalesOrders(orders, shop.catalogue, now)
   const notices = createNoticeBook()
   seedNotices(notices, 1, now)
   return {
@@ -76,6 +80,7 @@ export function createState(now: number): DemoState {
     shop,
     notices,
     orders,
+    refundReasons: [...REFUND_REASONS],
     shoppers: seedShoppers(
       users.map((u) => u.uid),
       now,

@@ -86,7 +86,7 @@ describe('the order counts', () => {
 })
 
 describe('the user centre operations', () => {
-  it('answers the demo account\'s counts from the book: some badges, and one count of 0', async () => {
+  it('answers the demo account\'s counts from the book: a badge on every shortcut', async () => {
     const demo = server.login()
     const { code, data } = await call('GET', 'order/data', demo.token)
     expect(code).toBe(200)
@@ -94,8 +94,8 @@ describe('the user centre operations', () => {
     expect(Object.keys(data)).toHaveLength(13)
     expect(Object.values(data).every((v) => typeof v === 'number')).toBe(true)
     const shortcuts = [data.unPaidCount, data.combinatingCount, data.unShippedCount, data.receivedCount, data.evaluatedCount, data.refundCount]
-    expect(shortcuts.filter((n) => n > 0).length).toBeGreaterThanOrEqual(4)
-    expect(shortcuts).toContain(0)
+    // The seed has an order in every state a shortcut counts, after-sales and reviews among them.
+    expect(shortcuts.every((n) => n > 0)).toBe(true)
   })
 
   it('answers nothing of the kind without a login', async () => {

@@ -55,6 +55,13 @@ export const operations = {
   orderDel: { method: 'POST', path: 'order/del', auth: true },
   orderTake: { method: 'POST', path: 'order/take', auth: true },
   qrcodeApi: { method: 'POST', path: 'qrcode/get', auth: true },
+  applyRefund: { method: 'GET', path: 'order/apply/refund', auth: true },
+  ordeRefundReason: { method: 'GET', path: 'order/refund/reason', auth: true },
+  orderRefundVerify: { method: 'POST', path: 'order/refund', auth: true },
+  getRefundOrderList: { method: 'GET', path: 'order/refund/list', auth: true },
+  getLogisticsDetail: { method: 'GET', path: 'order/express', auth: true },
+  orderProduct: { method: 'POST', path: 'order/product', auth: true },
+  orderComment: { method: 'POST', path: 'order/comment', auth: true },
 
   // User
   spread: { method: 'POST', path: 'user/spread/bind', auth: true },

@@ -8,6 +8,7 @@ import { checkoutHandlers } from './checkout'
 import { orderDetailHandlers } from './detail'
 import { orderListHandlers } from './order_list'
 import { orderTakeHandlers } from './order_take'
+import { afterSalesHandlers } from './after_sales'
 import { paymentHandlers } from './payment'
 import { preOrderHandlers } from './pre_order'
 
@@ -22,4 +23,5 @@ export const orderHandlers = {
   ...orderDetailHandlers,
   ...orderListHandlers,
   ...orderTakeHandlers,
+  ...afterSalesHandlers,
 } satisfies Record<string, Handler>
