@@ -8,6 +8,7 @@ import { seedCart, type CartLine } from './shopper/cart'
 import { seedCoupons, type ReceivedCoupon } from './shopper/coupons'
 import { seedFavourites, type Favourite } from './shopper/favourites'
 import { seedBills } from './shopper/bills'
+import { seedCommission } from './shopper/cash'
 import { seedLedger, type Ledger } from './shopper/ledger'
 import { seedPreOrders, type PreOrderBook } from './shopper/preorders'
 import { seedSignBook, type SignBook } from './signin'
@@ -32,7 +33,10 @@ export interface Shopper {
 export function seedShopper(uid: number, now: number): Shopper {
   const signBook = seedSignBook(uid, now)
   const ledger = seedLedger(uid, now, signBook.signIns)
-  if (uid === 1) seedBills(ledger, now)
+  if (uid === 1) {
+    seedBills(ledger, now)
+    seedCommission(ledger, now)
+  }
   return {
     uid,
     preOrders: seedPreOrders(),

@@ -17,6 +17,7 @@ import { balance, centsText } from './shopper/ledger'
 import { createShop, type ShopState } from './shop'
 import { seedCentreOrders } from './user_centre'
 import type { PictureStore } from './uploads'
+import { commissionFigures } from './shopper/cash'
 
 export type { PreOrder } from './shopper/preorders'
 
@@ -130,6 +131,7 @@ export function userInfo(state: DemoState, user: DemoUser, now: number): UserInf
   return {
     ...info,
     nowMoney: centsText(balance(shopper.ledger, 'money')),
+    brokeragePrice: centsText(commissionFigures(shopper.ledger, now).available),
     integral: balance(shopper.ledger, 'points'),
     couponCount: usableCoupons(shopper.coupons, now).length,
     collectCount: shopper.favourites.length,

@@ -3,7 +3,8 @@
 import { Refusal } from '../handlers/context'
 import { seedPoints } from '../points'
 
-export type LedgerAccount = 'money' | 'points'
+/** Balance money, points, and commission earned as a promoter (cents). */
+export type LedgerAccount = 'money' | 'points' | 'brokerage'
 
 export interface LedgerEntry {
   id: number
@@ -46,7 +47,7 @@ export function balance(ledger: Ledger, account: LedgerAccount): number {
 export function record(ledger: Ledger, entry: Omit<LedgerEntry, 'id'>): LedgerEntry {
   if (!Number.isSafeInteger(entry.amount) || entry.amount === 0) throw new Error(`Not a ledger amount: ${entry.amount}`)
   if (entry.amount < 0 && balance(ledger, entry.account) + entry.amount < 0) {
-    throw new Refusal(400, entry.account === 'money' ? '余额不足' : '积分不足')
+    throw new Refusal(400, entry.account === 'money' ? '余额不足' : entry.account === 'brokerage' ? '佣金不足' : '积分不足')
   }
   const kept = { ...entry, id: ledger.nextId++ }
   ledger.entries.push(kept)

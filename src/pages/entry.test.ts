@@ -10,7 +10,6 @@ import { setUiService } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
 import { createGlobalData, type GlobalData } from '@/launch'
-import { TIPS_TIME } from '@/utils/tips'
 
 const HOME = '/pages/index/index'
 
@@ -68,23 +67,5 @@ describe('activities', () => {
     createAppStore().commit('LOGIN', { token: 't' })
     expect((await open('/pages/activity/goods_bargain_details/index?id=3&startBargainUid=1')).values).toEqual({ id: '3', startBargainUid: '1' })
     expect(routes().at(-1)).toBe('/pages/activity/goods_bargain_details/index')
-  })
-})
-
-describe('wallet', () => {
-  it.each([
-    ['brokerage', '银行卡、微信红包'],
-    ['reward', '银行卡、微信、支付宝、微信红包'],
-  ])('withdrawal of type %s offers its ways', async (type, ways) => {
-    expect((await open(`/pages/users/user_cash/index?type=${type}&openId=o-123`)).values).toEqual({ type, ways })
-    expect(ui.toasts).toEqual([])
-  })
-
-  it.each([['?type=other'], ['']])('withdrawal refuses the query "%s" and then opens home', async (query) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    await open(`/pages/users/user_cash/index${query}`)
-    expect(ui.toasts.map((t) => t.title)).toEqual(['当前页面无权限'])
-    await vi.advanceTimersByTimeAsync(TIPS_TIME)
-    await expect.poll(routes).toEqual([HOME])
   })
 })

@@ -1,5 +1,6 @@
 // The wallet's operations: the balance summary and the bills.
 import type { DateGroup } from '@/utils/dateGroup'
+import type { Commission, ExtractForm } from '@/pages/users/user_cash/cash'
 import { callOperation } from './request'
 
 /** The account page's figures, yuan as the server sends them. */
@@ -25,4 +26,16 @@ export function getuserDalance() {
 
 export function getBillList(query: { page: number; limit: number; type: string }) {
   return callOperation<{ list?: DateGroup<BillRow>[] | null; totalPage?: number }>('getBillList', query)
+}
+
+export function extractUser(type: string) {
+  return callOperation<Commission>('extractUser', { type })
+}
+
+export function extractBank() {
+  return callOperation<string[]>('extractBank')
+}
+
+export function extractCash(form: ExtractForm) {
+  return callOperation<null>('extractCash', { ...form })
 }

@@ -9,6 +9,7 @@ import { signinHandlers } from './signin'
 import { spreadHandlers } from './spread'
 import { centreHandlers } from './centre'
 import { walletHandlers } from './wallet'
+import { cashHandlers } from './cash'
 
 export { currentUser } from './info'
 export { uploadImage } from './upload'
@@ -22,4 +23,5 @@ export const userHandlers = {
   ...addressHandlers,
   ...profileHandlers,
   ...walletHandlers,
+  ...cashHandlers,
 } satisfies Record<string, Handler>
