@@ -18,6 +18,7 @@ import { createShop, type ShopState } from './shop'
 import { seedCentreOrders } from './user_centre'
 import type { PictureStore } from './uploads'
 import { commissionFigures } from './shopper/cash'
+import { seedRechargePresets, type RechargePreset } from './shopper/recharge'
 
 export type { PreOrder } from './shopper/preorders'
 
@@ -49,6 +50,8 @@ export interface DemoState {
   checkout: CheckoutSettings
   /** The pick-up stores. */
   stores: PickUpStore[]
+  /** The top-up presets; tests empty them. */
+  rechargePresets: RechargePreset[]
   /** Payments handed to a provider, by their prepay id, until the provider settles them. */
   payments: Map<string, Payment>
   /** The next id `newRecordId` hands out. */
@@ -87,6 +90,7 @@ export function createState(now: number): DemoState {
       now,
     ),
     checkout: seedCheckoutSettings(),
+    rechargePresets: seedRechargePresets(),
     stores: seedStores(),
     payments: new Map(),
     nextRecordId: 1,

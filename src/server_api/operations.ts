@@ -87,6 +87,8 @@ export const operations = {
   extractUser: { method: 'GET', path: 'extract/user', auth: true },
   extractBank: { method: 'GET', path: 'extract/bank', auth: true },
   extractCash: { method: 'POST', path: 'extract/cash', auth: true },
+  getRechargeApi: { method: 'GET', path: 'recharge/index', auth: true },
+  transferIn: { method: 'POST', path: 'recharge/transferIn', auth: true },
   getlevelExpList: { method: 'GET', path: 'user/level/exp/list', auth: true },
   loginMobile: { method: 'POST', path: 'login/mobile' },
   loginH5: { method: 'POST', path: 'login' },

@@ -39,3 +39,17 @@ export function extractBank() {
 export function extractCash(form: ExtractForm) {
   return callOperation<null>('extractCash', { ...form })
 }
+
+export interface RechargeSettings {
+  rechargeQuota?: { id?: number | string; price?: number | string; giveMoney?: number | string }[]
+  rechargeAttention?: string[]
+}
+
+export function getRechargeApi() {
+  return callOperation<RechargeSettings>('getRechargeApi')
+}
+
+/** Moves this much commission into the balance. */
+export function transferIn(price: number) {
+  return callOperation<null>('transferIn', { price })
+}

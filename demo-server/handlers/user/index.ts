@@ -10,6 +10,7 @@ import { spreadHandlers } from './spread'
 import { centreHandlers } from './centre'
 import { walletHandlers } from './wallet'
 import { cashHandlers } from './cash'
+import { transferHandlers } from './transfer'
 
 export { currentUser } from './info'
 export { uploadImage } from './upload'
@@ -24,4 +25,5 @@ export const userHandlers = {
   ...profileHandlers,
   ...walletHandlers,
   ...cashHandlers,
+  ...transferHandlers,
 } satisfies Record<string, Handler>

@@ -90,4 +90,43 @@ describe('balance and bills', () => {
   it('answers 401 without a login', async () => {
     expect((await call('GET', 'user/balance', null)).code).toBe(401)
   })
+
+  it('keeps balance, commission and bills in step over a run of transfers and withdrawals', async () => {
+    const { token } = server.login()
+    const figures = async () => {
+      const info = (await call('GET', 'user/info', token)).data
+      const reward = (await call('GET', 'extract/user', token, { type: 'reward' })).data
+      const brokerage = (await call('GET', 'extract/user', token, { type: 'brokerage' })).data
+      await expectSums(token)
+      expect(reward.commissionCount).toBe(info.nowMoney)
+      expect(brokerage.commissionCount).toBe(info.brokeragePrice)
+      return { money: textCents(info.nowMoney)!, commission: textCents(info.brokeragePrice)!, frozen: textCents(brokerage.brokenCommission)!, week: reward.weeksExtractTime }
+    }
+    expect(await figures()).toEqual({ money: 52000, commission: 13650, frozen: 2000, week: 0 })
+    const steps: [string, string, Record<string, unknown>, number | string, { money: number; commission: number }][] = [
+      ['transfer 0', 'recharge/transferIn', { price: 0 }, '转入金额不正确', { money: 52000, commission: 13650 }],
+      ['transfer three decimals', 'recharge/transferIn', { price: '1.234' }, '转入金额不正确', { money: 52000, commission: 13650 }],
+      ['transfer above the free commission', 'recharge/transferIn', { price: 136.51 }, '可转入佣金不足', { money: 52000, commission: 13650 }],
+      ['transfer 36.50', 'recharge/transferIn', { price: 36.5 }, 200, { money: 55650, commission: 10000 }],
+      ['commission below its minimum', 'extract/cash', { type: 'brokerage', extractType: 'bank', name: '张三', cardum: '6222', bankName: '招商银行', money: '49.99' }, '提现金额不能低于50', { money: 55650, commission: 10000 }],
+      ['commission by WeChat is no method of the kind', 'extract/cash', { type: 'brokerage', extractType: 'weixin', name: 'wx', money: '60' }, '提现方式错误', { money: 55650, commission: 10000 }],
+      ['commission by red packet', 'extract/cash', { type: 'brokerage', extractType: 'weixinRedpack', name: 'wx', money: '60.' }, 200, { money: 55650, commission: 4000 }],
+      ['balance with another\'s payment code', 'extract/cash', { type: 'reward', extractType: 'weixin', name: 'wx', wechat: 'wx', qrcodeUrl: '/demo-uploads/x.png', money: '10' }, '收款码无效', { money: 55650, commission: 4000 }],
+      ['balance above what is there', 'extract/cash', { type: 'reward', extractType: 'alipay', name: 'a', alipayCode: 'a', money: '556.51' }, '可提现金额不足', { money: 55650, commission: 4000 }],
+      ['balance a point alone', 'extract/cash', { type: 'reward', extractType: 'alipay', name: 'a', money: '.' }, '提现金额保留2位小数', { money: 55650, commission: 4000 }],
+      ['balance .5 under 10', 'extract/cash', { type: 'reward', extractType: 'alipay', name: 'a', money: '.5' }, '提现金额不能低于10', { money: 55650, commission: 4000 }],
+      ['balance of blanks for a name', 'extract/cash', { type: 'reward', extractType: 'alipay', name: '  ', money: '20' }, '请填写姓名或账号', { money: 55650, commission: 4000 }],
+      ['balance 20 by Alipay', 'extract/cash', { type: 'reward', extractType: 'alipay', name: 'a', alipayCode: 'a', qrcodeUrl: '', money: '20' }, 200, { money: 53650, commission: 4000 }],
+      ['a second balance withdrawal in the week', 'extract/cash', { type: 'reward', extractType: 'alipay', name: 'a', money: '20' }, '本周提现次数已用完，请下星期再来', { money: 53650, commission: 4000 }],
+    ]
+    for (const [name, path, body, answer, after] of steps) {
+      const res = await call('POST', path, token, body)
+      expect(res.code === 200 ? 200 : res.msg, name).toBe(answer)
+      expect(await figures(), name).toMatchObject(after)
+    }
+    expect((await figures()).week).toBe(1)
+    // a week on: the frozen commission has thawed and a new balance withdrawal is allowed
+    server.controls.setClock(Date.now() + 8 * 86400000)
+    expect(await figures()).toMatchObject({ commission: 6000, frozen: 0, week: 0 })
+  })
 })
