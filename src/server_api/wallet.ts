@@ -1,6 +1,5 @@
 // The wallet's operations: the balance summary and the bills.
 import type { DateGroup } from '@/utils/dateGroup'
-import type { Commission, ExtractForm } from '@/pages/users/user_cash/cash'
 import { callOperation } from './request'
 
 /** The account page's figures, yuan as the server sends them. */
@@ -26,6 +25,29 @@ export function getuserDalance() {
 
 export function getBillList(query: { page: number; limit: number; type: string }) {
   return callOperation<{ list?: DateGroup<BillRow>[] | null; totalPage?: number }>('getBillList', query)
+}
+
+export type CashKind = 'brokerage' | 'reward'
+
+/** The withdrawal settings of one kind, as the server sends them. */
+export interface Commission {
+  minPrice?: number | string
+  commissionCount?: number | string
+  brokenCommission?: number | string
+  brokenDay?: number | string
+  weeksExtractTime?: number | string
+}
+
+export interface ExtractForm {
+  name: string
+  cardum?: string
+  money: string
+  extractType: 'bank' | 'weixin' | 'alipay' | 'weixinRedpack'
+  bankName?: string
+  wechat?: string
+  alipayCode?: string
+  qrcodeUrl?: string
+  type: CashKind
 }
 
 export function extractUser(type: string) {

@@ -1,8 +1,9 @@
 // The withdrawal page's rules: the tabs of each kind and the submit's checks, in their order,
 // giving the first refusal or the request to send. Blanks count as nothing; values go trimmed.
+import type { CashKind, Commission, ExtractForm } from '@/server_api/wallet'
 import { compareDecimal } from '@/utils/decimal'
 
-export type CashKind = 'brokerage' | 'reward'
+export type { CashKind, Commission, ExtractForm } from '@/server_api/wallet'
 
 export interface CashTab {
   name: string
@@ -29,27 +30,6 @@ export function isCashKind(value: unknown): value is CashKind {
 
 export function navListOf(kind: CashKind): CashTab[] {
   return TABS[kind].map((t) => ({ ...t }))
-}
-
-/** The withdrawal settings of one kind, as the server sends them. */
-export interface Commission {
-  minPrice?: number | string
-  commissionCount?: number | string
-  brokenCommission?: number | string
-  brokenDay?: number | string
-  weeksExtractTime?: number | string
-}
-
-export interface ExtractForm {
-  name: string
-  cardum?: string
-  money: string
-  extractType: 'bank' | 'weixin' | 'alipay' | 'weixinRedpack'
-  bankName?: string
-  wechat?: string
-  alipayCode?: string
-  qrcodeUrl?: string
-  type: CashKind
 }
 
 /** What the shown form holds when it is submitted. */
