@@ -16,6 +16,7 @@ import { usableCoupons } from './shopper/coupons'
 import { balance, centsText } from './shopper/ledger'
 import { createShop, type ShopState } from './shop'
 import { seedCentreOrders } from './user_centre'
+import { seedOrderStates } from './order_seed'
 import type { PictureStore } from './uploads'
 import { commissionFigures } from './shopper/cash'
 import { seedRechargePresets, type RechargePreset } from './shopper/recharge'
@@ -73,6 +74,7 @@ export function createState(now: number): DemoState {
   seedGroupBuys(orders, shop.catalogue, now)
   seedCentreOrders(orders, shop.catalogue, now)
   seedAfterSalesOrders(orders, shop.catalogue, now)
+  seedOrderStates(orders, shop.catalogue, now)
   const notices = createNoticeBook()
   seedNotices(notices, 1, now)
   return {

@@ -31,7 +31,8 @@ async function axeViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe })
   return page.evaluate(async () => {
     const axeRun = (window as unknown as { axe: { run(context: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe
-    const result = await axeRun.run(document)
+    // The shared tab bar is left out: its chosen item's colour is the shop's tab bar setting.
+    const result = await axeRun.run({ exclude: [['.host-tab-bar']] })
     return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
   })
 }

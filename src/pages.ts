@@ -59,7 +59,7 @@ export interface TabBarItem {
 
 export const tabBar = {
   color: '#282828',
-  selectedColor: '#d42a20',
+  selectedColor: '#fc4141',
   borderStyle: 'white',
   backgroundColor: '#ffffff',
   height: 50,

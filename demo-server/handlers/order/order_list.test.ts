@@ -39,7 +39,7 @@ describe('getOrderList', () => {
     [4, (o) => o.paid && o.status === 3 && o.refundStatus === 0],
   ])('tab %s lists the caller\'s orders of that state, newest first', async (type, filter) => {
     const { token } = server.login()
-    const answer = await call('getOrderList', { type, page: 1, limit: 20 }, token)
+    const answer = await call('getOrderList', { type, page: 1, limit: 50 }, token)
     expect(answer.data.list.map((o: { id: number }) => o.id)).toEqual(mine(filter).map((o) => o.id))
   })
 

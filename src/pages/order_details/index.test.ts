@@ -80,6 +80,48 @@ describe('layouts by state', () => {
   })
 })
 
+describe('pick-up and group buys', () => {
+  it('a paid pick-up order shows its code with the QR picture, the opening hours and the store; no "待收货" step', async () => {
+    const order = placed((o) => {
+      o.shippingType = 2
+      o.verifyCode = '123456789'
+      o.storeId = 1
+      payOrder(o, 'yue', Date.now())
+    })
+    shop.server.state.stores[0].dayTime = '09:00,21:00'
+    const requests = await openDetails(order.orderId)
+    expect(requests.asked('qrcodeApi')).toEqual([{ height: '145', text: '123456789', width: '145' }])
+    await vi.waitFor(() => expect(root().querySelector<HTMLImageElement>('.details__qr')?.src).toMatch(/^data:image\/png;base64,/))
+    expect(texts(root(), '.details__code')).toEqual(['123456789'])
+    expect(texts(root(), '.details__verify p')).toContain('核销时间 每日：09:00-21:00')
+    expect(texts(root(), '.details__steps span')).toEqual(['待付款', '拼团中', '待核销', '待评价', '已完成'])
+    expect(texts(root(), '.details__step--on')).toEqual(['待核销'])
+  })
+
+  it('a store without coordinates gets the toast instead of the map', async () => {
+    const order = placed((o) => {
+      o.shippingType = 2
+      o.storeId = 2
+    })
+    shop.server.state.stores[1].latitude = 'north' as never
+    await openDetails(order.orderId)
+    button('查看位置').click()
+    await vi.waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain('缺少经纬度信息无法查看地图！'))
+  })
+
+  it('"查看拼团" of an unpaid group buy toasts at once and asks nothing', async () => {
+    const order = placed((o) => {
+      o.combinationId = 3
+      o.pinkId = 501
+    })
+    const requests = await openDetails(order.orderId)
+    button('查看拼团').click()
+    await requests.settled()
+    expect(ui.toasts.map((t) => t.title)).toContain('商品已经下架了')
+    expect(requests.asked('getCombinationPink')).toEqual([])
+  })
+})
+
 describe('actions', () => {
   it('confirms receipt once for a double tap and loads the order again', async () => {
     const order = placed((o) => (payOrder(o, 'yue', Date.now()), shipOrder(o, { deliveryType: 'express', deliveryName: 'x', deliveryId: '1' })))

@@ -5,7 +5,6 @@ import { fakeUi, type FakeUi } from '@/platform/testing'
 import { setUiService } from '@/platform/ui'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { payOrder, receiveOrder, reviewLine, shipOrder } from '../../../../demo-server/orders'
 import { orderCounts } from '../../../../demo-server/user_centre'
 import { pageRoot, reachBottom, startApp, stopApp, texts, watchRequests } from '../testing'
 import { callHooks, stack } from '@/platform/host/host'
@@ -42,20 +41,6 @@ async function openList(query = '') {
   return requests
 }
 
-/** A completed order of the demo account, placed `minutesAgo` before now. */
-function completedOrder(minutesAgo: number) {
-  const now = Date.now() - minutesAgo * 60_000
-  const order = shop.server.orders.create(
-    { uid: 1, lines: [{ productId: 1, attrValueId: 1, cartNum: 1, price: '10.00', image: '', storeName: '明前龙井绿茶', suk: '100g' }] },
-    now,
-  )
-  payOrder(order, 'yue', now)
-  shipOrder(order, { deliveryType: 'express', deliveryName: '顺丰速运', deliveryId: 'SF1' })
-  receiveOrder(order)
-  reviewLine(order, 1)
-  return order
-}
-
 describe('the tabs', () => {
   it.each<[string, string, number]>([
     ['no query', '', 0],
@@ -88,7 +73,7 @@ describe('the tabs', () => {
       { type: 2, page: 1, limit: 20 },
       { type: 4, page: 1, limit: 20 },
     ])
-    expect(cards()).toEqual(demoOrders((o) => o.paid && o.status === 3 && o.refundStatus === 0))
+    expect(cards()).toEqual(demoOrders((o) => o.paid && o.status === 3 && o.refundStatus === 0).slice(0, 20))
     expect(texts(card(cards()[0]), '.orders__button')).toEqual(['查看详情', '删除订单'])
     expect(requests.asked('orderData')).toHaveLength(1)
   })
@@ -100,14 +85,17 @@ describe('the tabs', () => {
     expect(requests.asked('getOrderList')).toHaveLength(1)
   })
 
-  it('pages 21 completed orders: 20, "加载更多", then the last one and "我也是有底线的"', async () => {
-    for (let i = 0; i < 20; i++) completedOrder(i + 1)
+  it('pages the completed orders: 20, "加载更多", then the rest and "我也是有底线的"', async () => {
+    // The seeded completed orders make more than one page.
+    const all = demoOrders((o) => o.paid && o.status === 3 && o.refundStatus === 0)
+    expect(all.length).toBeGreaterThan(20)
+    expect(all.length).toBeLessThan(40)
     const requests = await openList('?status=4')
     expect(cards()).toHaveLength(20)
     expect(texts(root(), '.orders__more')).toEqual(['加载更多'])
     reachBottom(PAGE)
     await requests.settled()
-    expect(cards()).toHaveLength(21)
+    expect(cards()).toEqual(all)
     expect(texts(root(), '.orders__more')).toEqual(['我也是有底线的'])
     reachBottom(PAGE)
     await requests.settled()

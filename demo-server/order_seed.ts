@@ -1,0 +1,50 @@
+// More of the demo shopper's orders, so the order list and details show every state: a paid
+// pick-up order waiting at its store, orders delivered by hand and virtually, a completed flash-sale
+// order and one of type 1, a refund under way, a refunded one, a refused refund, and enough
+// completed orders for a second page.
+import type { Catalogue } from './catalogue'
+import { payOrder, receiveOrder, requestRefund, reviewLine, settleRefund, shipOrder, type NewOrder, type OrderBook } from './orders'
+
+const DAY_MS = 86400000
+
+export function seedOrderStates(book: OrderBook, catalogue: Catalogue, now: number): void {
+  const line = (productId: number) => {
+    const product = catalogue.products.find((p) => p.id === productId)
+    const sku = product && Object.values(product.productValue).find((s) => s.stock > 0)
+    if (!product || !sku) throw new Error(`The seed has no product ${productId} in stock`)
+    return { productId, attrValueId: sku.id, cartNum: 1, price: sku.price, image: product.image, storeName: product.storeName, suk: sku.suk }
+  }
+  const place = (productId: number, daysAgo: number, extra: Partial<NewOrder> = {}) =>
+    book.create(
+      { uid: 1, lines: [line(productId)], payType: 'yue', realName: '演示用户', userPhone: '13800138000', userAddress: '湖南省长沙市岳麓区麓山南路1号', ...extra },
+      now - daysAgo * DAY_MS,
+    )
+  const paid = (productId: number, daysAgo: number, extra: Partial<NewOrder> = {}) => {
+    const order = place(productId, daysAgo, extra)
+    payOrder(order, 'yue', now - daysAgo * DAY_MS)
+    return order
+  }
+  const completed = (productId: number, daysAgo: number, extra: Partial<NewOrder> = {}) => {
+    const order = paid(productId, daysAgo, extra)
+    shipOrder(order, { deliveryType: 'express', deliveryName: '中通快递', deliveryId: `ZT${100000 + order.id}` })
+    receiveOrder(order)
+    for (const l of order.orderInfoList) reviewLine(order, l.attrValueId)
+    return order
+  }
+
+  paid(4, 2, { shippingType: 2, storeId: 1, mark: '请在工作日取货，谢谢！到店前会先打电话联系' })
+  shipOrder(paid(6, 3), { deliveryType: 'send', deliveryName: '李师傅', deliveryId: '13700137000' })
+  shipOrder(paid(9, 3), { deliveryType: 'fictitious' })
+  completed(10, 12, { kind: 'seckill', seckillId: 1 })
+  completed(13, 13, { type: 1 })
+  const underWay = paid(16, 7)
+  requestRefund(underWay, { text: '收到商品破损', explain: '外包装压坏' }, now - 6 * DAY_MS)
+  underWay.refundStatus = 3
+  const refunded = paid(17, 8)
+  requestRefund(refunded, { text: '不想要了' }, now - 7 * DAY_MS)
+  settleRefund(refunded, { refund: true })
+  const refused = paid(18, 9)
+  requestRefund(refused, { text: '不想要了' }, now - 8 * DAY_MS)
+  settleRefund(refused, { refund: false, reason: '商品已拆封使用' })
+  for (let i = 0; i < 20; i++) completed(1 + (i % 5), 20 + i)
+}
