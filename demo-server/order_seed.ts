@@ -1,9 +1,9 @@
 // More of the demo shopper's orders, so the order list and details show every state: a paid
 // pick-up order waiting at its store, orders delivered by hand and virtually, a completed flash-sale
-// order and one of type 1, a refund under way, a refunded one, a refused refund, and enough
-// completed orders for a second page.
+// order and one of type 1, and enough completed orders for a second page (the refunds are the
+// after-sales seed's).
 import type { Catalogue } from './catalogue'
-import { payOrder, receiveOrder, requestRefund, reviewLine, settleRefund, shipOrder, type NewOrder, type OrderBook } from './orders'
+import { payOrder, receiveOrder, reviewLine, shipOrder, type NewOrder, type OrderBook } from './orders'
 
 const DAY_MS = 86400000
 
@@ -37,14 +37,5 @@ export function seedOrderStates(book: OrderBook, catalogue: Catalogue, now: numb
   shipOrder(paid(9, 3), { deliveryType: 'fictitious' })
   completed(10, 12, { kind: 'seckill', seckillId: 1 })
   completed(13, 13, { type: 1 })
-  const underWay = paid(16, 7)
-  requestRefund(underWay, { text: '收到商品破损', explain: '外包装压坏' }, now - 6 * DAY_MS)
-  underWay.refundStatus = 3
-  const refunded = paid(17, 8)
-  requestRefund(refunded, { text: '不想要了' }, now - 7 * DAY_MS)
-  settleRefund(refunded, { refund: true })
-  const refused = paid(18, 9)
-  requestRefund(refused, { text: '不想要了' }, now - 8 * DAY_MS)
-  settleRefund(refused, { refund: false, reason: '商品已拆封使用' })
   for (let i = 0; i < 20; i++) completed(1 + (i % 5), 20 + i)
 }
