@@ -574,3 +574,146 @@ export function boundedQuantity(select: ProductSelect): number {
   const stock = count(select.stock)
   return Math.max(1, stock > 0 ? Math.min(n, stock) : n)
 }
+
+// ---- group buy
+
+/**
+ * The group-buy details page: the activity choice, except that a choice without a SKU under
+ * items with rows shows no leftover quota line. An item without rows whose table holds a SKU
+ * under the empty key sells that SKU, as a chosen one.
+ */
+export const groupBuyStrategy: SelectionStrategy = {
+  defaultChoice(selection, product) {
+    activityStrategy.defaultChoice(selection, product)
+    if (selection.attrValue === '' && selection.attr.productAttr.length) selection.attr.productSelect.quotaShow = 0
+  },
+  selectByKey: (selection, key, product) => activityStrategy.selectByKey(selection, key, product),
+  typedQuantity: (typed) => typed,
+}
+
+/** Takes a group-buy activity's rows and table into the selection and makes the default choice. */
+export function receiveGroupBuy(selection: SkuSelection, item: ActivityBase, rawRows: unknown, rawTable: unknown): void {
+  const rows = parseRows(rawRows)
+  const { productValue, skuArr } = activitySkus(rawTable)
+  selection.attr.productAttr = rows
+  selection.productValue = productValue
+  selection.skuArr = skuArr
+  selection.selectSku = skuArr[0] ?? null
+  groupBuyStrategy.defaultChoice(selection, item)
+}
+
+function limitTip(onceNum: unknown, unitName: string): string {
+  return `该商品每次限购${count(onceNum)}${unitName}`
+}
+
+/**
+ * "+" and "-" on the group-buy details page. "+" at the per-order limit refuses with its text;
+ * otherwise the quantity is held within the smaller of that limit and the SKU's quota (an item
+ * without rows is limited by its own quota), and a limit of 0 leaves 1.
+ */
+export function groupBuyStep(selection: SkuSelection, plus: boolean, pageNum: PageQuantity, onceNum: unknown, unitName: string): OnePieceResult {
+  const sku = skuUnder(selection, selection.attrValue)
+  if (!sku && selection.attr.productAttr.length) return {}
+  const select = selection.attr.productSelect
+  const target = sku ?? select
+  if (isSet(pageNum)) select.cart_num = pageNum
+  let n = count(select.cart_num)
+  if (plus) {
+    if (n === count(onceNum)) return { tip: limitTip(onceNum, unitName) }
+    n += 1
+    const limit = Math.min(count(onceNum), count(target.quota))
+    if (n >= limit) n = limit === 0 ? 1 : limit
+  } else {
+    n -= 1
+    if (n < 1) n = 1
+  }
+  select.cart_num = n
+  return { quantity: n }
+}
+
+/**
+ * A typed quantity on a group-buy page. Empty, 0 or anything but a whole number buys 1, so an
+ * emptied box never sends 0; above the per-order limit the limit's text shows and the limit is
+ * taken. An activity without a readable limit caps nothing.
+ */
+export function groupBuyTyped(selection: SkuSelection, typed: unknown, onceNum: unknown, unitName: string): OnePieceResult {
+  const digits = typeof typed === 'number' ? String(typed) : typeof typed === 'string' ? typed.trim() : ''
+  const n = /^\d+$/.test(digits) && Number(digits) > 0 ? Number(digits) : 1
+  const limit = count(onceNum)
+  const over = limit > 0 && n > limit
+  const quantity = over ? limit : n
+  selection.attr.productSelect.cart_num = quantity
+  return over ? { quantity, tip: limitTip(onceNum, unitName) } : { quantity }
+}
+
+/** The activity record of a group as the group status page reads it. */
+export interface GroupActivity {
+  title?: string
+  image?: string
+  price?: number | string
+  totalNum?: number | string
+}
+
+/**
+ * The group status page: the first SKU in key order with quota left, whether or not the
+ * activity has attribute rows, so an activity without rows can still be joined. None with quota
+ * clears every row's value and leaves the activity's picture and price at quota and stock 0.
+ * The popup's `num` (the activity's total) is kept.
+ */
+export const groupStatusStrategy: SelectionStrategy = {
+  defaultChoice(selection, product) {
+    const rows = selection.attr.productAttr
+    // The table's own key order is the activity key order: whole-number keys first, rising.
+    const key = Object.keys(selection.productValue).find((k) => count(selection.productValue[k].quota) > 0)
+    const base = { ...selection.attr.productSelect, storeName: product.storeName }
+    if (key !== undefined) {
+      const values = key === '' ? [] : key.split(',')
+      rows.forEach((row, j) => (row.index = values[j]))
+      selection.attr.productSelect = { ...base, ...activityFromSku(selection.productValue[key]), cart_num: 1 }
+      chosen(selection, key)
+    } else {
+      for (const row of rows) row.index = undefined
+      selection.attr.productSelect = { ...base, image: product.image, price: product.price, quota: 0, quotaShow: 0, stock: 0, unique: '', cart_num: 0 }
+      unchosen(selection)
+    }
+  },
+  selectByKey: (selection, key, product) => activityStrategy.selectByKey(selection, key, product),
+  typedQuantity: (typed) => typed,
+}
+
+/**
+ * A group record's activity into the selection: rows as received, the table in the activity key
+ * order, the popup closed, its `num` the activity's total, then the default choice.
+ */
+export function receiveGroupStatus(selection: SkuSelection, activity: GroupActivity, rawRows: unknown, rawTable: unknown): void {
+  const rows = parseRows(rawRows)
+  const { productValue, skuArr } = activitySkus(rawTable)
+  selection.attr.cartAttr = false
+  selection.attr.productAttr = rows
+  selection.productValue = productValue
+  selection.skuArr = skuArr
+  selection.selectSku = skuArr[0] ?? null
+  selection.attr.productSelect = { ...selection.attr.productSelect, num: activity.totalNum }
+  groupStatusStrategy.defaultChoice(selection, { storeName: activity.title, image: activity.image, price: activity.price })
+}
+
+/**
+ * "+" and "-" in the group status popup: nothing without a chosen SKU; "+" is held within the
+ * smallest of the activity's `num`, the SKU's quota and its stock, a cap of 0 leaving 1.
+ */
+export function groupStatusStep(selection: SkuSelection, plus: boolean, num: unknown): OnePieceResult {
+  const sku = skuUnder(selection, selection.attrValue)
+  if (!sku) return {}
+  const select = selection.attr.productSelect
+  let n = count(select.cart_num)
+  if (plus) {
+    n += 1
+    const cap = Math.min(count(num), count(sku.quota), count(sku.stock))
+    if (n >= cap) n = cap === 0 ? 1 : cap
+  } else {
+    n -= 1
+    if (n < 1) n = 1
+  }
+  select.cart_num = n
+  return { quantity: n }
+}

@@ -31,6 +31,8 @@ describe('group status table', () => {
     ['end equal to the load time, non-member', { stop: T, userBool: 0 }, { joinCounter: false, countdown: true, tip: '', button: null, orderLink: false }],
     ['end as a numeric text', { stop: String(LIVE) }, { joinCounter: true, countdown: true, tip: '', button: 'invite', orderLink: false }],
     ['isOk the text "0" is open', { isOk: '0' }, { joinCounter: true, countdown: true, tip: '', button: 'invite', orderLink: false }],
+    ['isOk an empty text is open, as a loose comparison with 0 takes it', { isOk: '' }, { joinCounter: true, countdown: true, tip: '', button: 'invite', orderLink: false }],
+    ['isOk missing is not open', { isOk: null }, { joinCounter: false, countdown: true, tip: '', button: null, orderLink: false }],
     ['isOk the text "1" is not open', { isOk: '1' }, { joinCounter: false, countdown: true, tip: '', button: null, orderLink: false }],
     ['pinkBool as a text', { pinkBool: '1' }, { joinCounter: false, countdown: false, tip: '恭喜您拼团已完成', button: 'again', orderLink: true }],
     ['an unreadable end is neither', { stop: 'soon', userBool: 0 }, { joinCounter: false, countdown: true, tip: '', button: null, orderLink: false }],
