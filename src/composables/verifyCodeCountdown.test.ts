@@ -9,6 +9,16 @@ const PAGE = '/pages/users/login/index'
 const ABOVE = '/pages/goods_details/index'
 
 let countdown: VerifyCodeCountdown
+// The host's own transitions start and end timers meanwhile: the count-down's timers are told
+// apart from those by the ids that setInterval handed out while the test ran.
+let setSpy: ReturnType<typeof vi.spyOn<typeof globalThis, 'setInterval'>>
+let clearSpy: ReturnType<typeof vi.spyOn<typeof globalThis, 'clearInterval'>>
+const intervalIds = () => setSpy.mock.results.map((r) => r.value as unknown)
+/** Intervals started during the test and not cleared yet. */
+const runningIntervals = () => {
+  const cleared = clearSpy.mock.calls.map((c) => c[0] as unknown)
+  return intervalIds().filter((id) => !cleared.includes(id))
+}
 
 const label = () => document.querySelector('.code')?.textContent
 const state = () => ({ disabled: countdown.disabled.value, text: countdown.text.value })
@@ -28,9 +38,12 @@ beforeEach(async () => {
   await relaunch(HOME)
   await push(PAGE)
   vi.useFakeTimers()
+  setSpy = vi.spyOn(globalThis, 'setInterval')
+  clearSpy = vi.spyOn(globalThis, 'clearInterval')
 })
 
 afterEach(() => {
+  vi.restoreAllMocks()
   vi.useRealTimers()
   unmountHost()
 })
@@ -61,10 +74,11 @@ describe('verifyCodeCountdown', () => {
     countdown.sendCode()
     await vi.advanceTimersByTimeAsync(20_000)
     countdown.sendCode()
-    expect(vi.getTimerCount()).toBe(1)
+    expect(intervalIds()).toHaveLength(1)
+    expect(runningIntervals()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(40_000)
     expect(state()).toEqual({ disabled: false, text: '重新获取' })
-    expect(vi.getTimerCount()).toBe(0)
+    expect(runningIntervals()).toEqual([])
   })
 
   it('counts again after it has ended', async () => {
@@ -85,11 +99,12 @@ describe('verifyCodeCountdown', () => {
   it('stops when its page unloads, leaving no timer', async () => {
     countdown.sendCode()
     await vi.advanceTimersByTimeAsync(3_000)
+    expect(runningIntervals()).toHaveLength(1)
     await back(1)
     // The page unloads once its closing transition has run.
     await vi.advanceTimersByTimeAsync(1000)
     expect(document.querySelector('.code')).toBeNull()
-    expect(vi.getTimerCount()).toBe(0)
+    expect(runningIntervals()).toEqual([])
   })
 })
 
