@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { back, push, relaunch } from '@/platform/host'
 import { mountHost, unmountHost, usePageComponent } from '@/test/host'
@@ -11,8 +11,8 @@ const ABOVE = '/pages/goods_details/index'
 let countdown: VerifyCodeCountdown
 // The host's own transitions start and end timers meanwhile: the count-down's timers are told
 // apart from those by the ids that setInterval handed out while the test ran.
-let setSpy: ReturnType<typeof vi.spyOn<typeof globalThis, 'setInterval'>>
-let clearSpy: ReturnType<typeof vi.spyOn<typeof globalThis, 'clearInterval'>>
+let setSpy: MockInstance<typeof setInterval>
+let clearSpy: MockInstance<typeof clearInterval>
 const intervalIds = () => setSpy.mock.results.map((r) => r.value as unknown)
 /** Intervals started during the test and not cleared yet. */
 const runningIntervals = () => {
