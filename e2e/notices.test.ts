@@ -35,9 +35,12 @@ describe('notices in the browser', () => {
   it('shows a pushed group-buy notice as an alert over the page, and answers it there', async () => {
     const { page, uid } = await loggedInStart('/')
     await page.getByRole('tab', { name: '首页' }).waitFor()
-    // The alert counts its ten minutes down from the moment it shows; the page's clock stands
-    // still (its timers run on), so the time read is the one it starts at however slow the run.
-    await page.clock.setFixedTime(Date.now())
+    // The alert counts its ten minutes down from the moment it shows, by the shop's time (the
+    // page's clock moved by the replies' Date header). Both clocks stand still (the page's timers
+    // run on), so the time read is the one it starts at however slow the run.
+    const now = Math.floor(Date.now() / 1000) * 1000
+    shop.server.controls.setClock(now)
+    await page.clock.setFixedTime(now)
     const { recordId, delivered } = shop.server.controls.pushNotice(uid, {
       tempId: 10003,
       title: '<img src=x onerror=alert(1)>九号拼团商品',
@@ -73,14 +76,15 @@ describe('notices in the browser', () => {
     const dialog = page.getByRole('dialog').filter({ hasText: '恭喜您' })
     await dialog.getByRole('button', { name: '再逛逛' }).click()
     await dialog.waitFor({ state: 'detached' })
-    await expect.poll(() => topRoute(page)).toBe('pages/activity/goods_combination/index')
-    // Well past the alert's closing animation and the overlay's own way back.
-    await page.waitForTimeout(800)
+    const stack = () => page.evaluate(() => window.__zintoraHost!.getCurrentPages().map((p) => p.route))
+    const listOverHome = ['pages/index/index', 'pages/activity/goods_combination/index']
+    await expect.poll(stack).toEqual(listOverHome)
+    // The overlay has left the stack; once every navigation asked for has settled and the closing
+    // animations have ended, nothing is left that could take the list back.
+    await page.evaluate(() => window.__zintoraHost!.settled())
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
     expect(await topRoute(page)).toBe('pages/activity/goods_combination/index')
-    expect(await page.evaluate(() => window.__zintoraHost!.getCurrentPages().map((p) => p.route))).toEqual([
-      'pages/index/index',
-      'pages/activity/goods_combination/index',
-    ])
+    expect(await stack()).toEqual(listOverHome)
   })
 
   it('shows a plain notice in a system dialog', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { loadSanitizer } from '@/components/rich-text/sanitize'
+import { learnServerDate } from '@/utils/activityClock'
 import QvAlert from './qv-alert.vue'
 
 type Alert = VueWrapper<InstanceType<typeof QvAlert>>
@@ -50,6 +51,21 @@ describe('group-buy notice body', () => {
     await seconds(60)
     expect(ended).toBe(1)
     expect(alert.vm.isShow).toBe(true)
+  })
+
+  it.each([
+    ['an hour behind', 3_600_000],
+    ['an hour ahead', -3_600_000],
+  ])('counts its ten minutes on the shop\'s clock when the phone is %s', async (_what, shopAheadMs) => {
+    learnServerDate(new Date(Date.now() + shopAheadMs).toUTCString())
+    await notice({ contentTitle: 'countDown1' })
+    expect(sub()).toBe('剩余拼团时间：10:00')
+    await seconds(1)
+    expect(sub()).toBe('剩余拼团时间：09:59')
+    await seconds(598)
+    expect(ended).toBe(0)
+    await seconds(1)
+    expect(ended).toBe(1)
   })
 
   it.each([
