@@ -81,6 +81,17 @@ describe('layouts by state', () => {
 })
 
 describe('pick-up and group buys', () => {
+  it('a reload after a group-buy answer keeps that answer\'s toast: no loading indicator over it', async () => {
+    const order = placed((o) => payOrder(o, 'yue', Date.now()))
+    const requests = await openDetails(order.orderId)
+    expect(ui.loadings.map((l) => l.title)).toEqual(['正在加载中'])
+    shipOrder(order, { deliveryType: 'express', deliveryName: '顺丰速运', deliveryId: 'SF1' })
+    login.store.commit('SET_PINK_STATUS_UPDATE', login.store.getters.pinkStatusUpdate + 1)
+    await requests.settled()
+    expect(ui.loadings).toHaveLength(1)
+    expect(footer()).toEqual(['更多', '查看物流', '确认收货'])
+  })
+
   it('a paid pick-up order shows its code with the QR picture, the opening hours and the store; no "待收货" step', async () => {
     const order = placed((o) => {
       o.shippingType = 2

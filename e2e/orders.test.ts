@@ -1,0 +1,152 @@
+// The order list and the order details as a shopper uses them at 375 x 812 against the demo shop:
+// paying an unpaid order through the payment sheet (balance, and WeChat Pay confirmed or never
+// notified), buying a completed order again, and a group-buy order's "继续拼团" and "查看拼团".
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startShop, topRoute, type Shop } from './app'
+
+let shop: Shop
+
+beforeAll(async () => {
+  shop = await startShop()
+})
+afterAll(async () => {
+  await shop?.close()
+})
+afterEach(() => shop.server.reset())
+
+const LIST = 'pages/users/order_list/index'
+const DETAILS = 'pages/order_details/index'
+const CHECKOUT = 'pages/users/order_confirm/index'
+const GROUP_STATUS = 'pages/activity/goods_combination_status/index'
+const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const DEMO_UID = 1
+
+/** The demo shopper's unpaid order placed last: the first card of the unpaid tab. */
+function newestUnpaid() {
+  const order = shop.server.orders.ofUser(DEMO_UID).find((o) => !o.paid && !o.cancelled)
+  if (!order) throw new Error('the demo shopper has no unpaid order')
+  return order
+}
+
+/** Opens the order list on its unpaid tab and waits for the given order's card. */
+async function openUnpaidCard(orderId: number) {
+  const { page } = await shop.open('/' + LIST, { loggedIn: true })
+  const list = routePage(page, LIST)
+  await list.getByRole('tab', { name: /待付款/ }).waitFor()
+  const card = list.locator(`.orders__card[data-order="${orderId}"]`)
+  await card.waitFor({ timeout: 10_000 })
+  return { page, list, card }
+}
+
+async function openSheet(page: Page, card: ReturnType<Page['locator']>) {
+  await card.getByRole('button', { name: '立即付款' }).click()
+  const sheet = page.getByRole('dialog', { name: '选择付款方式' })
+  await sheet.waitFor()
+  return sheet
+}
+
+describe('paying from the order list', () => {
+  it('balance: the sheet shows the balance, the order is paid and leaves the unpaid tab', async () => {
+    const order = newestUnpaid()
+    const unpaidBefore = shop.server.orders.ofUser(DEMO_UID).filter((o) => !o.paid && !o.cancelled).length
+    const { page, list, card } = await openUnpaidCard(order.id)
+    await expect.poll(() => list.getByRole('tab', { name: /待付款/ }).textContent()).toContain(String(unpaidBefore))
+    const sheet = await openSheet(page, card)
+    const balance = sheet.getByRole('button', { name: /余额支付/ })
+    await expect.poll(() => balance.textContent()).toMatch(/￥\d/)
+    await page.screenshot({ path: '/tmp/cart-e2e-sheet.png' })
+    await balance.click()
+    await page.getByText('余额支付成功').waitFor()
+    await card.waitFor({ state: 'detached', timeout: 10_000 })
+    await expect.poll(() => list.getByRole('tab', { name: /待付款/ }).textContent()).toContain(String(unpaidBefore - 1))
+    expect(await sheet.isVisible()).toBe(false)
+    const held = shop.server.orders.find(DEMO_UID, order.orderId)
+    expect(held).toMatchObject({ paid: true, payType: 'yue' })
+    await page.screenshot({ path: '/tmp/cart-e2e-paid.png' })
+  })
+
+  it('WeChat Pay confirmed in the sandbox: paid, the card leaves the unpaid tab', async () => {
+    const order = newestUnpaid()
+    const { page, card } = await openUnpaidCard(order.id)
+    const sheet = await openSheet(page, card)
+    await sheet.getByRole('button', { name: /微信支付/ }).click()
+    await page.getByRole('dialog', { name: '沙箱：使用微信支付' }).getByRole('button', { name: '确认支付' }).click()
+    await page.getByText('支付成功').first().waitFor()
+    await card.waitFor({ state: 'detached', timeout: 10_000 })
+    expect(shop.server.orders.find(DEMO_UID, order.orderId)).toMatchObject({ paid: true, payType: 'weixin' })
+  })
+
+  it('WeChat Pay "paid, provider never notified": the server\'s text, the order stays unpaid and listed', async () => {
+    const order = newestUnpaid()
+    const { page, card } = await openUnpaidCard(order.id)
+    const sheet = await openSheet(page, card)
+    await sheet.getByRole('button', { name: /微信支付/ }).click()
+    await page.getByRole('dialog', { name: '沙箱：使用微信支付' }).getByRole('button', { name: '已支付，商户未收到通知' }).click()
+    await page.getByText('未查询到支付成功的记录').waitFor()
+    await page.screenshot({ path: '/tmp/cart-e2e-never-notified.png' })
+    // The toast goes and the sheet is closed; the card is still there, still to pay.
+    await page.locator('.van-toast').first().waitFor({ state: 'hidden' })
+    await expect.poll(() => sheet.isVisible()).toBe(false)
+    expect(await card.getByRole('button', { name: '立即付款' }).isVisible()).toBe(true)
+    expect(await topRoute(page)).toBe(LIST)
+    expect(shop.server.orders.find(DEMO_UID, order.orderId)).toMatchObject({ paid: false })
+  })
+})
+
+describe('order details', () => {
+  it('a completed order: "再次购买" opens checkout with a pre-order of its lines', async () => {
+    const done = shop.server.orders.ofUser(DEMO_UID).find((o) => o.paid && o.status === 3 && o.kind === 'normal' && o.type !== 1 && o.refundStatus === 0)
+    if (!done) throw new Error('the demo shopper has no completed plain order')
+    const { page } = await shop.open(`/${DETAILS}?order_id=${encodeURIComponent(done.orderId)}`, { loggedIn: true })
+    const details = routePage(page, DETAILS)
+    const again = details.locator('.details__footer').getByRole('button', { name: '再次购买' })
+    await again.waitFor({ timeout: 10_000 })
+    await page.screenshot({ path: '/tmp/cart-e2e-completed.png' })
+    const preOrdersBefore = shop.server.shopper(DEMO_UID).preOrders.size
+    await again.click()
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(CHECKOUT)
+    const preOrderNo = new URL(page.url()).searchParams.get('preOrderNo')
+    expect(preOrderNo).toBeTruthy()
+    const held = shop.server.shopper(DEMO_UID).preOrders.get(preOrderNo!)
+    expect(shop.server.shopper(DEMO_UID).preOrders.size).toBe(preOrdersBefore + 1)
+    expect(held).toMatchObject({ preOrderType: 'again', orderDetails: [{ orderNo: done.orderId }] })
+    await routePage(page, CHECKOUT).getByText(done.orderInfoList[0].storeName).first().waitFor()
+    await page.screenshot({ path: '/tmp/cart-e2e-again.png' })
+  })
+
+  it('a group-buy order that may go on: "继续拼团" asks and moves it to a new group, "查看拼团" opens that group', async () => {
+    const group = shop.server.orders.ofUser(DEMO_UID).find((o) => o.kind === 'combination' && o.status === 4 && o.group?.continueUntil != null)
+    if (!group) throw new Error('the demo shopper has no group-buy order that may go on')
+    const { orderId, pinkId: oldGroup } = group
+    const joinsLeft = group.group!.joinsLeft
+    const { page } = await shop.open(`/${DETAILS}?order_id=${encodeURIComponent(orderId)}`, { loggedIn: true })
+    const details = routePage(page, DETAILS)
+    const footer = details.locator('.details__footer')
+    await footer.getByRole('button', { name: '继续拼团' }).waitFor({ timeout: 10_000 })
+    await page.screenshot({ path: '/tmp/cart-e2e-group.png' })
+
+    // Closed with its "关闭": the shop's order stays as it was.
+    const ask = page.getByRole('dialog').filter({ hasText: '是否继续参加拼团？' })
+    await footer.getByRole('button', { name: '继续拼团' }).click()
+    await ask.getByText(String(joinsLeft)).first().waitFor()
+    await page.screenshot({ path: '/tmp/cart-e2e-continue.png' })
+    await ask.getByRole('button', { name: '关闭' }).click()
+    await ask.waitFor({ state: 'detached' })
+    expect(shop.server.orders.find(DEMO_UID, orderId)).toMatchObject({ pinkId: oldGroup, group: { status: 'lost', joinsLeft } })
+
+    // Going on: a new group, one join fewer, and the page reloads the order.
+    await footer.getByRole('button', { name: '继续拼团' }).click()
+    await ask.getByRole('button', { name: '继续拼团' }).click()
+    await page.getByText('您已成功参加拼团，请等待开奖！').waitFor()
+    const held = shop.server.orders.find(DEMO_UID, orderId)!
+    expect(held).toMatchObject({ group: { status: 'waiting', joinsLeft: joinsLeft - 1, continueUntil: null } })
+    expect(held.pinkId).not.toBe(oldGroup)
+
+    await page.locator('.van-toast').first().waitFor({ state: 'hidden' })
+    await footer.getByRole('button', { name: '查看拼团' }).click()
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(GROUP_STATUS)
+    expect(new URL(page.url()).searchParams.get('id')).toBe(String(held.pinkId))
+    await page.screenshot({ path: '/tmp/cart-e2e-group-status.png' })
+  })
+})
