@@ -323,10 +323,13 @@ export function useCategoryCart() {
   }
 
   function subOrder(): void {
-    if (!cartData.cartList.length) return void Tips({ title: '请选择产品' })
+    // A line whose SKU can no longer be bought (sold out, or no longer offered) counts for nothing
+    // in the total and would make the shop refuse the whole pre-order: only the others go.
+    const buyable = cartData.cartList.filter((line) => line.attrStatus === true)
+    if (!buyable.length) return void Tips({ title: '请选择产品' })
     void getPreOrder(
       'shoppingCart',
-      cartData.cartList.map((line) => ({ shoppingCartId: Number(line.id) })),
+      buyable.map((line) => ({ shoppingCartId: Number(line.id) })),
     )
     cartData.iScart = false
   }

@@ -106,6 +106,25 @@ describe('layout three\'s mini cart', () => {
     expect(ui.toasts).toEqual([])
   })
 
+  it('"去结算" sends the lines that can be bought, in order, and the shop takes them as one pre-order', async () => {
+    const { requests, show } = await openTab('3')
+    await show()
+    await vi.waitFor(() => expect(requests.asked('getCartList')).toHaveLength(2), { timeout: 3000 })
+    await requests.settled('getCartList')
+    root().querySelector<HTMLButtonElement>('button.cart-layout__cart')!.click()
+    await vi.waitFor(() => expect(root().querySelectorAll('.cart-list__line').length).toBe(5))
+    button('去结算')!.click()
+    await vi.waitFor(() => expect(shop.server.shopper(1).preOrders.size).toBe(1))
+    const [preOrder] = [...shop.server.shopper(1).preOrders.values()]
+    const sent = preOrder.orderDetails.map((d) => d.shoppingCartId)
+    // The seeded cart holds a line of a sold-out SKU and one of a SKU no longer offered: neither goes.
+    expect(sent).not.toContain(900003)
+    expect(sent).not.toContain(900005)
+    expect(sent.length).toBeGreaterThan(0)
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/users/order_confirm/index'))
+    expect(ui.toasts).toEqual([])
+  })
+
   it('keeps only the last tap\'s attributes: two quick "选规格" pair the popup and the add with the second product', async () => {
     const { requests, show } = await openTab('3', { showSlide: false })
     await show()
