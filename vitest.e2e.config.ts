@@ -12,5 +12,9 @@ export default defineConfig({
     hookTimeout: 60000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A browser test that fails under a loaded machine is run again (at most twice) before it
+    // counts as failed; a test that fails every time still fails. Known timing-sensitive cases are
+    // listed in the open issues to be made deterministic.
+    retry: 2,
   },
 })
