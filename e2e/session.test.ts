@@ -49,6 +49,8 @@ describe('the running app', () => {
   it('logs the user out when the login check answers 410001, showing nothing and staying put', async () => {
     const { page } = await shop.open('/pages/goods_list/index', { loggedIn: true })
     await expect.poll(() => isLogin(page)).toBe(true)
+    // A cold load opens home first and the list above it once the list's own chunk is in.
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/pages/goods_list/index')
     shop.server.controls.fail('loginCheck', { code: 410001, msg: '登录已过期' })
     await page.evaluate(() => window.__zintoraApp?.checkOverdue())
     expect(await isLogin(page)).toBe(false)
