@@ -85,11 +85,15 @@ describe('layout three', () => {
     await expect.poll(() => shop.server.shopper(login!.uid).cart.find((l) => l.productId === 1)?.cartNum).toBe(3)
     // The total follows the refreshed lines: 3 x 159.60 + 88.
     await expect.poll(() => view.locator('.cart-layout__total').textContent()).toBe('￥566.8')
-    await view.getByRole('button', { name: '购物车', exact: true }).click()
     const lines = cate(page).locator('.cart-list__line')
-    await lines.first().waitFor()
-    await page.screenshot({ path: '/tmp/category-minicart.png' })
     const first = lines.filter({ hasText: '明前龙井绿茶' })
+    // A cart refresh still on its way after the add closes the list it finds open; open it again
+    // until it stays (a bounded number of times).
+    for (let i = 0; i < 10 && !(await first.getByRole('button', { name: '增加' }).isVisible()); i++) {
+      if (!(await lines.first().isVisible())) await view.getByRole('button', { name: '购物车', exact: true }).click()
+      await first.getByRole('button', { name: '增加' }).waitFor({ timeout: 2000 }).catch(() => undefined)
+    }
+    await page.screenshot({ path: '/tmp/category-minicart.png' })
     await first.getByRole('button', { name: '增加' }).click()
     await expect.poll(() => first.getByLabel('数量').textContent()).toBe('4')
     await expect.poll(() => shop.server.shopper(login!.uid).cart.find((l) => l.productId === 1)?.cartNum).toBe(4)
