@@ -75,3 +75,8 @@ export function topRoute(page: Page): Promise<string | null> {
     return all.length ? all[all.length - 1].dataset.route ?? null : null
   })
 }
+
+/** Resolves once no animation is running on the page (an opening or closing box, a page sliding in). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+}

@@ -1,7 +1,7 @@
 // The home tab as a shopper uses it, at 375 x 812, against the demo shop.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startShop, topRoute, type Shop } from './app'
+import { animationsDone, startShop, topRoute, type Shop } from './app'
 
 let shop: Shop
 
@@ -60,21 +60,28 @@ describe('the home tab', () => {
     const page = await openHome()
     const scroller = home(page).locator('.host-scroller')
     await scroller.hover()
-    for (let i = 0; i < 40 && (await gridCount(page)) < 20; i++) {
-      await page.mouse.wheel(0, 1500)
-      await page.waitForTimeout(150)
-    }
+    // Keep scrolling until the second page has come.
+    await expect
+      .poll(async () => {
+        const count = await gridCount(page)
+        if (count < 20) await page.mouse.wheel(0, 1500)
+        return count
+      }, { timeout: 20000, interval: 150 })
+      .toBeGreaterThanOrEqual(20)
     expect(await gridCount(page)).toBe(20)
     // The sticky tab strip switches the grid to another group.
     await home(page).locator('.tab_item', { hasText: '首发新品' }).click()
     await page.waitForFunction(() => document.querySelectorAll('[data-route="pages/index/index"] .home__grid .product').length === 10)
-    for (let i = 0; i < 40 && !(await home(page).getByText('我是有底线的').isVisible()); i++) {
-      await page.mouse.wheel(0, 1500)
-      await page.waitForTimeout(150)
-    }
+    await expect
+      .poll(async () => {
+        const ended = await home(page).getByText('我是有底线的').isVisible()
+        if (!ended) await page.mouse.wheel(0, 1500)
+        return ended
+      }, { timeout: 20000, interval: 150 })
+      .toBe(true)
     expect(await gridCount(page)).toBe(15)
     await scrollTo(page, 1e6)
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await page.screenshot({ path: '/tmp/zintora-e2e-home-end.png' })
   })
 
@@ -164,7 +171,7 @@ describe('the home tab', () => {
     if (style) await home(page).locator(style === '2' ? '.promotion__item' : '.benefit__item').first().waitFor()
     const top = await area.evaluate((el) => el.getBoundingClientRect().top)
     await scrollTo(page, top - 120)
-    await page.waitForTimeout(500)
+    await animationsDone(page)
     await page.screenshot({ path: `/tmp/zintora-e2e-home-style-${style || '1'}.png` })
     // Nothing spills past the phone's width; the sliding rows scroll inside themselves.
     const overflow = await home(page).locator('.host-scroller').evaluate((el) => el.scrollWidth - el.clientWidth)

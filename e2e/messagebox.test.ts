@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startShop, topRoute, type Shop } from './app'
+import { animationsDone, startShop, topRoute, type Shop } from './app'
 
 const OVERLAY = 'pages/components/qv-messagebox/messageView/app-message-view'
 const HOME = 'pages/index/index'
@@ -51,7 +51,7 @@ describe('message boxes in the browser', () => {
     expect(await topRoute(page)).toBe(OVERLAY)
     // The home page stays drawn below the overlay.
     expect(await page.locator(`[data-route="${HOME}"]`).isVisible()).toBe(true)
-    await page.waitForTimeout(300) // let the opening animation finish before the picture
+    await animationsDone(page) // the opening animation ends before the picture
     await page.screenshot({ path: '/tmp/zintora-messagebox-alert.png' })
 
     // A tap on the dimmed layer neither closes this alert nor reaches the page.
@@ -102,7 +102,7 @@ describe('message boxes in the browser', () => {
     }, CONTENT)
     await page.getByText('剩余拼团时间：').waitFor()
     await page.getByText('次参团机会').waitFor()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await page.screenshot({ path: '/tmp/zintora-messagebox-collage.png' })
     expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
     expect(await page.locator('.collage img[onerror]').count()).toBe(0)
@@ -149,7 +149,7 @@ describe('message boxes in the browser', () => {
       })
     })
     await page.getByRole('dialog', { name: '选择操作' }).waitFor()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     const boxes = await Promise.all(['拍照', '从相册选择', '取消'].map((name) => page.getByRole('button', { name }).boundingBox()))
     expect(boxes.map((b) => Math.round(b!.width))).toEqual([375, 375, 375])
     expect(boxes[0]!.y < boxes[1]!.y && boxes[1]!.y < boxes[2]!.y).toBe(true)
