@@ -84,8 +84,81 @@ export function seedUsers(): DemoUser[] {
       experience: 0,
       rechargeSwitch: true,
     },
+    {
+      // The helper shopper: joins the demo account's groups, is invited to them, helps its bargains.
+      uid: 4,
+      account: HELPER_ACCOUNT.account,
+      phone: HELPER_ACCOUNT.account,
+      nickname: '拼团好友',
+      avatar: demoImagePath('avatar', 4),
+      vip: false,
+      vipIcon: '',
+      vipName: '',
+      brokeragePrice: '0.00',
+      isPromoter: false,
+      spreadLevel: 0,
+      experience: 0,
+      rechargeSwitch: true,
+    },
+    {
+      // One more friend: the third member of a group, the third cut of a bargain.
+      uid: 5,
+      account: FRIEND_ACCOUNT.account,
+      phone: FRIEND_ACCOUNT.account,
+      nickname: '砍价好友',
+      avatar: demoImagePath('avatar', 5),
+      vip: false,
+      vipIcon: '',
+      vipName: '',
+      brokeragePrice: '0.00',
+      isPromoter: false,
+      spreadLevel: 0,
+      experience: 0,
+      rechargeSwitch: true,
+    },
+    {
+      // A promoter of distribution level 3: the promoter pages' other wording.
+      uid: 6,
+      account: PROMOTER_ACCOUNT.account,
+      phone: PROMOTER_ACCOUNT.account,
+      nickname: '三级推广员',
+      avatar: demoImagePath('avatar', 6),
+      vip: false,
+      vipIcon: '',
+      vipName: '',
+      brokeragePrice: '0.00',
+      isPromoter: true,
+      spreadLevel: 3,
+      experience: 0,
+      rechargeSwitch: true,
+    },
+    {
+      // A shopper whose account has top-up switched off.
+      uid: 7,
+      account: NO_TOP_UP_ACCOUNT.account,
+      phone: NO_TOP_UP_ACCOUNT.account,
+      nickname: '无充值用户',
+      avatar: demoImagePath('avatar', 7),
+      vip: false,
+      vipIcon: '',
+      vipName: '',
+      brokeragePrice: '0.00',
+      isPromoter: false,
+      spreadLevel: 0,
+      experience: 0,
+      rechargeSwitch: false,
+    },
   ]
 }
+
+/** The helper shopper (README table). */
+export const HELPER_ACCOUNT = { account: '13700137001', password: 'zintora401' } as const
+/** The second friend (README table). */
+export const FRIEND_ACCOUNT = { account: '13700137002', password: 'zintora502' } as const
+/** The level-3 promoter (README table). */
+export const PROMOTER_ACCOUNT = { account: '13700137003', password: 'zintora603' } as const
+/** The account with top-up switched off (README table). */
+export const NO_TOP_UP_ACCOUNT = { account: '13700137004', password: 'zintora704' } as const
 
 /** The account named by letters (README table). */
 export const LETTER_ACCOUNT = { account: 'zintora_shop', password: 'zintora789' } as const
@@ -98,6 +171,10 @@ export const SEED_PASSWORDS: ReadonlyArray<{ uid: number; password: string }> = 
   { uid: 1, password: DEMO_ACCOUNT.password },
   { uid: 2, password: 'zintora456' },
   { uid: 3, password: LETTER_ACCOUNT.password },
+  { uid: 4, password: HELPER_ACCOUNT.password },
+  { uid: 5, password: FRIEND_ACCOUNT.password },
+  { uid: 6, password: PROMOTER_ACCOUNT.password },
+  { uid: 7, password: NO_TOP_UP_ACCOUNT.password },
 ]
 
 /** Provider identities bound to seeded accounts: the letter account's WeChat, the demo account's Apple ID. */
