@@ -95,6 +95,18 @@ export const operations = {
   registerVerify: { method: 'POST', path: 'sendCode' },
   spreadPeoCount: { method: 'GET', path: 'user/spread/level', auth: true },
   getMenuList: { method: 'GET', path: 'menu/user', auth: true },
+
+  // Distribution
+  getSpreadInfo: { method: 'GET', path: 'commission', auth: true },
+  getRecordApi: { method: 'GET', path: 'extract/record', auth: true },
+  getCommissionInfo: { method: 'GET', path: 'spread/commission/detail', auth: true },
+  spreadPeople: { method: 'GET', path: 'spread/people', auth: true },
+  spreadOrder: { method: 'GET', path: 'spread/order', auth: true },
+  spreadBanner: { method: 'GET', path: 'user/spread/banner', auth: true },
+  getRankList: { method: 'GET', path: 'rank', auth: true },
+  getBrokerageRank: { method: 'GET', path: 'brokerage_rank', auth: true },
+  brokerageRankNumber: { method: 'GET', path: 'user/brokerageRankNumber', auth: true },
+
   // Ends the token it is sent with; without one there is nothing to end.
   getLogout: { method: 'GET', path: 'logout' },
   userCancel: { method: 'POST', path: 'user/cancel', auth: true },

@@ -208,6 +208,15 @@ export function registerVerify(phone: string) {
 /** The user's place in the distribution scheme: promoters of level 3 and above see the promoter centre. */
 export interface SpreadLevel {
   spreadLevel?: number
+  spreadLevelName?: string
+  /** Size of the user's team. */
+  count?: number
+  /** Name and size of the team's first grade. */
+  totalName?: string
+  total?: number
+  /** Name and size of the team's second grade. */
+  totalLevelName?: string
+  totalLevel?: number
 }
 
 export function spreadPeoCount() {

@@ -11,6 +11,7 @@ import { centreHandlers } from './centre'
 import { walletHandlers } from './wallet'
 import { cashHandlers } from './cash'
 import { transferHandlers } from './transfer'
+import { distributionHandlers } from './distribution'
 
 export { currentUser } from './info'
 export { uploadImage } from './upload'
@@ -26,4 +27,5 @@ export const userHandlers = {
   ...walletHandlers,
   ...cashHandlers,
   ...transferHandlers,
+  ...distributionHandlers,
 } satisfies Record<string, Handler>

@@ -1,12 +1,7 @@
 // The promoter ranking's podium and row places.
+import type { RankEntry } from '@/server_api/distribution'
 
-export interface RankEntry {
-  uid?: number | string | null
-  avatar?: string
-  nickname?: string
-  spreadCount?: number | string
-  brokeragePrice?: number | string
-}
+export type { RankEntry }
 
 export interface Podium<T> {
   One: T | null
