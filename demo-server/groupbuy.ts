@@ -2,8 +2,10 @@
 // in a draw; an order that did not win may go on into the next group a few times a day until its
 // offer runs out, or stop; an order in a group not drawn yet may leave it.
 import type { Catalogue } from './catalogue'
+import type { GroupBuyItem } from './groupbuy_items'
 import { Refusal } from './handlers/context'
 import { createOrderBook, payOrder, type DemoOrder, type GroupBuyStatus, type OrderBook } from './orders'
+import { shopDayStart } from './shop'
 
 export type { GroupBuyStatus } from './orders'
 
@@ -125,4 +127,74 @@ export function leaveGroup(book: OrderBook, uid: number, groupId: unknown, cid: 
   if (order.group.status === 'left') throw new Refusal(400, '您已取消该拼团')
   if (order.group.status !== 'waiting') throw new Refusal(400, '拼团已开奖，不能取消')
   setGroupStatus(order, 'left')
+}
+
+// ---- the groups
+
+export type GroupState = 'forming' | 'drawn' | 'failed'
+
+/** A member of a group: who, with which order, when the payment made the member. */
+export interface GroupMember {
+  uid: number
+  orderId: string
+  joinedAt: number
+}
+
+/** A group of a group-buy activity. Its members stay its own, even once an order goes on into the next group. */
+export interface BuyGroup {
+  id: number
+  /** The group-buy activity. */
+  cid: number
+  /** How many make the group. */
+  people: number
+  /** The leader's payment, epoch ms. */
+  addTime: number
+  /** The end, epoch ms. */
+  stopTime: number
+  state: GroupState
+  /** When it was drawn or failed. */
+  settledAt: number | null
+  /** In joining order; the first is the leader. */
+  members: GroupMember[]
+  /** User ids of the draw's winners. */
+  winners: number[]
+}
+
+export interface GroupBook {
+  groups: BuyGroup[]
+}
+
+export function createGroupBook(): GroupBook {
+  return { groups: [] }
+}
+
+type StateWithGroups = { groupBuys: GroupBook; orders: OrderBook }
+
+/** The user's joins of the activity made on the shop day of `now`, and how many are left of the day's allowance. */
+export function joinsOf(state: StateWithGroups, uid: number, item: GroupBuyItem, now: number): { made: number; left: number } {
+  const dayStart = shopDayStart(now)
+  const made = state.groupBuys.groups
+    .filter((g) => g.cid === item.id)
+    .reduce((n, g) => n + g.members.filter((m) => m.uid === uid && m.joinedAt >= dayStart && m.joinedAt <= now).length, 0)
+  return { made, left: Math.max(0, item.joinsPerDay - made) }
+}
+
+/** The group of the activity the user is in that is still forming. */
+export function formingGroupOf(state: StateWithGroups, uid: number, cid: number, _now: number): BuyGroup | undefined {
+  return state.groupBuys.groups.find((g) => g.cid === cid && g.state === 'forming' && g.members.some((m) => m.uid === uid))
+}
+
+/** The activity's drawn groups: the nicknames of their winners, latest first, and the units they bought. */
+export function pinkOkOf(state: StateWithGroups & { users: { uid: number; nickname: string }[] }, cid: number): { list: string[]; sum: number } {
+  const list: string[] = []
+  let sum = 0
+  for (const g of [...state.groupBuys.groups].reverse()) {
+    if (g.cid !== cid || g.state !== 'drawn') continue
+    for (const m of g.members) {
+      if (!g.winners.includes(m.uid)) continue
+      list.push(state.users.find((u) => u.uid === m.uid)?.nickname ?? '')
+      sum += state.orders.list.find((o) => o.orderId === m.orderId)?.totalNum ?? 0
+    }
+  }
+  return { list, sum }
 }

@@ -4,6 +4,7 @@
 // `server.shop.state` and put it back with `server.shop.reset()`.
 import { seedCatalogue, type Catalogue } from './catalogue'
 import { seedFlashSale, type FlashSale } from './flash_sale'
+import { seedGroupBuyShop, type GroupBuyShop } from './groupbuy_items'
 import { applyProductCases, seedProductPage, type ProductPageState } from './product_page'
 import { demoImagePath } from './images'
 import { shopPicturePath } from './shop_pictures'
@@ -68,6 +69,8 @@ export interface ShopState {
   seckillShown: number
   /** The flash sale's slots and items with their quotas. */
   flashSale: FlashSale
+  /** The group-buy activities with their quotas and the list page's header. */
+  groupBuy: GroupBuyShop
   /** How many group-buy items the home block is offered, with its participants. */
   combination: { shown: number; avatarList: string[]; totalPeople: number }
   /** How many products the ranking holds. */
@@ -132,9 +135,11 @@ export function createShop(now: number): ShopState {
   const catalogue = seedCatalogue()
   applyProductCases(catalogue)
   const flashSale = seedFlashSale(catalogue, now)
+  const groupBuy = seedGroupBuyShop(catalogue, now)
   return {
     catalogue,
     flashSale,
+    groupBuy,
     productPage: seedProductPage(catalogue, now),
     articles: seedArticles(now),
     home: seedHome(),

@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto'
 import { createAccountBook, type AccountBook } from './accounts'
 import { REFUND_REASONS, seedAfterSalesOrders } from './after_sales'
 import { seedCheckoutSettings, seedStores, type CheckoutSettings, type PickUpStore } from './checkout'
-import { seedGroupBuys } from './groupbuy'
+import { createGroupBook, seedGroupBuys, type GroupBook } from './groupbuy'
 import type { Payment } from './payments'
 import { seedNotices } from './notice_seed'
 import { createNoticeBook, type NoticeBook } from './notices'
@@ -43,6 +43,8 @@ export interface DemoState {
   notices: NoticeBook
   /** Every order of every shopper, group buys included. */
   orders: OrderBook
+  /** The group-buy groups with their members and draws. */
+  groupBuys: GroupBook
   /** The reasons a refund request picks from; tests empty it. */
   refundReasons: string[]
   /** Per user id: cart, pre-orders, favourites, coupons, addresses, money and points. */
@@ -71,6 +73,7 @@ export function createState(now: number): DemoState {
   const users = seedUsers()
   const shop = createShop(now)
   const orders = createOrderBook()
+  const groupBuys = createGroupBook()
   seedGroupBuys(orders, shop.catalogue, now)
   seedCentreOrders(orders, shop.catalogue, now)
   seedAfterSalesOrders(orders, shop.catalogue, now)
@@ -86,6 +89,7 @@ export function createState(now: number): DemoState {
     shop,
     notices,
     orders,
+    groupBuys,
     refundReasons: [...REFUND_REASONS],
     shoppers: seedShoppers(
       users.map((u) => u.uid),

@@ -1,4 +1,5 @@
 // Activities: flash sales, group buys, bargains. Each operation is a row of operations.ts.
+import type { ProductAttrRow } from './product'
 import { callOperation } from './request'
 
 /** A flash-sale item as the home strip shows it. */
@@ -124,5 +125,210 @@ export function getSeckillDetail(id: number | string) {
 
 /** A group of a group buy, by its id (`pinkId`); rejects when the group is gone. */
 export function getCombinationPink(pinkId: number | string) {
-  return callOperation<unknown>('getCombinationPink', { pinkId })
+  return callOperation<PinkStatus>('getCombinationPink', { pinkId })
+}
+
+// ---- group buys
+
+/** A daily window's bound as the shop sends it: a time of day ("10:00" or "10:00:00"). */
+export type DayTime = string
+
+/** The group-buy activity of the details page. */
+export interface StoreCombination {
+  id: number
+  productId: number
+  title: string
+  storeName: string
+  /** Short summary, the share text. */
+  storeInfo: string
+  image: string
+  /** A JSON text: the list of the slider's picture addresses. */
+  sliderImage: string
+  /** The description, HTML. */
+  content: string
+  price: number | string
+  otPrice: number | string
+  /** How many people make a group. */
+  people: number
+  sales: number
+  ficti: number
+  unitName: string
+  /** Most units one order may take. */
+  onceNum: number
+  /** Units left in the activity. */
+  quota: number
+  quotaShow: number
+  stock: number
+  /** The per-purchase cap of the plus step. */
+  num: number
+  totalNum: number
+  /** First daily window. */
+  dayStartTime: DayTime
+  dayStopTime: DayTime
+  /** Second daily window; equal bounds mean there is none. */
+  dayStartTime2: DayTime
+  dayStopTime2: DayTime
+  /** The activity's end, Unix ms. */
+  stopTime: number
+}
+
+/** One SKU of a group buy: its `quota` is what is left for the activity. */
+export interface CombinationSku {
+  id: number
+  suk: string
+  image: string
+  price: number | string
+  stock: number
+  quota: number
+  quotaShow: number
+}
+
+/** A user whose group succeeded, in the details page's ticker. */
+export interface PinkOkUser {
+  nickname: string
+}
+
+/** The details page's reply: the activity, its rows (values as one text) and SKUs, the viewer's joins. */
+export interface CombinationDetail {
+  storeCombination: StoreCombination
+  /** The viewer is in a group of this activity that is still forming. */
+  userJoin: boolean
+  /** That group's id; 0 when none. */
+  userJoinpinkId: number
+  /** Joins the viewer has made today. */
+  userJoinTime: number
+  /** Joins the viewer has left today. */
+  userJoinLeftTime: number
+  userCollect: boolean
+  pinkOkList: PinkOkUser[]
+  /** Units sold in successful groups. */
+  pinkOkSum: number
+  /** Rows with `attrValues` as the values joined by ",". */
+  productAttr: ProductAttrRow[]
+  productValue: Record<string, CombinationSku>
+}
+
+/** One group-buy activity; the viewer's joins are counted when a login comes with the call. */
+export function getCombinationDetail(id: number | string) {
+  return callOperation<CombinationDetail>('getCombinationDetail', { id })
+}
+
+/** The list page's header: banners (pictures only), the avatars and number of people taking part. */
+export interface CombinationHeader {
+  avatarList: string[]
+  bannerList: { image: string }[]
+  totalPeople: number
+}
+
+export function combinationHeaderApi() {
+  return callOperation<CombinationHeader>('combinationHeaderApi')
+}
+
+/** A row of the group-buy lists: `stock` units left (0 sold out), `people` the group size. */
+export interface CombinationListItem {
+  id: number
+  productId: number
+  image: string
+  title: string
+  price: number | string
+  otPrice: number | string
+  stock: number
+  people: number
+}
+
+/** A page of the running group buys. */
+export function getCombinationList(data: { page: number; limit: number }) {
+  return callOperation<{ list: CombinationListItem[] }>('getCombinationList', data)
+}
+
+/** A page of other group buys, shown under a group; `comId` is that group's id. */
+export function getCombinationMore(data: { page: number; limit: number; comId: number | string }) {
+  return callOperation<{ list: CombinationListItem[] }>('getCombinationMore', data)
+}
+
+/** An attribute row of a group's activity: `attrValues` already a list of value texts. */
+export interface PinkAttrRow {
+  id: number
+  productId: number
+  attrName: string
+  attrValues: string[]
+  type: number
+  isDel: boolean
+}
+
+/** The activity inside a group's record. */
+export interface PinkCombination {
+  id: number
+  productId: number
+  title: string
+  image: string
+  price: number | string
+  otPrice: number | string
+  people: number
+  /** Most units one purchase may take. */
+  onceNum: number
+  /** Cap of the plus step, with the SKU's quota and stock. */
+  num: number
+  /** The popup selection's `num`. */
+  totalNum: number
+  unitName: string
+  productAttr: PinkAttrRow[]
+  productValue: Record<string, CombinationSku>
+}
+
+/** The group itself. */
+export interface PinkRecord {
+  id: number
+  /** The leader's user id. */
+  uid: number
+  /** The group-buy activity. */
+  cid: number
+  people: number
+  /** Start, Unix ms. */
+  addTime: number
+  /** End, Unix ms (a number or a numeric text). */
+  stopTime: number | string
+}
+
+/** A member of a group, in joining order. */
+export interface PinkMember {
+  uid: number
+  nickname: string
+  avatar: string
+  /** Set when this member won the draw. */
+  isWinner: boolean
+}
+
+/** A group as its status page, the order details and the poster read it. */
+export interface PinkStatus {
+  storeCombination: PinkCombination
+  pinkT: PinkRecord
+  pinkAll: PinkMember[]
+  /** Places still free. */
+  count: number
+  /** 1 the viewer is a member, 0 not. */
+  userBool: number
+  /** 0 running, 1 drawn ("开奖成功"), -1 failed. */
+  pinkBool: number
+  /** 0 while the group is open. */
+  isOk: number
+  /** The order number of the viewer's order in this group; "" for a non-member. */
+  currentPinkOrder: string
+  userInfo: { nickname: string; avatar?: string; uid?: number }
+  /** 1 the viewer is asked whether to go on into the next group, 0 offered a new join. */
+  showCancel: number
+  /** Which join of the day the viewer's join is. */
+  userJoinTime: number
+  /** Joins the viewer has left today. */
+  userJoinLeftTime: number
+}
+
+/** A picture as base64 data (`code`, a data address) for drawing. */
+export interface ImageBase64 {
+  code: string
+}
+
+/** One of the shop's own pictures as data for a poster; other addresses are refused. */
+export function imageBase64(data: { url: string }) {
+  return callOperation<ImageBase64>('imageBase64', data)
 }

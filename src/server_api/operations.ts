@@ -143,6 +143,11 @@ export const operations = {
   combinationCancel: { method: 'POST', path: 'combination/continue/cancel', auth: true },
   orderContinuePinK: { method: 'POST', path: 'combination/continue', auth: true },
   getCombinationPink: { method: 'GET', path: 'combination/pink', auth: true },
+  getCombinationDetail: { method: 'GET', path: 'combination/detail' },
+  combinationHeaderApi: { method: 'GET', path: 'combination/header' },
+  getCombinationList: { method: 'GET', path: 'combination/list' },
+  getCombinationMore: { method: 'GET', path: 'combination/more' },
+  imageBase64: { method: 'POST', path: 'image/base64' },
   postCombinationRemove: { method: 'POST', path: 'combination/remove', auth: true },
 
   // Login and share

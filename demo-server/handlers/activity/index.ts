@@ -1,5 +1,6 @@
 // The activity group's handlers, one feature module each.
 import type { Handler } from '../context'
+import { combinationHandlers } from './combination'
 import { groupBuyHandlers } from './groupbuy'
 import { groupPinkHandlers } from './group_pink'
 import { seckillHandlers } from './seckill'
@@ -7,6 +8,7 @@ import { activityStripHandlers } from './strips'
 
 export const activityHandlers = {
   ...activityStripHandlers,
+  ...combinationHandlers,
   ...groupBuyHandlers,
   ...groupPinkHandlers,
   ...seckillHandlers,
