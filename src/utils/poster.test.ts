@@ -26,6 +26,7 @@ describe('posterTitleLines', () => {
     ['21 characters', chars(21), [chars(19), chars(21).slice(19)]],
     ['40 characters', chars(40), [chars(19), chars(40).slice(19)]],
     ['41 characters', chars(41), [chars(19), chars(36).slice(19) + '......']],
+    ['100 characters', chars(100), [chars(19), chars(36).slice(19) + '......']],
     ['nothing', '', ['']],
   ])('puts %s on its lines', (_case, title, lines) => {
     expect(posterTitleLines(title)).toEqual(lines)
@@ -33,6 +34,13 @@ describe('posterTitleLines', () => {
 
   it('counts characters, not UTF-16 units', () => {
     expect(posterTitleLines('😀'.repeat(20))).toEqual(['😀'.repeat(20)])
+    const [first, second] = posterTitleLines('😀'.repeat(21))
+    expect(Array.from(first)).toHaveLength(19)
+    expect(second).toBe('😀😀')
+  })
+
+  it.each([[undefined], [null], [{}], [Number.NaN]])('draws nothing for a title that is no text (%s)', (title) => {
+    expect(posterTitleLines(title)).toEqual([''])
   })
 })
 

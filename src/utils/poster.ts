@@ -88,10 +88,11 @@ function drawText(ctx: CanvasRenderingContext2D, item: PosterText): void {
 
 /**
  * A poster title in one or two lines: up to 20 characters is one line; up to 40, the first 19
- * and the rest; a longer one is cut to 36 characters and "......", split the same way.
+ * and the rest; a longer one is cut to 36 characters and "......", split the same way. Characters
+ * are counted as the reader sees them; a title that is no text or number draws nothing.
  */
 export function posterTitleLines(title: unknown): string[] {
-  let chars = Array.from(text(title))
+  let chars = Array.from(typeof title === 'string' || (typeof title === 'number' && Number.isFinite(title)) ? String(title) : '')
   if (chars.length <= 20) return [chars.join('')]
   if (chars.length > 40) chars = [...chars.slice(0, 36), ...'......']
   return [chars.slice(0, 19).join(''), chars.slice(19).join('')]

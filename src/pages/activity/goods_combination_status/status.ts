@@ -135,3 +135,145 @@ export function joinCounterText(userJoinTime: unknown, userJoinLeftTime: unknown
   const show = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v : '0')
   return `当前第${show(userJoinTime)}次，还剩下${show(userJoinLeftTime)}次`
 }
+
+// ---- the group record as the page keeps it
+
+export const STATUS_ROUTE = '/pages/activity/goods_combination_status/index'
+
+/** A member of the group as the grid shows it. */
+export interface PinkMember {
+  avatar?: string
+  isWinner?: unknown
+  nickname?: string
+  [field: string]: unknown
+}
+
+/** The activity inside a group record, as far as the page reads it. */
+export interface PinkActivity {
+  id?: number | string
+  productId?: number | string
+  title?: string
+  image?: string
+  price?: number | string
+  otPrice?: number | string
+  people?: number | string
+  onceNum?: number | string
+  num?: number | string
+  totalNum?: number | string
+  unitName?: string
+  productAttr?: unknown
+  productValue?: unknown
+}
+
+/** The page's copy of the latest group record. */
+export interface PinkPage {
+  storeCombination: PinkActivity
+  pinkT: { stopTime?: unknown }
+  pinkAll: PinkMember[]
+  count: unknown
+  userBool: unknown
+  pinkBool: unknown
+  isOk: unknown
+  currentPinkOrder: string
+  /** The viewer as the reply names it; null when the reply names nobody. */
+  userInfo: { nickname?: unknown } | null
+  showCancel: unknown
+  userJoinTime: unknown
+  userJoinLeftTime: unknown
+}
+
+function record(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+function plainText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+export function emptyPinkPage(): PinkPage {
+  return {
+    storeCombination: {},
+    pinkT: {},
+    pinkAll: [],
+    count: 0,
+    userBool: 0,
+    pinkBool: 0,
+    isOk: 0,
+    currentPinkOrder: '',
+    userInfo: null,
+    showCancel: 0,
+    userJoinTime: 0,
+    userJoinLeftTime: 0,
+  }
+}
+
+/**
+ * A group reply into the page's fields. Whatever the shape of the reply, the page gets records
+ * where it reads records and a list of member records, so a bad reply shows an empty group
+ * instead of breaking the page. A reply without a group state is no group at all: null.
+ */
+export function readPinkStatus(data: unknown): PinkPage | null {
+  const d = record(data)
+  if (!('pinkBool' in d) && !('pinkT' in d)) return null
+  const pinkAll = Array.isArray(d.pinkAll) ? d.pinkAll.filter((m): m is PinkMember => typeof m === 'object' && m !== null && !Array.isArray(m)) : []
+  const userInfo = typeof d.userInfo === 'object' && d.userInfo !== null && !Array.isArray(d.userInfo) ? (d.userInfo as { nickname?: unknown }) : null
+  return {
+    storeCombination: record(d.storeCombination) as PinkActivity,
+    pinkT: record(d.pinkT),
+    pinkAll,
+    count: d.count,
+    userBool: d.userBool,
+    pinkBool: d.pinkBool,
+    isOk: d.isOk,
+    currentPinkOrder: plainText(d.currentPinkOrder),
+    userInfo,
+    showCancel: d.showCancel,
+    userJoinTime: d.userJoinTime,
+    userJoinLeftTime: d.userJoinLeftTime,
+  }
+}
+
+/** The group's end as Unix seconds for the countdown; 0 (ended) when it cannot be read. */
+export function countdownEnd(stopTime: unknown): number {
+  const ms = exact(stopTime)
+  return ms !== null && ms > 0 ? ms / 1000 : 0
+}
+
+/** The link a member shares: the shop's site and this group's page, without a promoter. */
+export function groupShareLink(h5Url: string, pinkId: string): string {
+  return `${h5Url}${STATUS_ROUTE}?id=${encodeURIComponent(pinkId)}`
+}
+
+/** "您的好友" + the viewer's nickname + "邀请您参团" + the activity's title. */
+export function groupShareTitle(nickname: unknown, title: unknown): string {
+  return `您的好友${plainText(nickname)}邀请您参团${plainText(title)}`
+}
+
+/** A whole number id as a request sends it; null when the value names none. */
+function wholeId(value: unknown): number | null {
+  const n = exact(value)
+  return n !== null && Number.isInteger(n) && n >= 0 ? n : null
+}
+
+export interface JoinItem {
+  attrValueId: number
+  combinationId: number
+  productNum: number
+  productId: number
+  pinkId: number
+}
+
+/**
+ * The pre-order line that joins this group: the chosen SKU, the activity, the quantity and the
+ * group. Null when one of the ids cannot be read, or the quantity is not a whole number from 1:
+ * such a line would buy something the shopper did not choose.
+ */
+export function joinItem(select: { unique?: unknown; cart_num?: unknown }, activity: PinkActivity, pinkId: unknown): JoinItem | null {
+  const attrValueId = wholeId(select.unique)
+  const combinationId = wholeId(activity.id)
+  const productId = wholeId(activity.productId)
+  const group = wholeId(pinkId)
+  const productNum = wholeId(select.cart_num)
+  if (attrValueId === null || combinationId === null || productId === null || group === null || productNum === null || productNum < 1) return null
+  return { attrValueId, combinationId, productNum, productId, pinkId: group }
+}
