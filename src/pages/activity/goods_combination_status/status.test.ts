@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { groupStatusView, joinCounterText, memberGrid, tipText, type GroupStatusInput } from './status'
+import { countdownEnd, groupShareLink, groupShareTitle, groupStatusView, joinCounterText, joinItem, memberGrid, readPinkStatus, tipText, type GroupStatusInput } from './status'
 
 const T = 1_700_000_000_000
 const LIVE = T + 60_000
@@ -86,5 +86,66 @@ describe('member grid', () => {
 describe('join counter', () => {
   it('reads the day counts', () => {
     expect(joinCounterText(1, 2)).toBe('当前第1次，还剩下2次')
+  })
+})
+
+describe('the group record as the page keeps it', () => {
+  it.each([
+    ['no record', null],
+    ['a list', []],
+    ['a text', 'oops'],
+    ['a record without a group state', { storeCombination: { id: 1 } }],
+  ])('%s is no group', (_, data) => {
+    expect(readPinkStatus(data)).toBeNull()
+  })
+
+  it('keeps records where records are read and only member records in the grid', () => {
+    const page = readPinkStatus({ pinkBool: 0, pinkT: 'x', storeCombination: [1], pinkAll: [{ avatar: 'a' }, null, 'b', [], { avatar: 'c' }], userInfo: 'me', currentPinkOrder: 42 })!
+    expect(page.pinkT).toEqual({})
+    expect(page.storeCombination).toEqual({})
+    expect(page.pinkAll).toEqual([{ avatar: 'a' }, { avatar: 'c' }])
+    expect(page.userInfo).toBeNull()
+    expect(page.currentPinkOrder).toBe('42')
+  })
+
+  it.each([
+    [1_700_000_000_500, 1_700_000_000.5],
+    ['1700000000000', 1_700_000_000],
+    ['soon', 0],
+    [undefined, 0],
+    [-5, 0],
+  ])('counts down to %s as %s seconds', (stop, seconds) => {
+    expect(countdownEnd(stop)).toBe(seconds)
+  })
+})
+
+describe('sharing a group', () => {
+  it('links the group page on the shop site with the id encoded and no promoter', () => {
+    expect(groupShareLink('https://shop.example', '12')).toBe('https://shop.example/pages/activity/goods_combination_status/index?id=12')
+    expect(groupShareLink('https://shop.example', '1&spread=9#x')).toBe('https://shop.example/pages/activity/goods_combination_status/index?id=1%26spread%3D9%23x')
+  })
+
+  it.each([
+    ['小明', '团购枕头', '您的好友小明邀请您参团团购枕头'],
+    [undefined, '团购枕头', '您的好友邀请您参团团购枕头'],
+    [{}, null, '您的好友邀请您参团'],
+  ])('titles the share for %s', (nickname, title, text) => {
+    expect(groupShareTitle(nickname, title)).toBe(text)
+  })
+})
+
+describe('the line that joins the group', () => {
+  const activity = { id: 3, productId: 30 }
+  it.each([
+    ['numbers throughout', { unique: 301, cart_num: 2 }, activity, '9', { attrValueId: 301, combinationId: 3, productNum: 2, productId: 30, pinkId: 9 }],
+    ['ids as texts', { unique: '301', cart_num: '1' }, { id: '3', productId: '30' }, 9, { attrValueId: 301, combinationId: 3, productNum: 1, productId: 30, pinkId: 9 }],
+    ['no SKU chosen', { unique: '', cart_num: 0 }, activity, '9', null],
+    ['quantity 0', { unique: 301, cart_num: 0 }, activity, '9', null],
+    ['a typed quantity that is no whole number', { unique: 301, cart_num: '1.5' }, activity, '9', null],
+    ['no group id', { unique: 301, cart_num: 1 }, activity, '', null],
+    ['a group id that is no number', { unique: 301, cart_num: 1 }, activity, '9x', null],
+    ['an activity without ids', { unique: 301, cart_num: 1 }, {}, '9', null],
+  ])('%s', (_, select, a, pinkId, item) => {
+    expect(joinItem(select, a, pinkId)).toEqual(item)
   })
 })
