@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FRAME_VARIANTS, followScroll, frameShareLink, frameTabs, openingOf, tapTab, titleOpacity } from './frame'
+import { FRAME_VARIANTS, followScroll, frameShareLink, frameTabs, keptId, openingOf, tapTab, titleOpacity } from './frame'
 
 const seckill = FRAME_VARIANTS.seckill
 
@@ -18,7 +18,27 @@ describe('opening', () => {
   })
 
   it('brings the shopper back to the flash sale opened, the id encoded', () => {
-    expect(seckill.backAddress('3&x=1')).toBe('/pages/activity/goods_seckill_details/index?id=3%26x%3D1')
+    expect(seckill.backAddress('3&x=1', {})).toBe('/pages/activity/goods_seckill_details/index?id=3%26x%3D1')
+  })
+
+  it.each([
+    ['the promoter of the query', '5', { id: '5', pid: '9' }, '/pages/activity/goods_combination_details/index?id=5&spread=9'],
+    ['0 without a promoter', '5', { id: '5' }, '/pages/activity/goods_combination_details/index?id=5&spread=0'],
+    ['the id of a share code, values encoded', '7#a', { scene: 'x', pid: '1&spread=2' }, '/pages/activity/goods_combination_details/index?id=7%23a&spread=1%26spread%3D2'],
+  ])('brings the shopper back to the group buy with %s', (_, id, query, address) => {
+    expect(FRAME_VARIANTS.combination.backAddress(id, query)).toBe(address)
+  })
+
+  it.each([
+    ['12', { id: '12' }],
+    [12, { id: '12' }],
+    ['', 'none'],
+    [null, 'none'],
+    [{ id: 1 }, 'unreadable'],
+    [true, 'unreadable'],
+    ['  ', 'unreadable'],
+  ])('an id kept in storage as %j reads as %j', (stored, read) => {
+    expect(keptId(stored)).toEqual(read)
   })
 })
 

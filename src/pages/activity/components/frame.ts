@@ -1,6 +1,7 @@
 // The rules of the activity detail frame that the flash-sale and group-buy pages share: how a
 // page is opened, the tabs and the title bar that follow the scroll, and the share link. Each
 // page is a row of FRAME_VARIANTS; a new activity page adds its row rather than a copy.
+import { COM_GOODS_ID } from '@/config/cache'
 import { buildUrl } from '@/platform/host'
 import { activeTabAt, shareLink, tabScrollTop, type NavTab } from '@/pages/goods_details/details'
 import { readScene } from '@/utils/scene'
@@ -18,8 +19,16 @@ export interface FrameVariant {
   scrollClosesMenu: boolean
   /** The title bar turns white beyond this opacity; null: white at all times. */
   whiteAbove: number | null
-  /** The address the login brings the shopper back to. */
-  backAddress(id: string): string
+  /** The address the login brings the shopper back to, from the id taken and the page's query. */
+  backAddress(id: string, query: Record<string, string | undefined>): string
+  /**
+   * Storage key under which the page keeps its id across a login detour; a page opened without
+   * an id or a share code then loads the id kept there, logged in or not. Without one such a page
+   * says that something is missing and opens home.
+   */
+  keptIdKey?: string
+  /** The review shown: the product's chosen one, or the first of the list's first page. */
+  reviewEntry: 'product' | 'list'
 }
 
 export const FRAME_VARIANTS = {
@@ -31,6 +40,20 @@ export const FRAME_VARIANTS = {
     scrollClosesMenu: true,
     whiteAbove: 0.6,
     backAddress: (id: string) => buildUrl('/pages/activity/goods_seckill_details/index', { id }),
+    reviewEntry: 'list',
+  },
+  combination: {
+    route: 'pages/activity/goods_combination_details/index',
+    navH: 96,
+    nodesDelay: 500,
+    measureDelay: 500,
+    scrollClosesMenu: false,
+    whiteAbove: null,
+    // The promoter of the link the shopper came by goes back with them, 0 when there was none.
+    backAddress: (id: string, query: Record<string, string | undefined>) =>
+      buildUrl('/pages/activity/goods_combination_details/index', { id, spread: query.pid || '0' }),
+    keptIdKey: COM_GOODS_ID,
+    reviewEntry: 'product',
   },
 } satisfies Record<string, FrameVariant>
 
@@ -96,4 +119,15 @@ export function tapTab(state: ScrollState, tabs: readonly NavTab[], i: number, n
  */
 export function frameShareLink(h5Url: string, variant: FrameVariant, id: string, uid: unknown): string {
   return shareLink(h5Url, variant.route, { id }, uid)
+}
+
+/**
+ * The record id kept across a login detour, as storage gives it back: an id, nothing (the key
+ * is absent), or a value that is no id, which the page reports as unreadable.
+ */
+export function keptId(stored: unknown): { id: string } | 'none' | 'unreadable' {
+  if (stored === '' || stored === undefined || stored === null) return 'none'
+  if (typeof stored === 'number' && Number.isFinite(stored)) return { id: String(stored) }
+  if (typeof stored === 'string' && stored.trim() !== '') return { id: stored }
+  return 'unreadable'
 }

@@ -10,9 +10,10 @@ import { BACK_URL, CHAT_CONFIG } from '@/config/cache'
 import { chatPage } from '@/pages/goods_details/details'
 import { back, getApp, onLoad, onPageScroll, push, switchTab, usePage } from '@/platform/host'
 import { share } from '@/platform/share'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { makePhoneCall } from '@/platform/url'
-import { collectAdd, collectDel, getReplyConfig, getReplyList, type ReplyEntry } from '@/server_api/product'
+import { collectAdd, collectDel, getReplyConfig, getReplyList, getReplyProduct, type ReplyEntry } from '@/server_api/product'
 import { spread as bindSpread } from '@/server_api/user'
 import { useStore } from '@/store'
 import { $Cache } from '@/utils/cache'
@@ -23,7 +24,7 @@ import { replyRate } from '@/utils/reply'
 import { copySceneData } from '@/utils/scene'
 import { Tips } from '@/utils/tips'
 import type { NavTab } from '@/pages/goods_details/details'
-import { followScroll, frameShareLink, frameTabs, openingOf, SPREAD_DELAY, tapTab as tapRule, titleOpacity, type FrameVariant } from './frame'
+import { followScroll, frameShareLink, frameTabs, keptId, openingOf, SPREAD_DELAY, tapTab as tapRule, titleOpacity, type FrameVariant } from './frame'
 
 export interface FrameProduct {
   productId?: unknown
@@ -80,13 +81,26 @@ export function useActivityFrame(options: FrameOptions) {
 
   // ---- opening
 
-  function gateAndLoad(): void {
+  function gateAndLoad(query: Record<string, string | undefined>): void {
     if (isLogin.value) {
       options.load(id.value)
       return
     }
-    $Cache.set(BACK_URL, variant.backAddress(id.value))
+    if (variant.keptIdKey) setStorageSync(variant.keptIdKey, id.value)
+    $Cache.set(BACK_URL, variant.backAddress(id.value, query))
     toLogin()
+  }
+
+  /** A page opened without an id or a share code: the id kept across a login detour, if any. */
+  function openKept(key: string): void {
+    const kept = keptId(getStorageSync(key))
+    if (kept === 'none') return
+    if (kept === 'unreadable') {
+      void showToast({ title: '参数错误', icon: 'none', duration: 1000, mask: true })
+      return
+    }
+    id.value = kept.id
+    options.load(id.value)
   }
 
   onLoad((query) => {
@@ -101,12 +115,13 @@ export function useActivityFrame(options: FrameOptions) {
       if (promoter) scope.setTimeout(() => bindSpread(promoter).catch(() => {}), SPREAD_DELAY)
     }
     id.value = opened.id
+    if (!id.value && variant.keptIdKey) return openKept(variant.keptIdKey)
     if (!id.value) {
       showSkeleton.value = false
       void Tips({ title: '缺少参数无法查看商品' }, { tab: 1, url: HOME_PAGE })
       return
     }
-    gateAndLoad()
+    gateAndLoad(query)
   })
 
   watch(isLogin, (now) => {
@@ -169,11 +184,12 @@ export function useActivityFrame(options: FrameOptions) {
       },
       () => {},
     )
-    scope.keep(getReplyList(pid, { page: 1, limit: 3, type: 0 })).then(
-      (res) => {
-        const first = Array.isArray(res.data?.list) ? res.data.list[0] : undefined
-        reply.value = first && typeof first === 'object' ? [first] : []
-      },
+    const entry =
+      variant.reviewEntry === 'product'
+        ? scope.keep(getReplyProduct(pid)).then((res) => res.data?.productReply)
+        : scope.keep(getReplyList(pid, { page: 1, limit: 3, type: 0 })).then((res) => (Array.isArray(res.data?.list) ? res.data.list[0] : undefined))
+    entry.then(
+      (first) => (reply.value = first && typeof first === 'object' ? [first] : []),
       () => {},
     )
   }
