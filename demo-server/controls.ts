@@ -4,6 +4,8 @@ import type { RouteName } from './handlers'
 import type { NoticeHub, PushedNotice } from './notices'
 import { decideRefund, fillReturnList } from './after_sales'
 import { extraAddresses } from './shopper/addresses'
+import { EARNING_TITLE } from './shopper/cash'
+import { record, type LedgerEntry } from './shopper/ledger'
 import { newRecordId, shopperOf } from './shoppers'
 import type { DemoState } from './state'
 
@@ -44,6 +46,13 @@ export interface DemoControls {
   noRefundReasons(): void
   /** Adds `count` paid orders with a refund asked for to the user's return list; answers their order numbers, newest last. */
   fillReturnList(uid: number, count: number): string[]
+  /** Sets the user's distribution level; a promoter from level 3 on unless `isPromoter` says otherwise. */
+  setSpreadLevel(uid: number, level: number, isPromoter?: boolean): void
+  /**
+   * Adds a commission movement to the user's ledger at `at` (epoch ms): cents earned (positive,
+   * titled as an earning unless `title` is given) or taken away (negative).
+   */
+  addCommission(uid: number, cents: number, at: number, title?: string): LedgerEntry
 }
 
 interface Armed<T> {
@@ -113,6 +122,15 @@ export function createControls(switches: Switches, knownRoutes: ReadonlySet<stri
     },
     noRefundReasons() {
       state.refundReasons = []
+    },
+    setSpreadLevel(uid, level, isPromoter = level >= 3) {
+      const user = state.users.find((u) => u.uid === uid)
+      if (!user) throw new Error(`No user ${uid}`)
+      Object.assign(user, { spreadLevel: level, isPromoter })
+    },
+    addCommission(uid, cents, at, title) {
+      if (!Number.isFinite(at)) throw new Error(`Not a time: ${at}`)
+      return record(shopperOf(state, uid).ledger, { account: 'brokerage', amount: cents, title: title ?? (cents > 0 ? EARNING_TITLE : '佣金扣除'), createdAt: at })
     },
     fillReturnList: (uid, count) => fillReturnList(state.orders, state.shop.catalogue, uid, count, serverNow(switches)).map((o) => o.orderId),
   }

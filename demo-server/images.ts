@@ -2,7 +2,7 @@
 // Seeded records point at them with `demoImagePath`.
 import { readFileSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { avatarPicture, bannerPicture, encodePng, iconPicture, productPicture, type Raster } from './pictures'
+import { avatarPicture, bannerPicture, encodePng, iconPicture, posterPicture, productPicture, type Raster } from './pictures'
 import { CORS_HEADERS, send, sendText } from './replies'
 import { shopPictureBytes } from './shop_pictures'
 
@@ -13,6 +13,7 @@ const KINDS = {
   product: productPicture,
   icon: iconPicture,
   avatar: avatarPicture,
+  poster: posterPicture,
 } satisfies Record<string, (id: number) => Raster>
 
 export type PictureKind = keyof typeof KINDS

@@ -354,3 +354,23 @@ export function avatarPicture(id: number, size = 132): Raster {
   paint(raster, intersect(circle(c, size * 1.02, size * 0.38), disc), main)
   return raster
 }
+
+/**
+ * A 750 x 1190 share poster background: a coloured ground with a band of stripes and discs above,
+ * and below a white card whose left part leaves room for the QR code (300 x 300 at 70, 750) and
+ * whose right part for the promoter's name and invitation (from 410, 950).
+ */
+export function posterPicture(id: number, width = 750, height = 1190): Raster {
+  const next = numbers(id + 3000)
+  const main = PALETTE[id % PALETTE.length]
+  const raster = createRaster(width, height, main)
+  paint(raster, stripes(Math.PI * (0.15 + next() * 0.2), 80, 30, id * 11), '#ffffff1a', 1)
+  for (let i = 0; i < 4; i++) {
+    paint(raster, circle(next() * width, 120 + next() * 460, 60 + next() * 110), '#ffffff33', 2)
+  }
+  paint(raster, rect(95, 230, 560, 90, 45), '#ffffff', 2)
+  paint(raster, rect(150, 360, 450, 36, 18), '#ffffffb3', 2)
+  paint(raster, rect(40, 700, 670, 420, 28), '#ffffff', 2)
+  paint(raster, rect(60, 740, 320, 320, 12), LIGHT[id % LIGHT.length], 2)
+  return raster
+}

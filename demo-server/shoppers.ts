@@ -8,7 +8,7 @@ import { seedCart, type CartLine } from './shopper/cart'
 import { seedCoupons, type ReceivedCoupon } from './shopper/coupons'
 import { seedFavourites, type Favourite } from './shopper/favourites'
 import { seedBills } from './shopper/bills'
-import { seedCommission } from './shopper/cash'
+import { seedCommission, type Withdrawal } from './shopper/cash'
 import { seedLedger, type Ledger } from './shopper/ledger'
 import { seedPreOrders, type PreOrderBook } from './shopper/preorders'
 import { seedSignBook, type SignBook } from './signin'
@@ -23,19 +23,22 @@ export interface Shopper {
   addresses: Address[]
   /** Money (cents) and points. */
   ledger: Ledger
+  /** Withdrawal requests with their review state, oldest first. */
+  withdrawals: Withdrawal[]
   /** Daily sign-ins. */
   signBook: SignBook
   /** Experience records, newest first. */
   experience: ExperienceRecord[]
 }
 
-/** A shopper's records as the seed has them: the demo account (uid 1) has its balance, points, sign-ins and experience. */
+/** A shopper's records as the seed has them: the demo account (uid 1) has its balance, points, commission, sign-ins and experience. */
 export function seedShopper(uid: number, now: number): Shopper {
   const signBook = seedSignBook(uid, now)
   const ledger = seedLedger(uid, now, signBook.signIns)
+  let withdrawals: Withdrawal[] = []
   if (uid === 1) {
     seedBills(ledger, now)
-    seedCommission(ledger, now)
+    withdrawals = seedCommission(ledger, now)
   }
   return {
     uid,
@@ -45,6 +48,7 @@ export function seedShopper(uid: number, now: number): Shopper {
     coupons: seedCoupons(uid, now),
     addresses: seedAddresses(uid, now),
     ledger,
+    withdrawals,
     signBook,
     experience: seedExperience(uid, now),
   }

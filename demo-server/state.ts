@@ -20,6 +20,7 @@ import { seedOrderStates } from './order_seed'
 import type { PictureStore } from './uploads'
 import { commissionFigures } from './shopper/cash'
 import { seedRechargePresets, type RechargePreset } from './shopper/recharge'
+import { seedDistribution, type DistributionState } from './distribution'
 
 export type { PreOrder } from './shopper/preorders'
 
@@ -63,6 +64,8 @@ export interface DemoState {
   spentOAuthCodes: Set<string>
   /** Password hashes, bound identities, SMS codes, sandbox proofs and pending WeChat sign-ins. */
   accounts: AccountBook
+  /** The seeded teams, their orders and the other promoters of the rankings. */
+  distribution: DistributionState
 }
 
 /** The user record as the app receives it, with the shopper's balances; passwords and identities live apart. */
@@ -102,6 +105,7 @@ export function createState(now: number): DemoState {
     nextRecordId: 1,
     spentOAuthCodes: new Set(),
     accounts: createAccountBook(),
+    distribution: seedDistribution(now),
   }
 }
 

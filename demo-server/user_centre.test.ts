@@ -103,14 +103,15 @@ describe('the user centre operations', () => {
     expect((await call('POST', 'user/cancel', null)).code).toBe(401)
   })
 
+  const grades = { totalName: '一级推广', totalLevelName: '用户' }
   it.each([
-    ['13800138000', 4],
-    ['13900139000', 0],
-  ])('gives %s the distribution level %i, and a changed level', async (account, level) => {
+    ['13800138000', 4, { spreadLevelName: '四级推广员', count: 33, total: 24, totalLevel: 9 }],
+    ['13900139000', 0, { spreadLevelName: '', count: 0, total: 0, totalLevel: 0 }],
+  ])('gives %s the distribution level %i with its team counts, and a changed level', async (account, level, counts) => {
     const login = server.login(account)
-    expect((await call('GET', 'user/spread/level', login.token)).data).toEqual({ spreadLevel: level })
+    expect((await call('GET', 'user/spread/level', login.token)).data).toEqual({ spreadLevel: level, ...grades, ...counts })
     server.state.users.find((u) => u.uid === login.uid)!.spreadLevel = 3
-    expect((await call('GET', 'user/spread/level', login.token)).data).toEqual({ spreadLevel: 3 })
+    expect((await call('GET', 'user/spread/level', login.token)).data).toEqual({ ...grades, ...counts, spreadLevel: 3, spreadLevelName: '三级推广员' })
   })
 
   it('lists the menus with local pictures, the promoter centre, the service page and one entry of no page; banners without a scheme', async () => {

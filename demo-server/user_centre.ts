@@ -20,9 +20,12 @@ export interface UserMenus {
   routine_my_banner: CentreMenuEntry[]
 }
 
+/** The distribution pages of the service menu, which only promoters are given. */
+export const DISTRIBUTION_PAGES: readonly string[] = ['/pages/users/user_spread_user/index', '/pages/users/promoter_rank/index', '/pages/users/commission_rank/index']
+
 /**
  * The service menu in the shop's order: among the entries the promoter centre (shown to promoters
- * of level 3 and above), the shop's own service page (never listed, it lends the contact button its
+ * of level 3 and above), the two rankings, the shop's own service page (never listed, it lends the contact button its
  * picture) and one entry that is no page of the app.
  */
 export function seedUserMenus(): UserMenus {
@@ -34,6 +37,8 @@ export function seedUserMenus(): UserMenus {
     ['会员中心', '/pages/users/user_vip/index'],
     ['消息中心', '/pages/users/message/index'],
     ['我的推广', '/pages/users/user_spread_user/index'],
+    ['推广人排行', '/pages/users/promoter_rank/index'],
+    ['佣金排行', '/pages/users/commission_rank/index'],
     ['联系客服', '/pages/service/index'],
     ['积分商城', '/pages/points_mall/index'],
   ]

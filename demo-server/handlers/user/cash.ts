@@ -1,5 +1,5 @@
 // Withdrawals: the settings of a kind, the banks and the request. The amount text is read strictly
-// and leaves the account at once; the request then waits for review (status 0).
+// and leaves the account at once; the request is kept and waits for review (status 0).
 import { BANKS, WITHDRAW_TITLE, accountOf, commissionFigures, withdrawalsThisWeek, BROKEN_DAY } from '../../shopper/cash'
 import { balance, centsText, record, textCents } from '../../shopper/ledger'
 import { isUploadOf } from '../../uploads'
@@ -56,6 +56,7 @@ export const cashHandlers = {
     const available = kind === 'brokerage' ? commissionFigures(ledger, now).available : balance(ledger, 'money')
     if (cents > available) throw new Refusal(400, '可提现金额不足')
     record(ledger, { account: accountOf(kind), amount: -cents, title: WITHDRAW_TITLE, createdAt: now })
+    shopperIn(ctx).withdrawals.push({ kind, cents, status: 0, failMsg: '', createdAt: now })
     return null
   },
 } satisfies Record<string, Handler>

@@ -1,13 +1,20 @@
-// The user centre's operations: the distribution level, the service menus and banners, logout and
+// The user centre's operations: the distribution counts, the service menus and banners, logout and
 // account cancellation.
+import { spreadCounts } from '../../distribution'
+import { DISTRIBUTION_PAGES } from '../../user_centre'
 import { Refusal, signedIn, type Handler } from '../context'
 
 export const centreHandlers = {
-  spreadPeoCount: (ctx) => ({ spreadLevel: signedIn(ctx).user.spreadLevel }),
+  spreadPeoCount: (ctx) => spreadCounts(ctx.state, signedIn(ctx).user),
 
+  // The distribution entries (the promoter centre and the rankings) are a promoter's only.
   getMenuList: (ctx) => {
-    signedIn(ctx)
-    return structuredClone(ctx.state.shop.userMenus)
+    const { user } = signedIn(ctx)
+    const menus = structuredClone(ctx.state.shop.userMenus)
+    if (!user.isPromoter && Array.isArray(menus.routine_my_menus)) {
+      menus.routine_my_menus = menus.routine_my_menus.filter((m) => !DISTRIBUTION_PAGES.includes(m.url))
+    }
+    return menus
   },
 
   // Ends the login it is sent with; without one there is nothing to end, and that is no failure.

@@ -1,26 +1,52 @@
-// The distribution scheme's operations, for promoters only: anybody else is refused.
-import { Refusal, signedIn, type Handler, type HandlerContext } from '../context'
+// The distribution scheme's operations, for promoters only: anybody else is refused and sees
+// nothing of anybody's team, records or rankings.
+import { commissionRanking, periodOf, posterBackgrounds, promoterRanking, teamOrderPage, teamPage, paging } from '../../distribution'
+import { commissionRecordPage, spreadSummary, withdrawalRecordPage } from '../../shopper/cash'
+import { Refusal, shopperIn, signedIn, type Handler, type HandlerContext } from '../context'
+
+export const NOT_PROMOTER = '您还不是推广员'
 
 function promoterIn(ctx: HandlerContext) {
   const { user } = signedIn(ctx)
-  if (!user.isPromoter) throw new Refusal(400, '您还不是推广员')
+  if (!user.isPromoter) throw new Refusal(400, NOT_PROMOTER)
   return user
 }
 
-// The answers are being built; until then each promoter operation says so.
-const notYet: Handler = (ctx) => {
-  promoterIn(ctx)
-  throw new Refusal(400, '演示商店暂未提供')
-}
-
 export const distributionHandlers = {
-  getSpreadInfo: notYet,
-  getRecordApi: notYet,
-  getCommissionInfo: notYet,
-  spreadPeople: notYet,
-  spreadOrder: notYet,
-  spreadBanner: notYet,
-  getRankList: notYet,
-  getBrokerageRank: notYet,
-  brokerageRankNumber: notYet,
+  getSpreadInfo: (ctx) => {
+    promoterIn(ctx)
+    const shopper = shopperIn(ctx)
+    return spreadSummary(shopper.ledger, shopper.withdrawals, ctx.now())
+  },
+  getRecordApi: (ctx) => {
+    promoterIn(ctx)
+    const kind = ctx.query.type === 'reward' ? 'reward' : 'brokerage'
+    return withdrawalRecordPage(shopperIn(ctx).withdrawals, kind, ctx.query)
+  },
+  getCommissionInfo: (ctx) => {
+    promoterIn(ctx)
+    return commissionRecordPage(shopperIn(ctx).ledger, ctx.query)
+  },
+  spreadPeople: (ctx) => ({ list: teamPage(ctx.state, promoterIn(ctx).uid, ctx.query) }),
+  spreadOrder: (ctx) => teamOrderPage(ctx.state, promoterIn(ctx).uid, ctx.query),
+  spreadBanner: (ctx) => {
+    promoterIn(ctx)
+    const { page, limit } = paging(ctx.query, 5)
+    return posterBackgrounds().slice((page - 1) * limit, page * limit)
+  },
+  getRankList: (ctx) => {
+    promoterIn(ctx)
+    const { page, limit } = paging(ctx.query, 10)
+    return promoterRanking(ctx.state, periodOf(ctx.query.type), ctx.now()).slice((page - 1) * limit, page * limit)
+  },
+  getBrokerageRank: (ctx) => {
+    promoterIn(ctx)
+    const { page, limit } = paging(ctx.query, 20)
+    return commissionRanking(ctx.state, periodOf(ctx.query.type), ctx.now()).slice((page - 1) * limit, page * limit)
+  },
+  // The user's place in the commission ranking of the period; 0 outside it.
+  brokerageRankNumber: (ctx) => {
+    const user = promoterIn(ctx)
+    return commissionRanking(ctx.state, periodOf(ctx.query.type), ctx.now()).findIndex((r) => r.uid === user.uid) + 1
+  },
 } satisfies Record<string, Handler>

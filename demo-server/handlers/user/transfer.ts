@@ -1,5 +1,5 @@
 // Top-up presets and the move of commission into the balance, in one step of two ledger entries.
-import { commissionFigures } from '../../shopper/cash'
+import { commissionFigures, TRANSFER_OUT_TITLE } from '../../shopper/cash'
 import { record, textCents } from '../../shopper/ledger'
 import { RECHARGE_NOTES } from '../../shopper/recharge'
 import { Refusal, shopperIn, type Handler } from '../context'
@@ -19,7 +19,7 @@ export const transferHandlers = {
     const ledger = shopperIn(ctx).ledger
     const now = ctx.now()
     if (cents > commissionFigures(ledger, now).available) throw new Refusal(400, '可转入佣金不足')
-    record(ledger, { account: 'brokerage', amount: -cents, title: '佣金转入余额', createdAt: now })
+    record(ledger, { account: 'brokerage', amount: -cents, title: TRANSFER_OUT_TITLE, createdAt: now })
     record(ledger, { account: 'money', amount: cents, title: '佣金转入', createdAt: now })
     return null
   },
