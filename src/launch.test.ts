@@ -11,7 +11,7 @@ import { createAppStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { setThemeColor } from '@/utils/theme'
-import { createGlobalData, fetchTheme, launch, mounted } from './launch'
+import { createGlobalData, fetchTheme, launch, mounted, themeRequest } from './launch'
 
 const shop = useDemoServer()
 
@@ -63,6 +63,20 @@ describe('launch', () => {
     await fetchTheme(globalData)
     expect(globalData.theme).toBe('theme2')
     expect(getStorageSync(THEME)).toBe('theme2')
+  })
+
+  it('hands its theme request to the first page asking, and only to that one', async () => {
+    const requests = watchRequests()
+    shop.server.settings.theme = 3
+    const launched = fetchTheme(createGlobalData())
+    const first = await themeRequest()
+    await launched
+    expect(first.data?.value).toBe(3)
+    expect(requests().filter((path) => path.endsWith('/theme'))).toHaveLength(1)
+    // A later ask, a pull-down on home, goes to the server again.
+    shop.server.settings.theme = 4
+    expect((await themeRequest()).data?.value).toBe(4)
+    expect(requests().filter((path) => path.endsWith('/theme'))).toHaveLength(2)
   })
 
   it('keeps the theme when getTheme fails', async () => {

@@ -45,11 +45,26 @@ export function createGlobalData(): GlobalData {
   }
 }
 
+// The launch's theme request, until the first page that asks for the theme takes it: home reads
+// the same answer instead of asking the server a second time at start.
+let launchThemeRequest: ReturnType<typeof getTheme> | null = null
+
+/** The launch's theme request once, for the first page asking; later callers get a new request. */
+export function themeRequest(): ReturnType<typeof getTheme> {
+  const request = launchThemeRequest ?? getTheme()
+  launchThemeRequest = null
+  return request
+}
+
 /** The theme of this launch comes from the server; a value outside 1 to 5 changes nothing. */
 export async function fetchTheme(globalData: GlobalData): Promise<void> {
   let value: unknown
   try {
-    value = (await getTheme()).data?.value
+    const request = getTheme()
+    launchThemeRequest = request
+    // A failure is handled here and by the page that takes the request, each for itself.
+    request.catch(() => {})
+    value = (await request).data?.value
   } catch {
     return
   }

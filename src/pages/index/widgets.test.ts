@@ -155,7 +155,10 @@ describe('the bargain block', () => {
     expect(texts('.bargain__title')).toEqual(['砍价活动'])
     expect(texts('.bargain__name')).toEqual(seeded.map((b) => b.title))
     expect(texts('.bargain__price')).toEqual(seeded.map((b) => `最低:¥${b.minPrice}`))
-    expect([...root().querySelectorAll('.bargain__pic img')].map((img) => img.getAttribute('src'))).toEqual(seeded.map((b) => b.image))
+    // Pictures below the first screen are asked for once the page is on screen.
+    await until(() =>
+      expect([...root().querySelectorAll('.bargain__pic img')].map((img) => img.getAttribute('src'))).toEqual(seeded.map((b) => b.image)),
+    )
   })
 
   // The second demo shopper (uid 2) is logged in: a bargain opened from home is the viewer's own.
