@@ -116,4 +116,17 @@ describe('a paged list', () => {
     await list.load()
     expect(list.state).toMatchObject({ list: [], loadend: true })
   })
+
+  it.each<[string, number[][], boolean]>([
+    ['two groups holding the limit between them go on', [[1, 2, 3], [4]], false],
+    ['more groups than the limit but fewer rows end', [[1], [], [2], [], [3]], true],
+    ['no groups end', [], true],
+  ])('ends by its own rule when given one: %s', async (_case, page, ended) => {
+    const s = server<number[]>()
+    const list = usePagedList({ limit: 4, fetch: s.fetch, isLastPage: (groups) => groups.flat().length < 4 })
+    const a = list.load()
+    s.asked[0].answer(page)
+    await a
+    expect(list.state).toMatchObject({ list: page, loadend: ended, page: 2 })
+  })
 })

@@ -19,6 +19,11 @@ export interface PagedListOptions<T> {
   endText?: string
   /** End on `totalPage` rather than on a page shorter than `limit`. */
   byTotalPage?: boolean
+  /**
+   * Whether the page just arrived is the last one, for lists whose items are not what the server
+   * counts per page (groups of rows, say); by default a page of fewer items than `limit` is.
+   */
+  isLastPage?(items: readonly T[], limit: number): boolean
 }
 
 export interface PagedListState<T> {
@@ -78,7 +83,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const items = Array.isArray(answer?.list) ? answer.list : []
     state.list = [...state.list, ...items]
     const total = Number(answer?.totalPage)
-    state.loadend = options.byTotalPage && Number.isFinite(total) ? state.page >= total : items.length < state.limit
+    if (options.byTotalPage && Number.isFinite(total)) state.loadend = state.page >= total
+    else state.loadend = options.isLastPage ? options.isLastPage(items, state.limit) : items.length < state.limit
     state.page += 1
     state.loading = false
     state.loadTitle = state.loadend ? endText : MORE_TEXT
