@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { canvasToTempFilePath } from './canvas'
+import { canvasToTempFilePath, revokeTempFilePath } from './canvas'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -36,5 +36,14 @@ describe('canvasToTempFilePath', () => {
     const canvas = document.createElement('canvas')
     breakCanvas(canvas)
     await expect(canvasToTempFilePath({ canvas })).rejects.toEqual({ errMsg })
+  })
+})
+
+describe('revokeTempFilePath', () => {
+  it('frees object URLs only, leaving inline pictures and addresses alone', () => {
+    const revoke = vi.fn()
+    vi.stubGlobal('URL', Object.assign(Object.create(URL), { revokeObjectURL: revoke }))
+    for (const path of ['blob:http://127.0.0.1/1', 'data:image/png;base64,AAAA', 'https://shop.test/bg.png', '']) revokeTempFilePath(path)
+    expect(revoke.mock.calls).toEqual([['blob:http://127.0.0.1/1']])
   })
 })

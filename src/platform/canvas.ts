@@ -19,6 +19,8 @@ export interface CanvasService {
   createCanvas(width: number, height: number): HTMLCanvasElement
   /** A picture ready to draw; rejects `{ errMsg: "loadImage:fail ..." }` when it does not load. */
   loadImage(src: string): Promise<CanvasImageSource>
+  /** Frees a picture file made here or downloaded (a blob: address); any other address is left alone. */
+  revokeTempFilePath(path: string): void
 }
 
 function exportCanvas({ canvas, fileType = 'png', quality, as = 'objectURL' }: CanvasExportOptions): Promise<{ tempFilePath: string }> {
@@ -55,7 +57,11 @@ function loadImage(src: string): Promise<CanvasImageSource> {
   })
 }
 
-const slot = serviceSlot<CanvasService>(() => ({ canvasToTempFilePath: exportCanvas, createCanvas, loadImage }))
+function revoke(path: string): void {
+  if (typeof path === 'string' && path.startsWith('blob:')) URL.revokeObjectURL(path)
+}
+
+const slot = serviceSlot<CanvasService>(() => ({ canvasToTempFilePath: exportCanvas, createCanvas, loadImage, revokeTempFilePath: revoke }))
 
 export function setCanvasService(impl: CanvasService): void {
   slot.set(impl)
@@ -75,4 +81,8 @@ export function createCanvas2d(width: number, height: number): HTMLCanvasElement
 
 export function loadCanvasImage(src: string): Promise<CanvasImageSource> {
   return slot.current.loadImage(src)
+}
+
+export function revokeTempFilePath(path: string): void {
+  slot.current.revokeTempFilePath(path)
 }

@@ -232,6 +232,7 @@ export function fakeCanvas({ failing = [] as string[] } = {}): FakeCanvas {
       if (failing.includes(src)) throw platformError('loadImage', 'the picture did not load')
       return { src } as unknown as CanvasImageSource
     },
+    revokeTempFilePath() {},
   })
   return Object.assign(fake, { drawn })
 }
