@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { LOGIN_STATUS, UID, USER_INFO } from '@/config/cache'
+import { setRequestService, type RequestOptions } from '@/platform/request'
+import { setStorageSync } from '@/platform/storage'
+import { fakeRequest, fakeUi, type FakeUi } from '@/platform/testing'
+import { setUiService } from '@/platform/ui'
+import { API_PREFIX, operations, type OperationName } from '@/server_api/operations'
+import { createAppStore } from '@/store'
+import { recordingPage, usePageComponent } from '@/test/host'
+import { openPage, pageRoot, reachBottom, routes, startApp, stopApp, texts } from '../testing'
+
+const PAGE = '/pages/users/promoter-order/index'
+const LOGIN = '/pages/users/login/index'
+
+interface Asked {
+  operation: OperationName
+  data: Record<string, unknown>
+  answer(data: unknown, code?: number): void
+  fail(): void
+}
+
+/** A shop whose every reply the test hands out. */
+let asked: Asked[]
+let ui: FakeUi
+
+const byPath = new Map(Object.entries(operations).map(([name, def]) => [API_PREFIX + def.path, name as OperationName]))
+
+beforeEach(() => {
+  asked = []
+  ui = fakeUi()
+  setUiService(ui)
+  setRequestService(
+    fakeRequest(
+      (options: RequestOptions) =>
+        new Promise((resolve, reject) => {
+          asked.push({
+            operation: byPath.get(new URL(options.url).pathname)!,
+            data: (options.data ?? {}) as Record<string, unknown>,
+            answer: (data, code = 200) => resolve({ data: { code, msg: code === 200 ? 'ok' : '您还不是推广员', data } }),
+            fail: () => reject(new Error('offline')),
+          })
+        }),
+    ),
+  )
+  usePageComponent(LOGIN, recordingPage('login', []))
+})
+afterEach(() => stopApp())
+
+
+const order = (month: string, n: number) => ({ avatar: '', nickname: `买家${n}`, number: `${n}.00`, orderId: `SO${month.replace('-', '')}${String(n).padStart(3, '0')}`, time: `${month}-10 12:00:00` })
+const month = (time: string, count: number | undefined, n: number, from = 1) => ({ time, count, child: Array.from({ length: n }, (_, i) => order(time, from + i)) })
+
+async function open({ loggedIn = true } = {}) {
+  if (loggedIn) {
+    setStorageSync(LOGIN_STATUS, 'token-1')
+    setStorageSync(UID, 1)
+    setStorageSync(USER_INFO, { uid: 1, nickname: '泽托拉小店' })
+  }
+  createAppStore()
+  await startApp()
+  await openPage(PAGE)
+}
+
+const root = () => pageRoot(PAGE)
+const orderPages = () => asked.filter((a) => a.operation === 'spreadOrder')
+const last = () => orderPages().at(-1)!
+const titles = () => texts(root(), '.promoter-order__title')
+const cards = () => root().querySelectorAll('.promoter-order__card').length
+const empty = () => root().textContent?.includes('暂无推广订单～')
+/** Lets the replies already handed out reach the page (a few turns of the event loop, no waiting). */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+describe('the promoter orders', () => {
+  it('joins May over the page end into one group of 7 with page 1\'s count; page 2\'s other months follow it', async () => {
+    await open()
+    await vi.waitFor(() => expect(orderPages()).toHaveLength(1))
+    expect(last().data).toEqual({ page: 1, limit: 20 })
+    expect(empty()).toBe(true)
+    last().answer({ count: 31, list: [month('2026-07', 8, 8), month('2026-06', 9, 9), month('2026-05', 7, 3)] })
+    await vi.waitFor(() => expect(titles()).toHaveLength(3))
+    expect(texts(root(), '.promoter-order__header')).toEqual(['累积推广订单31单'])
+    reachBottom(PAGE)
+    await vi.waitFor(() => expect(orderPages()).toHaveLength(2))
+    expect(last().data).toEqual({ page: 2, limit: 20 })
+    last().answer({ count: 31, list: [month('2026-05', 4, 4, 4), month('2026-04', 7, 7)] })
+    await vi.waitFor(() => expect(titles()).toHaveLength(4))
+    expect(titles()).toEqual(['2026-07本月累计推广订单：8单', '2026-06本月累计推广订单：9单', '2026-05本月累计推广订单：7单', '2026-04本月累计推广订单：7单'])
+    const may = root().querySelectorAll('.promoter-order__month')[2]
+    expect(texts(may, '.promoter-order__line').filter((t) => t.startsWith('订单编号'))).toEqual([1, 2, 3, 4, 5, 6, 7].map((n) => `订单编号：SO202605${String(n).padStart(3, '0')}`))
+    expect(texts(may, '.promoter-order__buyer')[0]).toBe('买家1返佣：￥1.00')
+    expect(texts(may, '.promoter-order__line')[1]).toBe('下单时间：2026-05-10 12:00:00')
+    // Page 2 held 11 orders: the list has ended.
+    reachBottom(PAGE)
+    await settle()
+    expect(orderPages()).toHaveLength(2)
+  })
+
+  it.each<[string, unknown[], boolean]>([
+    ['two months of 10 orders each go on', [month('2026-07', 10, 10), month('2026-06', 10, 10)], false],
+    ['19 orders in all end the list', [month('2026-07', 9, 9), month('2026-06', 10, 10)], true],
+    ['no list ends it', [], true],
+  ])('counts orders, not groups, for the end: %s', async (_case, list, ended) => {
+    await open()
+    await vi.waitFor(() => expect(orderPages()).toHaveLength(1))
+    last().answer({ count: 40, list })
+    await settle()
+    reachBottom(PAGE)
+    await settle()
+    expect(orderPages()).toHaveLength(ended ? 1 : 2)
+  })
+
+  it('asks one page at a time, and after a failure asks the same page again with the list as it was', async () => {
+    await open()
+    await vi.waitFor(() => expect(orderPages()).toHaveLength(1))
+    reachBottom(PAGE)
+    reachBottom(PAGE)
+    await settle()
+    expect(orderPages()).toHaveLength(1)
+    last().answer({ count: 25, list: [month('2026-07', 20, 20)] })
+    await vi.waitFor(() => expect(cards()).toBe(20))
+    reachBottom(PAGE)
+    await vi.waitFor(() => expect(orderPages()).toHaveLength(2))
+    last().fail()
+    await settle()
+    expect(cards()).toBe(20)
+    reachBottom(PAGE)
+    await vi.waitFor(() => expect(orderPages()).toHaveLength(3))
+    expect(orderPages().map((a) => a.data.page)).toEqual([1, 2, 2])
+    last().answer(null, 400)
+    await settle()
+    expect([cards(), texts(root(), '.promoter-order__header')[0]]).toEqual([20, '累积推广订单25单'])
+    expect(ui.toasts).toEqual([])
+  })
+
+  it('shows the empty state until a page with a group comes, 0 for a missing total, and a missing month count as 0', async () => {
+    await open()
+    await vi.waitFor(() => expect(orderPages()).toHaveLength(1))
+    last().answer({ list: [month('2026-07', undefined, 20)] })
+    await vi.waitFor(() => expect(empty()).toBe(false))
+    expect(texts(root(), '.promoter-order__header')).toEqual(['累积推广订单0单'])
+    expect(titles()).toEqual(['2026-07本月累计推广订单：0单'])
+  })
+
+  it('sends a logged-out user to the login without loading', async () => {
+    await open({ loggedIn: false })
+    await vi.waitFor(() => expect(routes().at(-1)).toBe(LOGIN))
+    expect(orderPages()).toEqual([])
+  })
+})
