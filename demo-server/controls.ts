@@ -4,7 +4,7 @@ import type { RouteName } from './handlers'
 import type { NoticeHub, PushedNotice } from './notices'
 import { decideRefund, fillReturnList } from './after_sales'
 import { extraAddresses } from './shopper/addresses'
-import { EARNING_TITLE } from './shopper/cash'
+import { EARNING_TITLE, settleWithdrawal } from './shopper/cash'
 import { record, type LedgerEntry } from './shopper/ledger'
 import { newRecordId, shopperOf } from './shoppers'
 import type { DemoState } from './state'
@@ -53,6 +53,13 @@ export interface DemoControls {
    * titled as an earning unless `title` is given) or taken away (negative).
    */
   addCommission(uid: number, cents: number, at: number, title?: string): LedgerEntry
+  /** Makes the shop offer no top-up presets. */
+  noRechargePresets(): void
+  /**
+   * The shop's review of the user's newest withdrawal under review: paid, or rejected with a
+   * reason (may be empty) and the amount given back.
+   */
+  settleWithdrawal(uid: number, answer: 'paid' | { reject: string }): void
 }
 
 interface Armed<T> {
@@ -131,6 +138,15 @@ export function createControls(switches: Switches, knownRoutes: ReadonlySet<stri
     addCommission(uid, cents, at, title) {
       if (!Number.isFinite(at)) throw new Error(`Not a time: ${at}`)
       return record(shopperOf(state, uid).ledger, { account: 'brokerage', amount: cents, title: title ?? (cents > 0 ? EARNING_TITLE : '佣金扣除'), createdAt: at })
+    },
+    noRechargePresets() {
+      state.rechargePresets = []
+    },
+    settleWithdrawal(uid, answer) {
+      const shopper = shopperOf(state, uid)
+      const withdrawal = shopper.withdrawals.filter((w) => w.status === 0).at(-1)
+      if (!withdrawal) throw new Error(`No withdrawal under review of user ${uid}`)
+      settleWithdrawal(shopper.ledger, withdrawal, answer, serverNow(switches))
     },
     fillReturnList: (uid, count) => fillReturnList(state.orders, state.shop.catalogue, uid, count, serverNow(switches)).map((o) => o.orderId),
   }

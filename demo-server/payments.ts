@@ -2,11 +2,15 @@
 // hands out a fresh prepay id; the order becomes paid when the provider settles that payment,
 // which here is the demo-only route under /demo-provider/ (outside /api/, never in the operation
 // table): the sandbox calls it on the shopper's confirm, and WeChat's web payment page of the demo
-// posts to it. Each payment settles once.
+// posts to it. Each payment settles once. A top-up is paid the same way: `appWechat` and
+// `alipayFull` hand out a prepay id of the top-up, and only the settle pays it into the ledger.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { randomBytes } from 'node:crypto'
 import { payOrder, type DemoOrder } from './orders'
 import { CORS_HEADERS, send, sendText } from './replies'
+import { centsText } from './shopper/ledger'
+import { payTopUp, type TopUp } from './shopper/recharge'
+import { shopperOf } from './shoppers'
 import type { DemoState } from './state'
 
 export const PROVIDER_PREFIX = '/demo-provider/'
@@ -15,15 +19,47 @@ export interface Payment {
   prepayId: string
   provider: 'weixin' | 'alipay'
   uid: number
+  /** The number of the order, or of the top-up, it pays. */
   orderId: string
+  /** What it pays: an order of the order book or one of the shopper's top-ups. */
+  target: 'order' | 'topUp'
   settled: boolean
+}
+
+function newPrepayId(): string {
+  return `wx${randomBytes(12).toString('hex')}`
 }
 
 /** A fresh payment of an unpaid order; earlier unsettled ones of that order stay valid until it is paid. */
 export function startPayment(state: DemoState, order: DemoOrder, provider: Payment['provider']): Payment {
-  const payment: Payment = { prepayId: `wx${randomBytes(12).toString('hex')}`, provider, uid: order.uid, orderId: order.orderId, settled: false }
+  const payment: Payment = { prepayId: newPrepayId(), provider, uid: order.uid, orderId: order.orderId, target: 'order', settled: false }
   state.payments.set(payment.prepayId, payment)
   return payment
+}
+
+/** The payment of a fresh top-up, by the provider the shopper asked for. */
+export function startTopUpPayment(state: DemoState, topUp: TopUp): Payment {
+  const payment: Payment = { prepayId: newPrepayId(), provider: topUp.payType, uid: topUp.uid, orderId: topUp.orderNo, target: 'topUp', settled: false }
+  state.payments.set(payment.prepayId, payment)
+  return payment
+}
+
+/** WeChat Pay's parameters of a payment, as the app hands them on to the provider. */
+export function wechatJsConfig(payment: Payment, now: number): Record<string, string> {
+  return {
+    appId: 'wxdemo0000000001',
+    nonceStr: payment.prepayId.slice(-16),
+    partnerid: '1900000109',
+    packages: payment.prepayId,
+    timeStamp: String(Math.floor(now / 1000)),
+    paySign: `demo-sign-${payment.prepayId.slice(2, 10)}`,
+    mwebUrl: `/demo-provider/h5?prepay=${payment.prepayId}`,
+  }
+}
+
+/** The Alipay order text of a top-up's payment. */
+export function alipayTopUpText(payment: Payment, topUp: TopUp): string {
+  return `app_id=demo&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: topUp.orderNo, total_amount: centsText(topUp.cents) }))}&prepay_id=${payment.prepayId}`
 }
 
 /** The Alipay order text of a payment; it carries the prepay id the settle finds it by. */
@@ -45,6 +81,14 @@ export function settlePayment(state: DemoState, prepayId: string | null, now: nu
   const payment = prepayId ? state.payments.get(prepayId) : undefined
   if (!payment) return { ok: false, msg: '支付单不存在' }
   if (payment.settled) return { ok: false, msg: '支付单已处理' }
+  if (payment.target === 'topUp') {
+    const shopper = shopperOf(state, payment.uid)
+    const topUp = shopper.topUps.find((t) => t.orderNo === payment.orderId)
+    if (!topUp || topUp.paid) return { ok: false, msg: '订单状态异常' }
+    payment.settled = true
+    payTopUp(shopper.ledger, topUp, now)
+    return { ok: true }
+  }
   const order = state.orders.find(payment.uid, payment.orderId)
   if (!order || order.paid || order.cancelled) return { ok: false, msg: '订单状态异常' }
   payment.settled = true
@@ -54,7 +98,14 @@ export function settlePayment(state: DemoState, prepayId: string | null, now: nu
 
 /** Whether a provider settled a payment of this order (what a pay query asks). */
 export function settledBy(state: DemoState, order: DemoOrder, provider: Payment['provider']): boolean {
-  return order.paid && order.payType === provider && [...state.payments.values()].some((p) => p.settled && p.orderId === order.orderId && p.uid === order.uid)
+  return order.paid && order.payType === provider && [...state.payments.values()].some((p) => p.settled && p.target === 'order' && p.orderId === order.orderId && p.uid === order.uid)
+}
+
+/** Whether the user's top-up of this number was paid through that provider (what a pay query asks). */
+export function topUpSettledBy(state: DemoState, uid: number, orderNo: unknown, provider: Payment['provider']): boolean | null {
+  const topUp = shopperOf(state, uid).topUps.find((t) => t.orderNo === orderNo)
+  if (!topUp) return null
+  return topUp.paid && topUp.payType === provider
 }
 
 function envelope(req: IncomingMessage, res: ServerResponse, body: unknown): void {

@@ -10,6 +10,7 @@ import { seedFavourites, type Favourite } from './shopper/favourites'
 import { seedBills } from './shopper/bills'
 import { seedCommission, type Withdrawal } from './shopper/cash'
 import { seedLedger, type Ledger } from './shopper/ledger'
+import type { TopUp } from './shopper/recharge'
 import { seedPreOrders, type PreOrderBook } from './shopper/preorders'
 import { seedSignBook, type SignBook } from './signin'
 import type { DemoState } from './state'
@@ -23,8 +24,10 @@ export interface Shopper {
   addresses: Address[]
   /** Money (cents) and points. */
   ledger: Ledger
-  /** Withdrawal requests with their review state, oldest first. */
+  /** Withdrawal requests of balance and commission, oldest first. */
   withdrawals: Withdrawal[]
+  /** Top-ups asked for, paid or not, oldest first. */
+  topUps: TopUp[]
   /** Daily sign-ins. */
   signBook: SignBook
   /** Experience records, newest first. */
@@ -49,6 +52,7 @@ export function seedShopper(uid: number, now: number): Shopper {
     addresses: seedAddresses(uid, now),
     ledger,
     withdrawals,
+    topUps: [],
     signBook,
     experience: seedExperience(uid, now),
   }

@@ -66,6 +66,7 @@ export function billPage(ledger: Ledger, query: Record<string, string>): { list:
     const date = time.slice(0, 10)
     const row: BillRow = {
       title: entry.title,
+      ...(entry.failMsg ? { failMsg: entry.failMsg } : {}),
       add_time: time.slice(0, 16),
       pm: entry.amount > 0 ? 1 : 0,
       number: centsText(Math.abs(entry.amount)),

@@ -125,3 +125,21 @@ export function withdrawalRecordPage(withdrawals: readonly Withdrawal[], kind: '
   const items = withdrawals.filter((w) => w.kind === kind).map((w) => ({ at: w.createdAt, w }))
   return pageByDate(items, query, ({ w }) => ({ status: w.status, failMsg: w.failMsg, createTime: shopDateTime(w.createdAt), extractPrice: centsText(w.cents) }))
 }
+
+/** The shop's review of a request under review: paid, or rejected (with or without a reason) and paid back. */
+export function settleWithdrawal(ledger: Ledger, withdrawal: Withdrawal, answer: 'paid' | { reject: string }, now: number): void {
+  if (withdrawal.status !== 0) throw new Error('The withdrawal is not under review')
+  if (answer === 'paid') {
+    withdrawal.status = 1
+    return
+  }
+  withdrawal.status = -1
+  withdrawal.failMsg = answer.reject
+  record(ledger, {
+    account: accountOf(withdrawal.kind),
+    amount: withdrawal.cents,
+    title: WITHDRAW_RETURN_TITLE,
+    createdAt: now,
+    ...(answer.reject ? { failMsg: answer.reject } : {}),
+  })
+}

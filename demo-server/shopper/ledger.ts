@@ -12,6 +12,8 @@ export interface LedgerEntry {
   /** Cents for money, points for points; negative for what was spent. */
   amount: number
   title: string
+  /** Why a movement failed (a rejected withdrawal given back); the bills show it under the title. */
+  failMsg?: string
   createdAt: number
 }
 

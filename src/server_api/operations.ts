@@ -89,6 +89,8 @@ export const operations = {
   extractCash: { method: 'POST', path: 'extract/cash', auth: true },
   getRechargeApi: { method: 'GET', path: 'recharge/index', auth: true },
   transferIn: { method: 'POST', path: 'recharge/transferIn', auth: true },
+  appWechat: { method: 'POST', path: 'recharge/wechat/app', auth: true },
+  alipayFull: { method: 'POST', path: 'recharge/alipay/app', auth: true },
   getlevelExpList: { method: 'GET', path: 'user/level/exp/list', auth: true },
   loginMobile: { method: 'POST', path: 'login/mobile' },
   loginH5: { method: 'POST', path: 'login' },

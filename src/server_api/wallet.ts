@@ -1,5 +1,6 @@
-// The wallet's operations: the balance summary and the bills.
+// The wallet's operations: the balance summary and the bills, withdrawal, top-up and transfer.
 import type { DateGroup } from '@/utils/dateGroup'
+import type { JsConfig } from './order'
 import { callOperation } from './request'
 
 /** The account page's figures, yuan as the server sends them. */
@@ -74,4 +75,25 @@ export function getRechargeApi() {
 /** Moves this much commission into the balance. */
 export function transferIn(price: number) {
   return callOperation<null>('transferIn', { price })
+}
+
+/** A top-up the shop made, waiting to be paid: its number and what the provider needs. */
+export interface TopUpAnswer {
+  orderNo?: string
+  jsConfig?: JsConfig | null
+  alipayRequest?: string
+}
+
+export interface TopUpArgs {
+  price: number | string
+  /** A preset's id; 0 for an amount of the shopper's own. */
+  rechar_id: number | string
+}
+
+export function appWechat(args: TopUpArgs & { from: string }) {
+  return callOperation<TopUpAnswer>('appWechat', { from: args.from, price: args.price, type: 0, rechar_id: args.rechar_id })
+}
+
+export function alipayFull(args: TopUpArgs) {
+  return callOperation<TopUpAnswer>('alipayFull', { from: 'appAliPay', price: args.price, payType: 'alipay', rechar_id: args.rechar_id })
 }

@@ -1,8 +1,8 @@
 // Paying an order. The balance pays at once; WeChat Pay and Alipay get a fresh prepay id and pay
 // nothing until the provider settles it (payments.ts). The queries answer only for the caller's
-// own order once it is paid by that provider.
+// own order, or own top-up, once it is paid by that provider.
 import { payOrder, type DemoOrder } from '../../orders'
-import { alipayOrderText, settledBy, startPayment } from '../../payments'
+import { alipayOrderText, settledBy, startPayment, topUpSettledBy, wechatJsConfig } from '../../payments'
 import { record } from '../../shopper/ledger'
 import { textCents } from '../../shopper/ledger'
 import { Refusal, shopperIn, type Handler, type HandlerContext } from '../context'
@@ -16,7 +16,13 @@ function payableOrder(ctx: HandlerContext, orderNo: unknown): DemoOrder {
 }
 
 function paidOrder(ctx: HandlerContext, provider: 'weixin' | 'alipay'): void {
-  const order = ctx.state.orders.find(shopperIn(ctx).uid, ctx.query.orderNo)
+  const uid = shopperIn(ctx).uid
+  const topUp = topUpSettledBy(ctx.state, uid, ctx.query.orderNo, provider)
+  if (topUp !== null) {
+    if (!topUp) throw new Refusal(400, '未查询到支付成功的记录')
+    return
+  }
+  const order = ctx.state.orders.find(uid, ctx.query.orderNo)
   if (!order || !settledBy(ctx.state, order, provider)) throw new Refusal(400, '未查询到支付成功的记录')
 }
 
@@ -38,15 +44,7 @@ export const paymentHandlers = {
     if (payType === 'alipay') {
       return { payType: 'alipay', orderNo: order.orderId, jsConfig: null, alipayRequest: alipayOrderText(payment, order) }
     }
-    const jsConfig = {
-      appId: 'wxdemo0000000001',
-      nonceStr: payment.prepayId.slice(-16),
-      partnerid: '1900000109',
-      packages: payment.prepayId,
-      timeStamp: String(Math.floor(ctx.now() / 1000)),
-      paySign: `demo-sign-${payment.prepayId.slice(2, 10)}`,
-      mwebUrl: `/demo-provider/h5?prepay=${payment.prepayId}`,
-    }
+    const jsConfig = wechatJsConfig(payment, ctx.now())
     return { payType: state.checkout.weixinH5 ? 'weixinh5' : 'weixin', orderNo: order.orderId, jsConfig, alipayRequest: '' }
   },
 

@@ -46,6 +46,28 @@ async function expectSums(token: string) {
   return summary
 }
 
+/** What the provider's server tells the shop once the shopper paid: the sandbox's settle call. */
+async function settle(provider: 'wxpay' | 'alipay', orderInfo: unknown): Promise<Envelope> {
+  const res = await fetch(`${server.url}/demo-provider/settle`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ provider, orderInfo }) })
+  return (await res.json()) as Envelope
+}
+
+/** Starts a top-up and answers its number and how the provider is told it was paid. */
+async function startTopUp(token: string, payType: 'weixin' | 'alipay', price: unknown, rechar_id: number) {
+  const res =
+    payType === 'weixin'
+      ? await call('POST', 'recharge/wechat/app', token, { from: 'weixinAppAndroid', price, type: 0, rechar_id })
+      : await call('POST', 'recharge/alipay/app', token, { from: 'appAliPay', price, payType: 'alipay', rechar_id })
+  return {
+    res,
+    orderNo: res.data?.orderNo as string,
+    pay: () => (payType === 'weixin' ? settle('wxpay', { prepayid: res.data.jsConfig.packages }) : settle('alipay', res.data.alipayRequest)),
+  }
+}
+
+const query = (token: string, payType: 'weixin' | 'alipay', orderNo: string) =>
+  call('GET', payType === 'weixin' ? 'pay/queryPayResult' : 'pay/alipay/queryPayResult', token, { orderNo })
+
 describe('balance and bills', () => {
   it('gives the demo account three pages of bills, a date cut by a page end, sums agreeing', async () => {
     const { token } = server.login()
@@ -128,5 +150,93 @@ describe('balance and bills', () => {
     // a week on: the frozen commission has thawed and a new balance withdrawal is allowed
     server.controls.setClock(Date.now() + 8 * 86400000)
     expect(await figures()).toMatchObject({ commission: 6000, frozen: 0, week: 0 })
+  })
+
+  it('pays a top-up only when the provider settles it, once, with the bonus of the shop\'s own preset', async () => {
+    const { token } = server.login()
+    const other = server.login('13900139000').token
+    const steps: [string, 'weixin' | 'alipay', unknown, number, number | string, number][] = [
+      // name, pay type, price sent, preset id, answer, balance change once settled (cents)
+      ['a preset by WeChat: its price and bonus from the table, whatever price is sent', 'weixin', '1', 1, 200, 10500],
+      ['a preset by Alipay, price sent as a number', 'alipay', 300, 2, 200, 32000],
+      ['12.5 of the shopper\'s own', 'weixin', 12.5, 0, 200, 1250],
+      ['exactly 50000', 'alipay', '50000', 0, 200, 5000000],
+      ['50000.01', 'weixin', 50000.01, 0, '充值金额最大值为50000', 0],
+      ['0', 'weixin', 0, 0, '充值金额不正确', 0],
+      ['three decimals', 'alipay', '1.005', 0, '充值金额不正确', 0],
+      ['a text that is no amount', 'weixin', '12abc', 0, '充值金额不正确', 0],
+      ['a preset the shop does not have', 'weixin', '100.00', 9, '充值方案不存在', 0],
+    ]
+    for (const [name, payType, price, id, answer, added] of steps) {
+      const before = await expectSums(token)
+      const { res, orderNo, pay } = await startTopUp(token, payType, price, id)
+      expect(res.code === 200 ? 200 : res.msg, name).toBe(answer)
+      if (res.code !== 200) continue
+      expect(orderNo, name).toMatch(/^recharge\d+$/)
+      // asked for but not paid: nothing moved, and the query says so
+      expect((await query(token, payType, orderNo)).code, name).toBe(400)
+      expect((await expectSums(token)).nowMoney, name).toBe(before.nowMoney)
+      expect((await pay()).code, name).toBe(200)
+      expect((await pay()).msg, name).toBe('支付单已处理')
+      const after = await expectSums(token)
+      expect(textCents(after.nowMoney)! - textCents(before.nowMoney)!, name).toBe(added)
+      expect(textCents(after.recharge)! - textCents(before.recharge)!, name).toBe(added)
+      expect((await query(token, payType, orderNo)).code, name).toBe(200)
+      expect((await query(token, payType === 'weixin' ? 'alipay' : 'weixin', orderNo)).code, name).toBe(400)
+      expect((await query(other, payType, orderNo)).code, name).toBe(400)
+    }
+    const bills = (await call('GET', 'user/bill/list', token, { page: 1, limit: 12, type: 'income' })).data.list[0].list
+    expect(bills.slice(0, 3).map((r: { title: string; number: string }) => [r.title, r.number])).toEqual([
+      ['余额充值', '50000.00'],
+      ['余额充值', '12.50'],
+      ['充值赠送', '20.00'],
+    ])
+  })
+
+  it('refuses a top-up through an unknown channel and a provider text that names no payment', async () => {
+    const { token } = server.login()
+    expect((await call('POST', 'recharge/wechat/app', token, { from: 'appAliPay', price: 10, type: 0, rechar_id: 0 })).msg).toBe('支付渠道错误')
+    expect((await call('POST', 'recharge/alipay/app', token, { from: 'weixinAppIos', price: 10, payType: 'alipay', rechar_id: 0 })).msg).toBe('支付渠道错误')
+    expect((await settle('alipay', 'app_id=demo&prepay_id=wxnothing')).msg).toBe('支付单不存在')
+    expect(server.shopper(1).topUps).toEqual([])
+  })
+
+  it('offers no presets when the control says so', async () => {
+    const { token } = server.login()
+    expect((await call('GET', 'recharge/index', token)).data.rechargeQuota).toHaveLength(4)
+    server.controls.noRechargePresets()
+    expect((await call('GET', 'recharge/index', token)).data).toMatchObject({ rechargeQuota: [], rechargeAttention: expect.arrayContaining([expect.any(String)]) })
+  })
+
+  it('keeps the demo account\'s commission withdrawals in each state, and settles a new one paid or rejected', async () => {
+    const { token } = server.login()
+    const seeded = server.shopper(1).withdrawals
+    expect(new Set(seeded.map((w) => `${w.kind} ${w.status} ${w.status === -1 ? w.failMsg !== '' : ''}`))).toEqual(
+      new Set(['brokerage 1 ', 'brokerage 0 ', 'brokerage -1 true', 'brokerage -1 false']),
+    )
+    const commission = async () => textCents((await call('GET', 'user/info', token)).data.brokeragePrice)!
+    expect(await commission()).toBe(13650)
+    const ask = { type: 'brokerage', extractType: 'bank', name: '张三', cardum: '6222', bankName: '招商银行' }
+    expect((await call('POST', 'extract/cash', token, { ...ask, money: '60' })).code).toBe(200)
+    expect(await commission()).toBe(7650)
+    server.controls.settleWithdrawal(1, { reject: '姓名与卡号不符' })
+    expect(await commission()).toBe(13650)
+    expect(server.shopper(1).withdrawals.at(-1)).toMatchObject({ status: -1, failMsg: '姓名与卡号不符', cents: 6000 })
+    expect((await call('POST', 'extract/cash', token, { ...ask, money: '70' })).code).toBe(200)
+    server.controls.settleWithdrawal(1, 'paid')
+    expect(await commission()).toBe(6650)
+    expect(server.shopper(1).withdrawals.at(-1)).toMatchObject({ status: 1, cents: 7000 })
+    expect(() => server.controls.settleWithdrawal(2, 'paid')).toThrow('No withdrawal under review')
+    // a rejected balance withdrawal comes back as a bill with its reason
+    expect((await call('POST', 'extract/cash', token, { type: 'reward', extractType: 'alipay', name: 'a', money: '20' })).code).toBe(200)
+    server.controls.settleWithdrawal(1, { reject: '账号不存在' })
+    const first = (await call('GET', 'user/bill/list', token, { page: 1, limit: 12, type: 'all' })).data.list[0].list[0]
+    expect(first).toMatchObject({ title: '提现失败退回', failMsg: '账号不存在', pm: 1, number: '20.00' })
+    await expectSums(token)
+  })
+
+  it('answers each account\'s own top-up switch in its user record', async () => {
+    expect((await call('GET', 'user/info', server.login().token)).data.rechargeSwitch).toBe(true)
+    expect((await call('GET', 'user/info', server.login('13700137004').token)).data.rechargeSwitch).toBe(false)
   })
 })
