@@ -14,7 +14,7 @@ export const TOKEN_HEADER = 'authori-zation'
 // Uploads have their own route; an operation's JSON body is small.
 const BODY_LIMIT = 1 << 20
 
-type Envelope = { code: number; data: unknown } & ({ msg: string } | { message: string })
+type Envelope = { code: number | string; data: unknown } & ({ msg: string } | { message: string })
 
 export interface Api {
   routeNames: ReadonlySet<string>
@@ -99,7 +99,7 @@ export function createApi(state: DemoState, switches: Switches, options: ApiOpti
         now: () => serverNow(switches),
         sms,
       })
-      return isReply(result) ? { code: 200, data: result.data ?? null, ...result.text } : { code: 200, msg: 'success', data: result ?? null }
+      return isReply(result) ? { code: result.code, data: result.data ?? null, ...result.text } : { code: 200, msg: 'success', data: result ?? null }
     } catch (error) {
       if (error instanceof Refusal) return refusal(error.code, error.message)
       console.error(`demo server: ${route.name} failed:`, error)

@@ -126,7 +126,7 @@ export interface BargainItem {
   image: string
   minPrice: string
   price: string
-  /** Units left to bargain for. */
+  /** Units offered; what is left is this less the live bargain orders. */
   quota: number
   /** The bargain stops at the end of the shop's day this many days after today (by the server clock). */
   runsDays: number
@@ -322,8 +322,9 @@ const PRODUCT_ROWS: ProductRow[] = [
 // also with how many make a group.
 const SECKILL_ROWS: [number, number, number][] = [[1, 6, 19.9], [2, 21, 49], [3, 15, 299], [4, 34, 25.9], [5, 10, 199], [6, 30, 99]]
 const COMBINATION_ROWS: [number, number, number, number][] = [[1, 7, 59, 2], [2, 13, 149, 3], [3, 24, 59, 2], [4, 37, 79, 3], [5, 19, 159, 2], [6, 26, 89, 2]]
-// Bargains: [item id, product id, lowest price in yuan, units left, days it runs after today].
-const BARGAIN_ROWS: [number, number, number, number, number][] = [[1, 17, 399, 30, 5], [2, 28, 99, 60, 3], [3, 36, 29.9, 120, 7], [4, 32, 129, 20, 10]]
+// Bargains: [item id, product id, lowest price in yuan, units offered, days it runs after today].
+// Item 3 ended two days ago; item 4's one unit is taken by the seed's paid bargain order.
+const BARGAIN_ROWS: [number, number, number, number, number][] = [[1, 17, 399, 30, 5], [2, 28, 99, 60, 3], [3, 36, 29.9, 120, -3], [4, 32, 129, 1, 10]]
 
 // Coupons: ids are the positions in this list, from 1; amounts in yuan.
 const COUPON_ROWS: (Omit<CouponItem, 'id' | 'money' | 'minPrice'> & { money: number; minPrice: number })[] = [

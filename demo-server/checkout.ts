@@ -1,6 +1,7 @@
 // Checkout in the demo shop: the goods of a pre-order, its price for the shopper's choices (address
 // or pick-up, coupon, points), the pick-up stores and the shop's pay switches. Every sum is in whole
 // cents; money goes out as decimal text.
+import { purchasableRecord } from './bargain'
 import { Refusal } from './handlers/context'
 import type { Catalogue, Product, Sku } from './catalogue'
 import { demoImagePath } from './images'
@@ -117,7 +118,7 @@ function line(product: Product, sku: Sku, cartNum: number, priceCents: number): 
 }
 
 /** The pre-order's goods at today's prices; refuses what can no longer be bought. */
-export function preOrderGoods(state: DemoState, user: DemoUser, shopper: Shopper, preOrder: PreOrder): PreOrderGoods {
+export function preOrderGoods(state: DemoState, user: DemoUser, shopper: Shopper, preOrder: PreOrder, now: number): PreOrderGoods {
   const catalogue = state.shop.catalogue
   const goods: PreOrderGoods = { kind: 'normal', lines: [], seckillId: 0, combinationId: 0, bargainId: 0, bargainUserId: 0, pinkId: 0 }
   const memberPrice = (sku: Sku) => cents(user.vip ? sku.vipPrice : sku.price)
@@ -156,8 +157,10 @@ export function preOrderGoods(state: DemoState, user: DemoUser, shopper: Shopper
       } else if (item.bargainId !== undefined) {
         const act = catalogue.bargain.find((a) => a.id === item.bargainId && a.productId === found.product.id)
         if (!act) throw new Refusal(400, '砍价商品不存在')
-        Object.assign(goods, { kind: 'bargain', bargainId: act.id, bargainUserId: Number(item.bargainUserId) })
-        price = cents(act.minPrice)
+        // The shopper's own record cut through, without an order yet: its start price less the cuts.
+        const { record, priceFen } = purchasableRecord(state.bargains, state.orders, act, shopper.uid, item.bargainUserId, now)
+        Object.assign(goods, { kind: 'bargain', bargainId: act.id, bargainUserId: record.id })
+        price = priceFen
       }
       goods.lines.push(line(found.product, found.sku, num, price))
     }

@@ -60,6 +60,8 @@ export interface DemoControls {
    * reason (may be empty) and the amount given back.
    */
   settleWithdrawal(uid: number, answer: 'paid' | { reject: string }): void
+  /** Makes the bargain start answer the code "subscribe" (a notice subscription first) and start nothing, or not. */
+  bargainAsksSubscribe(on: boolean): void
 }
 
 interface Armed<T> {
@@ -147,6 +149,9 @@ export function createControls(switches: Switches, knownRoutes: ReadonlySet<stri
       const withdrawal = shopper.withdrawals.filter((w) => w.status === 0).at(-1)
       if (!withdrawal) throw new Error(`No withdrawal under review of user ${uid}`)
       settleWithdrawal(shopper.ledger, withdrawal, answer, serverNow(switches))
+    },
+    bargainAsksSubscribe(on) {
+      state.bargains.askSubscribe = on
     },
     fillReturnList: (uid, count) => fillReturnList(state.orders, state.shop.catalogue, uid, count, serverNow(switches)).map((o) => o.orderId),
   }

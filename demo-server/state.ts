@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto'
 import { createAccountBook, type AccountBook } from './accounts'
 import { REFUND_REASONS, seedAfterSalesOrders } from './after_sales'
+import { seedBargains, type BargainBook } from './bargain'
 import { seedCheckoutSettings, seedStores, type CheckoutSettings, type PickUpStore } from './checkout'
 import { createGroupBook, seedGroupBuys, type GroupBook } from './groupbuy'
 import type { Payment } from './payments'
@@ -66,6 +67,8 @@ export interface DemoState {
   accounts: AccountBook
   /** The seeded teams, their orders and the other promoters of the rankings. */
   distribution: DistributionState
+  /** Every user's bargain records with their cuts. */
+  bargains: BargainBook
 }
 
 /** The user record as the app receives it, with the shopper's balances; passwords and identities live apart. */
@@ -81,6 +84,8 @@ export function createState(now: number): DemoState {
   seedCentreOrders(orders, shop.catalogue, now)
   seedAfterSalesOrders(orders, shop.catalogue, now)
   seedOrderStates(orders, shop.catalogue, now)
+  const person = (uid: number) => users.find((u) => u.uid === uid)!
+  const bargains = seedBargains(orders, shop.catalogue, { demo: person(1), friend: person(5), promoter: person(6) }, now)
   const notices = createNoticeBook()
   seedNotices(notices, 1, now)
   return {
@@ -106,6 +111,7 @@ export function createState(now: number): DemoState {
     spentOAuthCodes: new Set(),
     accounts: createAccountBook(),
     distribution: seedDistribution(now),
+    bargains,
   }
 }
 

@@ -267,17 +267,21 @@ describe('group buys', () => {
 })
 
 describe('bargains', () => {
-  it('list the running ones with units left, each stopping at the end of a shop day after the server clock\'s today', async () => {
+  it('list every one with its units left, each stopping at the end of a shop day counted from the day the shop was seeded', async () => {
     // Half past midnight in China is still the day before in UTC.
     server.controls.setClock(Date.parse('2024-05-01T00:30:00+08:00'))
+    server.reset()
+    // A later clock moves no end.
+    server.controls.setClock(Date.parse('2024-05-03T12:00:00+08:00'))
     const { data } = await call('bargain/list', { query: { page: 1, limit: 10 } })
     expect(data.list).toHaveLength(4)
     expect(data.list[0]).toMatchObject({ id: 1, stopTime: Date.parse('2024-05-07T00:00:00+08:00') })
+    // The third has ended; the fourth's one unit went to the seed's paid bargain order.
+    expect(data.list.map((b: { quota: number }) => b.quota > 0)).toEqual([true, true, true, false])
+    expect(data.list[2].stopTime).toBe(Date.parse('2024-04-29T00:00:00+08:00'))
     for (const item of data.list) {
       expect(Object.keys(item)).toEqual(expect.arrayContaining(['id', 'image', 'title', 'quota', 'stopTime', 'minPrice']))
-      expect(item.quota).toBeGreaterThan(0)
-      expect((item.stopTime - Date.parse('2024-05-02T00:00:00+08:00')) % 86400000).toBe(0)
-      expect(item.stopTime).toBeGreaterThan(Date.parse('2024-05-02T00:00:00+08:00'))
+      expect(Math.abs(item.stopTime - Date.parse('2024-05-02T00:00:00+08:00')) % 86400000).toBe(0)
       expect(Number(item.minPrice)).toBeLessThan(Number(item.price))
       expect((await picture(item.image)).status).toBe(200)
     }

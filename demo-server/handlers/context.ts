@@ -51,10 +51,12 @@ export interface Reply {
   data: unknown
   /** The reply text; a few public operations carry it as `message` instead of `msg`. */
   text: { msg: string } | { message: string }
+  /** The reply's code: 200, or the text of a success that asks the app for more (the bargain start's "subscribe"). */
+  code: 200 | 'subscribe'
 }
 
-export function reply(data: unknown, text: Reply['text']): Reply {
-  return { [REPLY]: true, data, text }
+export function reply(data: unknown, text: Reply['text'], code: Reply['code'] = 200): Reply {
+  return { [REPLY]: true, data, text, code }
 }
 
 export function isReply(value: unknown): value is Reply {

@@ -332,3 +332,126 @@ export interface ImageBase64 {
 export function imageBase64(data: { url: string }) {
   return callOperation<ImageBase64>('imageBase64', data)
 }
+
+/** The image host prefix of the activity pictures, without a trailing "/". */
+export function getImageDomain() {
+  return callOperation<string>('getImageDomain')
+}
+
+/** One bargain item with its product, as the bargain details show it. Amounts in yuan. */
+export interface BargainDetail {
+  id: number
+  /** The start price. */
+  price: number | string
+  /** The lowest price the bargain can reach. */
+  minPrice: number | string
+  /** Units left; 0 is sold out. */
+  quota: number
+  /** End of the bargain, Unix milliseconds. */
+  stopTime: number
+  title: string
+  image: string
+  unitName: string
+  /** How many bargains on this product succeeded. */
+  sales: number
+  /** The description as HTML. */
+  content: string
+  productId: number
+  /** The SKU the bargain sells. */
+  attrValueId: number
+}
+
+/** A cut of a bargain record, in the order made. */
+export interface BargainHelp {
+  avatar: string
+  nickname: string
+  /** The time of the cut as display text. */
+  addTimeStr: string
+  /** The amount this cut took off (yuan). */
+  price: number | string
+}
+
+/** One user's bargain record as the server shows it to the viewer. */
+export interface BargainUserState {
+  /** 1 to 10: the viewer's relation to the bargain. */
+  bargainStatus: number
+  /** The bargain record id; 0 while the starter has none. */
+  storeBargainUserId: number
+  /** Amount cut so far (yuan). */
+  alreadyPrice: number | string
+  /** Amount still to cut (yuan); 0 once the bargain has succeeded. Not the price cut to. */
+  surplusPrice: number | string
+  /** Share cut so far, percent 0 to 100. */
+  bargainPercent: number
+  userHelpList: BargainHelp[]
+}
+
+/** One row of the user's own bargain records. `surplusPrice` here is the price cut to (the amount to pay). */
+export interface BargainUserRecord {
+  /** The bargain's id. */
+  id: number | string
+  /** The user's bargain record id. */
+  bargainUserId: number | string
+  image: string
+  title: string
+  /** 1 running, 2 ended without success, 3 succeeded. */
+  status: number
+  /** With `status` 3: the bargain failed unless it is paid. */
+  isDel: boolean
+  /** An order exists for the bargain. */
+  isOrder: boolean
+  /** That order is paid. */
+  isPay: boolean
+  /** End of the bargain, Unix milliseconds. */
+  stopTime: number
+  /** The price cut to, which is the amount to pay for its order (yuan). */
+  surplusPrice: number | string
+  /** The number of the bargain's order; "" while there is none. */
+  orderNo: string
+}
+
+/** A recent successful bargain of the list's ticker. */
+export interface BargainSuccess {
+  avatar: string
+  nickName: string
+  /** The product that was won. */
+  title: string
+}
+
+export interface BargainHeader {
+  /** How many users' bargains succeeded. */
+  bargainTotal: number
+  bargainSuccessList: BargainSuccess[]
+}
+
+export function getBargainDetail(id: number | string) {
+  return callOperation<BargainDetail>('getBargainDetail', { id })
+}
+
+/** The state of the record `bargainUserId` of the bargain (0: the viewer's own running one, if any). */
+export function getBargainUser(args: { bargainId: number | string; bargainUserId: number }) {
+  return callOperation<BargainUserState>('getBargainUser', args)
+}
+
+/**
+ * Starts the viewer's bargain record on the bargain. The reply's `code` is the text "subscribe"
+ * when the server asks for a notice subscription first; nothing was started then.
+ */
+export function postBargainStart(id: number | string) {
+  return callOperation<{ storeBargainUserId: number } | null>('postBargainStart', { id })
+}
+
+/** Cuts the record `bargainUserId` of the starter `bargainUserUid` once; `bargainPrice` the amount taken off. */
+export function postBargainHelp(args: { bargainId: number | string; bargainUserId: number; bargainUserUid: number }) {
+  return callOperation<{ bargainPrice: number | string }>('postBargainHelp', args)
+}
+
+/** The bargain list's header: the count of successful bargains and the recent ones. */
+export function bargainHeaderApi() {
+  return callOperation<BargainHeader>('bargainHeaderApi')
+}
+
+/** A page of the logged-in user's own bargain records. */
+export function getBargainUserList(data: { page: number; limit: number }) {
+  return callOperation<{ list: BargainUserRecord[] }>('getBargainUserList', data)
+}

@@ -115,6 +115,8 @@ export const operations = {
 
   // Public settings
   getTheme: { method: 'GET', path: 'theme' },
+  // The image host prefix, without a trailing "/".
+  getImageDomain: { method: 'GET', path: 'image/domain' },
   getIndexData: { method: 'GET', path: 'index' },
   getTemlIds: { method: 'GET', path: 'template/ids' },
   getAppVersion: { method: 'GET', path: 'app/version' },
@@ -142,6 +144,12 @@ export const operations = {
   getSeckillDetail: { method: 'GET', path: 'seckill/detail', auth: true },
   getCombinationIndexApi: { method: 'GET', path: 'combination/index' },
   getBargainList: { method: 'GET', path: 'bargain/list' },
+  bargainHeaderApi: { method: 'GET', path: 'bargain/header' },
+  getBargainDetail: { method: 'GET', path: 'bargain/detail', auth: true },
+  getBargainUser: { method: 'GET', path: 'bargain/user', auth: true },
+  postBargainStart: { method: 'POST', path: 'bargain/start', auth: true },
+  postBargainHelp: { method: 'POST', path: 'bargain/help', auth: true },
+  getBargainUserList: { method: 'GET', path: 'bargain/record', auth: true },
   combinationCancel: { method: 'POST', path: 'combination/continue/cancel', auth: true },
   orderContinuePinK: { method: 'POST', path: 'combination/continue', auth: true },
   getCombinationPink: { method: 'GET', path: 'combination/pink', auth: true },

@@ -1,5 +1,6 @@
 // The activity group's handlers, one feature module each.
 import type { Handler } from '../context'
+import { bargainHandlers } from './bargain'
 import { combinationHandlers } from './combination'
 import { groupBuyHandlers } from './groupbuy'
 import { groupPinkHandlers } from './group_pink'
@@ -8,6 +9,7 @@ import { activityStripHandlers } from './strips'
 
 export const activityHandlers = {
   ...activityStripHandlers,
+  ...bargainHandlers,
   ...combinationHandlers,
   ...groupBuyHandlers,
   ...groupPinkHandlers,

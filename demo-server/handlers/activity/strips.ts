@@ -1,6 +1,7 @@
 // The activity strips of the home page: the running flash-sale slot, the group buys and the
 // bargains.
-import { runningSlot, shopDayEnd } from '../../shop'
+import { itemStopTime, quotaLeft } from '../../bargain'
+import { runningSlot } from '../../shop'
 import type { Handler } from '../context'
 import { paged } from '../paging'
 
@@ -27,19 +28,19 @@ export const activityStripHandlers = {
     }
   },
 
-  // Each bargain stops at the end of a shop day a few days after today by the server clock, so
-  // the seeded ones keep running whenever the shop is started.
-  getBargainList: ({ query, state, now }) =>
+  // Each bargain stops at the end of a shop day some days from the day the shop was seeded, so
+  // the seeded ones run (or have ended) whenever it is started; `quota` is what is left.
+  getBargainList: ({ query, state }) =>
     paged(
-      state.shop.catalogue.bargain.map(({ id, productId, title, image, minPrice, price, quota, runsDays }) => ({
-        id,
-        productId,
-        title,
-        image,
-        minPrice,
-        price,
-        quota,
-        stopTime: shopDayEnd(now(), runsDays),
+      state.shop.catalogue.bargain.map((item) => ({
+        id: item.id,
+        productId: item.productId,
+        title: item.title,
+        image: item.image,
+        minPrice: item.minPrice,
+        price: item.price,
+        quota: quotaLeft(state.orders, item),
+        stopTime: itemStopTime(state.bargains, item),
       })),
       query,
     ),

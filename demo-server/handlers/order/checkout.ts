@@ -13,7 +13,7 @@ function preOrderIn(ctx: HandlerContext, preOrderNo: unknown): { preOrder: PreOr
   const preOrder = typeof preOrderNo === 'string' ? shopper.preOrders.get(preOrderNo) : undefined
   if (!preOrder) throw new Refusal(400, '预下单订单不存在')
   if (preOrder.orderNo) throw new Refusal(400, '订单已生成，请勿重复提交')
-  return { preOrder, goods: preOrderGoods(ctx.state, signedIn(ctx).user, shopper, preOrder) }
+  return { preOrder, goods: preOrderGoods(ctx.state, signedIn(ctx).user, shopper, preOrder, ctx.now()) }
 }
 
 function position(value: unknown): number {

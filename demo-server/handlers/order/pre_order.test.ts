@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { bargainSku } from '../../bargain'
 import { seedCatalogue } from '../../catalogue'
 import { startDemoServer, type DemoServer } from '../../server'
 
@@ -27,6 +28,12 @@ const sku = { productId: 3, attrValueId: 5, productNum: 1 }
 function flashSaleSku() {
   const sku = Object.values(seedCatalogue().products.find((p) => p.id === 10)!.productValue)[0]
   return { productId: 10, attrValueId: sku.id, productNum: 1, seckillId: 5 }
+}
+
+// The demo account's bargain record 107 on item 1 (product 17) is cut through without an order.
+function bargainItem() {
+  const sku = bargainSku(seedCatalogue().products.find((p) => p.id === 17)!)
+  return { productId: 17, attrValueId: sku.id, productNum: 1, bargainId: 1, bargainUserId: 107 }
 }
 
 function soldOutSku(): number {
@@ -57,7 +64,7 @@ describe('createPreOrder', () => {
     ['a flash sale', 'buyNow', [flashSaleSku()]],
     ['a new group', 'buyNow', [{ ...sku, combinationId: 2 }]],
     ['joining a group', 'buyNow', [{ ...sku, combinationId: 2, pinkId: 8 }]],
-    ['a bargain', 'buyNow', [{ ...sku, bargainId: 4, bargainUserId: 12 }]],
+    ['a bargain cut through', 'buyNow', [bargainItem()]],
     ['buying an order again', 'again', [{ orderNo: 'order20260101' }]],
   ])('takes %s', async (_case, preOrderType, orderDetails) => {
     expect((await preOrder(server.login().token, { preOrderType, orderDetails })).code).toBe(200)

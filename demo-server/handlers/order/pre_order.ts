@@ -4,6 +4,7 @@ import { keepPreOrder } from '../../shopper/preorders'
 import { Refusal, shopperIn, type Handler, type HandlerContext } from '../context'
 import { purchaseProblem } from '../product/cart'
 import { flashSaleProblem } from '../../flash_sale'
+import { bargainProblem } from '../../bargain'
 
 const KINDS = new Set(['shoppingCart', 'buyNow', 'video', 'again'])
 
@@ -35,6 +36,7 @@ function stockProblem(ctx: HandlerContext, kind: string, item: Record<string, un
   if (kind !== 'buyNow' && kind !== 'video') return null
   // Activity items are checked by their own activity.
   if (item.seckillId !== undefined) return flashSaleProblem(ctx.state.shop.flashSale, ctx.state.orders, shopperIn(ctx).uid, item, ctx.now())
+  if (item.bargainId !== undefined) return bargainProblem(ctx.state, shopperIn(ctx).uid, item, ctx.now())
   if (['seckillId', 'combinationId', 'bargainId'].some((key) => item[key] !== undefined)) return null
   return purchaseProblem(ctx.state, item.productId, item.attrValueId, item.productNum)
 }

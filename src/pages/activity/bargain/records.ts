@@ -2,20 +2,9 @@
 // `status` is compared as a number and `isDel` / `isPay` / `isOrder` as booleans, exactly: a
 // status sent as a text, or 0 / 1 in place of a boolean, shows the row as ended.
 
-/** One row of the user's bargain records. `surplusPrice` here is the price cut to (the amount to pay). */
-export interface BargainUserRecord {
-  id: number | string
-  bargainUserId: number | string
-  image: string
-  title: string
-  status: number
-  isDel: boolean
-  isOrder: boolean
-  isPay: boolean
-  stopTime: number
-  surplusPrice: number | string
-  orderNo: string
-}
+import type { BargainUserRecord } from '@/server_api/activity'
+
+export type { BargainUserRecord }
 
 export type RowLine = 'countdown' | 'success' | 'failed' | 'ended'
 
