@@ -58,11 +58,11 @@ describe('the flash sale', () => {
     await page.screenshot({ path: '/tmp/seckill-e2e-details-tab.png' })
 
     // A favourite survives a reload.
-    await d.locator('.flash__foot-item').nth(1).click()
-    await expect.poll(() => d.locator('.flash__foot-item').nth(1).getAttribute('aria-pressed')).toBe('true')
+    await d.locator('.frame-foot__item').nth(1).click()
+    await expect.poll(() => d.locator('.frame-foot__item').nth(1).getAttribute('aria-pressed')).toBe('true')
     await page.reload()
     const again = await details(page)
-    await expect.poll(() => again.locator('.flash__foot-item').nth(1).getAttribute('aria-pressed')).toBe('true')
+    await expect.poll(() => again.locator('.frame-foot__item').nth(1).getAttribute('aria-pressed')).toBe('true')
 
     // Buy: the first tap opens the popup, the second opens checkout.
     const buy = again.locator('button.flash__buy')

@@ -246,6 +246,21 @@ export function useActivityFrame(options: FrameOptions) {
     void back()
   }
 
+  /** The menu button: opens or closes the quick menu. */
+  function showNav(): void {
+    currentPage.value = !currentPage.value
+  }
+
+  /** A tap or touch-move on the layer under the open menu. */
+  function hideNav(): void {
+    currentPage.value = false
+  }
+
+  /** The dark layer or "取消" of the share panel. */
+  function closePosters(): void {
+    posters.value = false
+  }
+
   return {
     id,
     isNodes,
@@ -272,5 +287,11 @@ export function useActivityFrame(options: FrameOptions) {
     listenerActionSheet,
     appShare,
     returns,
+    showNav,
+    hideNav,
+    closePosters,
   }
 }
+
+/** What a page's frame holds, as the frame's view parts take it. */
+export type ActivityFrame = ReturnType<typeof useActivityFrame>

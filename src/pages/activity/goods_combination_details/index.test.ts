@@ -169,7 +169,7 @@ describe('the footer and the labels', () => {
     item(GROUP_CASES.emptyKey).skus = { '': { id: sku.id, suk: '', image: sku.image, stock: 9, quota: 4 } }
     const requests = watchRequests()
     await open({ id: String(GROUP_CASES.emptyKey) })
-    expect(text('.group__attr-text')).toBe('已选择：')
+    expect(text('.frame-attr__text')).toBe('已选择：')
     expect(footer()).toEqual(['立即参团'])
     footerButton('buy').click()
     await until(() => expect(popupOpen()).toBe(true))
@@ -181,14 +181,14 @@ describe('the footer and the labels', () => {
   it('every quota 0: nothing chosen, "请选择" and "：" without values', async () => {
     logInForTest(shop.server)
     await open({ id: String(GROUP_CASES.noQuota) })
-    expect(text('.group__attr-text')).toBe('请选择：')
+    expect(text('.frame-attr__text')).toBe('请选择：')
   })
 
   it('the first SKU without quota: the next one is chosen', async () => {
     logInForTest(shop.server)
     await open({ id: String(GROUP_CASES.firstSkuEmpty) })
     const keys = Object.keys(item(GROUP_CASES.firstSkuEmpty).skus)
-    expect(text('.group__attr-text')).toBe(`已选择：${keys[1]}`)
+    expect(text('.frame-attr__text')).toBe(`已选择：${keys[1]}`)
   })
 
   it('a user in a forming group sees "成团中", which opens that group', async () => {
@@ -226,8 +226,8 @@ describe('the daily windows', () => {
     // the tap, which checks the time again, opens the popup to join.
     shop.server.controls.setClock(TEN_THIRTY + 40 * 60_000)
     // The page reads the shop's time from its replies: a favourite tap brings one.
-    root().querySelectorAll<HTMLButtonElement>('.group__foot-item')[1].click()
-    await until(() => expect(root().querySelectorAll('.group__foot-item')[1].getAttribute('aria-pressed')).toBe('true'))
+    root().querySelectorAll<HTMLButtonElement>('.frame-foot__item')[1].click()
+    await until(() => expect(root().querySelectorAll('.frame-foot__item')[1].getAttribute('aria-pressed')).toBe('true'))
     expect(footer()).toEqual(['敬请期待'])
     footerButton('soon').click()
     await until(() => expect(popupOpen()).toBe(true))
@@ -286,12 +286,12 @@ describe('joining', () => {
     logInForTest(shop.server)
     delete item(1).skus['藏青,L']
     await open({ id: '1' })
-    root().querySelector<HTMLButtonElement>('.group__attr')!.click()
+    root().querySelector<HTMLButtonElement>('.frame-attr')!.click()
     await until(() => expect(popupOpen()).toBe(true))
     const chip = (value: string) => [...root().querySelectorAll<HTMLButtonElement>('.product-window__chip')].find((b) => b.textContent?.trim() === value)!
     chip('藏青').click()
     chip('L').click()
     await until(() => expect(footer()).toEqual(['已售罄']))
-    expect(text('.group__attr-text')).toBe('请选择：')
+    expect(text('.frame-attr__text')).toBe('请选择：')
   })
 })

@@ -125,7 +125,7 @@ describe('the footer', () => {
   it('nothing selected when every quota is used up: "请选择" and a quota of 0', async () => {
     logInForTest(shop.server)
     await open({ id: String(FLASH_CASES.allUsedUp) })
-    expect(text('.flash__attr-text')).toBe('请选择：')
+    expect(text('.frame-attr__text')).toBe('请选择：')
     expect(text('.flash__labels')).toContain('限量: 0')
   })
 })
@@ -189,7 +189,7 @@ describe('favourite and share', () => {
     const had = shop.server.shopper(uid).favourites.length
     const requests = watchRequests()
     await open({ id: '2' })
-    const star = () => root().querySelectorAll<HTMLButtonElement>('.flash__foot-item')[1]
+    const star = () => root().querySelectorAll<HTMLButtonElement>('.frame-foot__item')[1]
     star().click()
     star().click()
     await until(() => expect(star().getAttribute('aria-pressed')).toBe('true'))
@@ -204,8 +204,8 @@ describe('favourite and share', () => {
     const { uid } = logInForTest(shop.server)
     await open({ scene: encodeURIComponent('id=2&spread=3') })
     root().querySelector<HTMLButtonElement>('.flash__share')!.click()
-    await until(() => expect(root().querySelector('.flash__share-panel--on')).not.toBeNull())
-    root().querySelector<HTMLButtonElement>('.flash__share-way')!.click()
+    await until(() => expect(root().querySelector('.frame-share--on')).not.toBeNull())
+    root().querySelector<HTMLButtonElement>('.frame-share__way')!.click()
     await until(() => expect(sharing.calls).toHaveLength(1))
     expect(String((sharing.calls[0].args[0] as { href: string }).href)).toMatch(new RegExp(`/pages/activity/goods_seckill_details/index\\?id=2&spread=${uid}$`))
   })
@@ -213,9 +213,9 @@ describe('favourite and share', () => {
   it('keeps the description to what the rich text allows', async () => {
     logInForTest(shop.server)
     await open({ id: String(FLASH_CASES.firstSkuEmpty) })
-    await until(() => expect(root().querySelector('.flash__desc p')).not.toBeNull())
-    expect(root().querySelector('.flash__desc script')).toBeNull()
-    expect(root().querySelector('.flash__desc [onerror]')).toBeNull()
-    expect(text('.flash__attr-text')).not.toContain(Object.keys(shop.server.shop.state.flashSale.items.find((i) => i.id === FLASH_CASES.firstSkuEmpty)!.skus)[0] + '：')
+    await until(() => expect(root().querySelector('.frame-desc__body p')).not.toBeNull())
+    expect(root().querySelector('.frame-desc__body script')).toBeNull()
+    expect(root().querySelector('.frame-desc__body [onerror]')).toBeNull()
+    expect(text('.frame-attr__text')).not.toContain(Object.keys(shop.server.shop.state.flashSale.items.find((i) => i.id === FLASH_CASES.firstSkuEmpty)!.skus)[0] + '：')
   })
 })
