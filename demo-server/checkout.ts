@@ -12,6 +12,7 @@ import { usableCoupons, type ReceivedCoupon } from './shopper/coupons'
 import { balance, centsText, textCents } from './shopper/ledger'
 import type { PreOrder } from './shopper/preorders'
 import type { DemoState } from './state'
+import { groupBuyProblem } from './groupbuy'
 
 /** The shop's checkout settings; tests and `npm start` settings change them in place. */
 export interface CheckoutSettings {
@@ -152,6 +153,9 @@ export function preOrderGoods(state: DemoState, user: DemoUser, shopper: Shopper
       } else if (item.combinationId !== undefined) {
         const act = catalogue.combination.find((a) => a.id === item.combinationId && a.productId === found.product.id)
         if (!act) throw new Refusal(400, '拼团商品不存在')
+        // The group may have filled, ended or been drawn since the pre-order was made.
+        const problem = groupBuyProblem(state, user.uid, item, now)
+        if (problem) throw new Refusal(400, problem)
         Object.assign(goods, { kind: 'combination', combinationId: act.id, pinkId: Number(item.pinkId ?? 0) })
         price = cents(act.price)
       } else if (item.bargainId !== undefined) {

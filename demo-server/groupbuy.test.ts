@@ -37,12 +37,13 @@ describe('group-buy orders in the order book', () => {
   })
 
   it('go on into a new group, stop, or leave through the book, for their owner only', () => {
-    const { orders } = createState(T)
-    expect(() => goOn(orders, 2, 'pink20240002', T)).toThrow('订单不存在')
-    const group = goOn(orders, 1, 'pink20240002', T)
+    const state = createState(T)
+    const { orders } = state
+    expect(() => goOn(state, 2, 'pink20240002', T)).toThrow('订单不存在')
+    const group = goOn(state, 1, 'pink20240002', T)
     expect(orders.find(1, 'pink20240002')).toMatchObject({ pinkId: group, status: 4, group: { status: 'waiting', joinsLeft: 1 } })
-    leaveGroup(orders, 1, group, 2)
+    leaveGroup(state, 1, group, 2)
     expect(orders.find(1, 'pink20240002')).toMatchObject({ refundStatus: 2, group: { status: 'left' } })
-    expect(() => stopGoingOn(orders, 1, 'pink20240002', T)).toThrow('该订单不能继续拼团')
+    expect(() => stopGoingOn(state, 1, 'pink20240002', T)).toThrow('该订单不能继续拼团')
   })
 })

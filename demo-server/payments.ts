@@ -6,6 +6,7 @@
 // `alipayFull` hand out a prepay id of the top-up, and only the settle pays it into the ledger.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { randomBytes } from 'node:crypto'
+import { placePaidOrder } from './groupbuy'
 import { payOrder, type DemoOrder } from './orders'
 import { CORS_HEADERS, send, sendText } from './replies'
 import { centsText } from './shopper/ledger'
@@ -93,6 +94,7 @@ export function settlePayment(state: DemoState, prepayId: string | null, now: nu
   if (!order || order.paid || order.cancelled) return { ok: false, msg: '订单状态异常' }
   payment.settled = true
   payOrder(order, payment.provider, now)
+  placePaidOrder(state, order, now)
   return { ok: true }
 }
 

@@ -8,7 +8,7 @@ import { createApi } from './api'
 import { SANDBOX_SIGN_IN_PATH, serveSandbox } from './sandbox'
 import { DEMO_CHAT_PATH, serveChat } from './chat'
 import { createControls, createSwitches, serverNow, type DemoControls } from './controls'
-import { groupBuyOf, restoreGroupBuys, type GroupBuyOrder } from './groupbuy'
+import { groupBuyOf, restoreGroupBuys, settleGroups, takeNotices, type GroupBuyOrder } from './groupbuy'
 import { DEMO_IMAGES_PREFIX, servePicture } from './images'
 import { createNoticeHub, type NoticeRecord, type SocketActivity } from './notices'
 import { handleProvider, PROVIDER_PREFIX } from './payments'
@@ -94,9 +94,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return void res.end()
     }
     if (url.pathname.startsWith('/api/')) {
+      settleGroups(state, serverNow(switches))
       await api.handle(req, res, url)
       // A logout or a cancelled account ends its logins; their notice sockets go with them.
       notices.closeEnded()
+      pushGroupNotices()
       return
     }
     if (url.pathname === SANDBOX_SIGN_IN_PATH) return serveSandbox(state, serverNow(switches), req, res)
@@ -107,6 +109,17 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (site) return site.serve(req, res)
     sendText(req, res, 404, 'Not found')
   }
+
+  /** Tells the members what happened to their groups (draws, failures) over the notice socket. */
+  function pushGroupNotices(): void {
+    for (const { uid, notice } of takeNotices(state)) notices.push(uid, notice)
+  }
+  // Groups also fail by the clock while nobody asks the shop anything.
+  const settling = setInterval(() => {
+    settleGroups(state, serverNow(switches))
+    pushGroupNotices()
+  }, 15000)
+  settling.unref()
 
   const server = createServer((req, res) => {
     route(req, res).catch((error: unknown) => {
@@ -164,10 +177,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return order ? groupBuyOf(order) : null
       },
       reset() {
-        restoreGroupBuys(state.orders, state.shop.catalogue, serverNow(switches))
+        restoreGroupBuys(state, state.shop.catalogue, serverNow(switches))
       },
     },
     close() {
+      clearInterval(settling)
       notices.close()
       return new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()))

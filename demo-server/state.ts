@@ -80,7 +80,7 @@ export function createState(now: number): DemoState {
   const shop = createShop(now)
   const orders = createOrderBook()
   const groupBuys = createGroupBook()
-  seedGroupBuys(orders, shop.catalogue, now)
+  seedGroupBuys({ groupBuys, orders, shop }, shop.catalogue, now)
   seedCentreOrders(orders, shop.catalogue, now)
   seedAfterSalesOrders(orders, shop.catalogue, now)
   seedOrderStates(orders, shop.catalogue, now)

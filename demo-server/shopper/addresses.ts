@@ -16,6 +16,9 @@ export interface Address {
 
 /** The demo account's three addresses, the second its default; everybody else has none. */
 export function seedAddresses(uid: number, _now: number): Address[] {
+  // The helper shopper and the friend join group buys, so each has one delivery address.
+  if (uid === 4) return [{ id: 9401, realName: '周宁', phone: '13700137001', province: '上海市', city: '上海市', district: '黄浦区', cityId: 310101, detail: '南京东路168号', isDefault: true }]
+  if (uid === 5) return [{ id: 9501, realName: '吴悦', phone: '13700137002', province: '上海市', city: '上海市', district: '徐汇区', cityId: 310104, detail: '衡山路12号', isDefault: true }]
   if (uid !== 1) return []
   return [
     { id: 9001, realName: '林晓', phone: '13800138000', province: '上海市', city: '上海市', district: '徐汇区', cityId: 310104, detail: '漕溪北路88号3楼', isDefault: false },

@@ -51,7 +51,7 @@ export const combinationHandlers = {
     const now = ctx.now()
     const uid = ctx.user?.uid
     const joins = uid === undefined ? { made: 0, left: item.joinsPerDay } : joinsOf(ctx.state, uid, item, now)
-    const forming = uid === undefined ? undefined : formingGroupOf(ctx.state, uid, item.id, now)
+    const forming = uid === undefined ? undefined : formingGroupOf(ctx.state, uid, item.id)
     const ok = pinkOkOf(ctx.state, item.id)
     return {
       storeCombination: {

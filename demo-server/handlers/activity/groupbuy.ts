@@ -4,14 +4,14 @@ import { reply, signedIn, type Handler } from '../context'
 
 export const groupBuyHandlers = {
   combinationCancel: (ctx) => {
-    stopGoingOn(ctx.state.orders, signedIn(ctx).user.uid, ctx.body.orderId, ctx.now())
+    stopGoingOn(ctx.state, signedIn(ctx).user.uid, ctx.body.orderId, ctx.now())
     return null
   },
 
-  orderContinuePinK: (ctx) => goOn(ctx.state.orders, signedIn(ctx).user.uid, ctx.body.orderId, ctx.now()),
+  orderContinuePinK: (ctx) => goOn(ctx.state, signedIn(ctx).user.uid, ctx.body.orderId, ctx.now()),
 
   postCombinationRemove: (ctx) => {
-    leaveGroup(ctx.state.orders, signedIn(ctx).user.uid, ctx.body.id, ctx.body.cid)
+    leaveGroup(ctx.state, signedIn(ctx).user.uid, ctx.body.id, ctx.body.cid)
     return reply(null, { msg: '取消拼团成功' })
   },
 } satisfies Record<string, Handler>

@@ -108,13 +108,15 @@ describe('orderTake, qrcodeApi, getCombinationPink and buying again', () => {
     expect(await call('qrcodeApi', { height: '145', text: '', width: '145' }, token)).toMatchObject({ code: 400 })
   })
 
-  it('knows a group of the caller\'s group-buy orders only', async () => {
+  it('shows a group to its members with their order and to an invited shopper as a non-member; an unknown group is refused', async () => {
     const demo = server.login()
     const other = server.login('13900139000')
-    const pinkId = server.orders.ofUser(1).find((o) => o.group && o.pinkId > 0)!.pinkId
-    expect((await call('getCombinationPink', { pinkId }, demo.token)).code).toBe(200)
-    expect(await call('getCombinationPink', { pinkId }, other.token)).toMatchObject({ code: 400 })
+    const order = server.orders.ofUser(1).find((o) => o.group && o.pinkId > 0)!
+    const pinkId = order.pinkId
+    expect(await call('getCombinationPink', { pinkId }, demo.token)).toMatchObject({ code: 200, data: { userBool: 1, currentPinkOrder: order.orderId } })
+    expect(await call('getCombinationPink', { pinkId }, other.token)).toMatchObject({ code: 200, data: { userBool: 0, currentPinkOrder: '' } })
     expect(await call('getCombinationPink', { pinkId: 0 }, demo.token)).toMatchObject({ code: 400 })
+    expect(await call('getCombinationPink', { pinkId }, '')).toMatchObject({ code: 401 })
   })
 
   it.each<[string, (o: { paid: boolean; status: number; kind: string }) => boolean, number]>([

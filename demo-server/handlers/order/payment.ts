@@ -1,6 +1,7 @@
 // Paying an order. The balance pays at once; WeChat Pay and Alipay get a fresh prepay id and pay
 // nothing until the provider settles it (payments.ts). The queries answer only for the caller's
 // own order, or own top-up, once it is paid by that provider.
+import { groupBuyProblem, placePaidOrder } from '../../groupbuy'
 import { payOrder, type DemoOrder } from '../../orders'
 import { alipayOrderText, settledBy, startPayment, topUpSettledBy, wechatJsConfig } from '../../payments'
 import { record } from '../../shopper/ledger'
@@ -12,6 +13,13 @@ function payableOrder(ctx: HandlerContext, orderNo: unknown): DemoOrder {
   if (!order) throw new Refusal(400, '订单不存在')
   if (order.cancelled) throw new Refusal(400, '订单已取消')
   if (order.paid) throw new Refusal(400, '订单已支付')
+  if (order.kind === 'combination') {
+    // Before any money moves: the group may have filled, ended or been drawn since checkout.
+    const [line] = order.orderInfoList
+    const item = { combinationId: order.combinationId, productId: line?.productId, attrValueId: line?.attrValueId, productNum: line?.cartNum, pinkId: order.pinkId }
+    const problem = groupBuyProblem(ctx.state, order.uid, item, ctx.now())
+    if (problem) throw new Refusal(400, problem)
+  }
   return order
 }
 
@@ -36,6 +44,7 @@ export const paymentHandlers = {
       const amount = textCents(order.payPrice) ?? 0
       if (amount > 0) record(shopper.ledger, { account: 'money', amount: -amount, title: '购买商品', createdAt: ctx.now() })
       payOrder(order, 'yue', ctx.now())
+      placePaidOrder(state, order, ctx.now())
       return { payType: 'yue', orderNo: order.orderId, jsConfig: null, alipayRequest: '' }
     }
     if (payType !== 'weixin' && payType !== 'alipay') throw new Refusal(400, '请选择支付方式')

@@ -24,6 +24,12 @@ async function preOrder(token: string, body: unknown) {
 // Product 3's first SKU (id 5) has stock; product 12 sells none of its SKUs.
 const sku = { productId: 3, attrValueId: 5, productNum: 1 }
 
+/** A SKU in stock of group-buy activity 2 (product 13); the helper shopper leads group 504 of it. */
+function groupSku() {
+  const found = Object.values(seedCatalogue().products.find((p) => p.id === 13)!.productValue).find((s) => s.stock > 0)!
+  return { productId: 13, attrValueId: found.id, productNum: 1, combinationId: 2 }
+}
+
 // Flash-sale item 5 sells product 10, running in the slot of the seed's clock.
 function flashSaleSku() {
   const sku = Object.values(seedCatalogue().products.find((p) => p.id === 10)!.productValue)[0]
@@ -62,8 +68,8 @@ describe('createPreOrder', () => {
     ['buy now', 'buyNow', [sku]],
     ['a video product', 'video', [sku]],
     ['a flash sale', 'buyNow', [flashSaleSku()]],
-    ['a new group', 'buyNow', [{ ...sku, combinationId: 2 }]],
-    ['joining a group', 'buyNow', [{ ...sku, combinationId: 2, pinkId: 8 }]],
+    ['a new group', 'buyNow', [groupSku()]],
+    ['joining a group', 'buyNow', [{ ...groupSku(), pinkId: 504 }]],
     ['a bargain cut through', 'buyNow', [bargainItem()]],
     ['buying an order again', 'again', [{ orderNo: 'order20260101' }]],
   ])('takes %s', async (_case, preOrderType, orderDetails) => {

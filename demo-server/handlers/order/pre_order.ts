@@ -5,6 +5,7 @@ import { Refusal, shopperIn, type Handler, type HandlerContext } from '../contex
 import { purchaseProblem } from '../product/cart'
 import { flashSaleProblem } from '../../flash_sale'
 import { bargainProblem } from '../../bargain'
+import { groupBuyProblem } from '../../groupbuy'
 
 const KINDS = new Set(['shoppingCart', 'buyNow', 'video', 'again'])
 
@@ -37,7 +38,7 @@ function stockProblem(ctx: HandlerContext, kind: string, item: Record<string, un
   // Activity items are checked by their own activity.
   if (item.seckillId !== undefined) return flashSaleProblem(ctx.state.shop.flashSale, ctx.state.orders, shopperIn(ctx).uid, item, ctx.now())
   if (item.bargainId !== undefined) return bargainProblem(ctx.state, shopperIn(ctx).uid, item, ctx.now())
-  if (['seckillId', 'combinationId', 'bargainId'].some((key) => item[key] !== undefined)) return null
+  if (item.combinationId !== undefined) return groupBuyProblem(ctx.state, shopperIn(ctx).uid, item, ctx.now())
   return purchaseProblem(ctx.state, item.productId, item.attrValueId, item.productNum)
 }
 
