@@ -223,21 +223,52 @@ export async function payOrder(args: OrderPayArgs, road: PayRoad): Promise<PayOu
       return { kind: 'webPay' }
     }
     case 'weixin':
-    case 'alipay': {
-      const payType = answer.payType
-      const paid = await providerPays(payType, answer)
-      if (!paid.ok) return { kind: 'appFailed', payType, errMsg: paid.errMsg }
-      if (!road.confirm[payType]) return { kind: 'appReturned', payType }
-      try {
-        await (payType === 'weixin' ? wechatQueryPayResult(orderNo) : alipayQueryPayResult(orderNo))
-        return { kind: 'appPaid', payType }
-      } catch (msg) {
-        return { kind: 'appUnconfirmed', payType, message: errorText(msg) }
-      }
-    }
+    case 'alipay':
+      return payInApp(answer.payType, answer, orderNo, road.confirm[answer.payType])
     default:
       return { kind: 'refused', message: errorText(null) }
   }
+}
+
+/** Runs the provider's app on the shop's answer, then (when `confirm`) asks the shop whether the payment of that number reached it. */
+async function payInApp(payType: 'weixin' | 'alipay', answer: OrderPayAnswer, orderNo: string, confirm: boolean): Promise<PayOutcome> {
+  const paid = await providerPays(payType, answer)
+  if (!paid.ok) return { kind: 'appFailed', payType, errMsg: paid.errMsg }
+  if (!confirm) return { kind: 'appReturned', payType }
+  try {
+    await (payType === 'weixin' ? wechatQueryPayResult(orderNo) : alipayQueryPayResult(orderNo))
+    return { kind: 'appPaid', payType }
+  } catch (msg) {
+    return { kind: 'appUnconfirmed', payType, message: errorText(msg) }
+  }
+}
+
+/** What a top-up came to; the same outcomes as an order's app payment. */
+export type TopUpOutcome = Extract<PayOutcome, { kind: 'refused' | 'appPaid' | 'appUnconfirmed' | 'appFailed' }>
+
+/**
+ * A top-up: `start` asks the shop for it (`appWechat` or `alipayFull`), the provider's app pays it,
+ * and the shop's pay query on the top-up's number confirms it. An answer without a number is
+ * refused before anything is paid, since nothing could confirm it. Never rejects.
+ */
+export async function payTopUp(
+  payType: 'weixin' | 'alipay',
+  start: () => Promise<{ data?: { orderNo?: unknown; jsConfig?: JsConfig | null; alipayRequest?: unknown } | null }>,
+): Promise<TopUpOutcome> {
+  let answer: OrderPayAnswer
+  try {
+    const data = (await start()).data ?? {}
+    answer = { jsConfig: data.jsConfig, alipayRequest: text(data.alipayRequest), orderNo: text(data.orderNo) }
+  } catch (msg) {
+    return { kind: 'refused', message: errorText(msg) }
+  }
+  if (!answer.orderNo) return { kind: 'refused', message: errorText(null) }
+  return (await payInApp(payType, answer, answer.orderNo, true)) as TopUpOutcome
+}
+
+/** Whether a failed provider call was the shopper's cancel. */
+export function cancelledPayment(errMsg: string): boolean {
+  return /cancel/i.test(errMsg)
 }
 
 /** What the payment sheet tells its parent. */
