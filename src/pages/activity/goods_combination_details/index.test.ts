@@ -18,6 +18,8 @@ useTestClock()
 const PAGE = 'pages/activity/goods_combination_details/index'
 // 10:30 in the shop's day (Asia/Shanghai): the activity outside its windows opens at 11:00.
 const TEN_THIRTY = Date.UTC(2026, 11, 30, 2, 30)
+// The shopper who takes part in no group, so the seeded groups change no footer here.
+const EMPTY = { account: '13900139000' }
 
 // The daily windows are shop times read in the phone's zone; the phone here is in the shop's.
 const zone = process.env.TZ
@@ -100,7 +102,7 @@ describe('opening', () => {
   })
 
   it('with nothing kept asks nothing and the skeleton stays', async () => {
-    logInForTest(shop.server)
+    logInForTest(shop.server, EMPTY)
     const requests = watchRequests()
     await open({}, { loaded: false })
     await elapse(3000)
@@ -118,14 +120,14 @@ describe('opening', () => {
   })
 
   it('an unknown activity shows the refusal and goes back', async () => {
-    logInForTest(shop.server)
+    logInForTest(shop.server, EMPTY)
     await open({ id: '999' }, { loaded: false })
     await until(() => expect(toasts()).toContain('拼团商品不存在'))
     await until(() => expect(top().route).toBe('pages/index/index'), { timeout: 4000 })
   })
 
   it('a picture list that cannot be read shows the main picture instead', async () => {
-    logInForTest(shop.server)
+    logInForTest(shop.server, EMPTY)
     product(1).sliderImage = 'not a list'
     await open({ id: '1' })
     await elapse(1100)
@@ -158,13 +160,13 @@ describe('the footer and the labels', () => {
     ['between its windows', GROUP_CASES.outsideWindows, ['敬请期待']],
     ['no attribute rows', GROUP_CASES.noRows, ['立即参团']],
   ])('%s', async (_, id, rows) => {
-    logInForTest(shop.server)
+    logInForTest(shop.server, EMPTY)
     await open({ id: String(id) })
     await until(() => expect(footer()).toEqual(rows))
   })
 
   it('no attribute rows and a SKU under the empty key: that SKU, chosen, and it is bought', async () => {
-    logInForTest(shop.server)
+    logInForTest(shop.server, EMPTY)
     const sku = Object.values(product(2).productValue)[0]
     item(GROUP_CASES.emptyKey).skus = { '': { id: sku.id, suk: '', image: sku.image, stock: 9, quota: 4 } }
     const requests = watchRequests()
@@ -179,20 +181,20 @@ describe('the footer and the labels', () => {
   })
 
   it('every quota 0: nothing chosen, "请选择" and "：" without values', async () => {
-    logInForTest(shop.server)
+    logInForTest(shop.server, EMPTY)
     await open({ id: String(GROUP_CASES.noQuota) })
     expect(text('.frame-attr__text')).toBe('请选择：')
   })
 
   it('the first SKU without quota: the next one is chosen', async () => {
-    logInForTest(shop.server)
+    logInForTest(shop.server, EMPTY)
     await open({ id: String(GROUP_CASES.firstSkuEmpty) })
     const keys = Object.keys(item(GROUP_CASES.firstSkuEmpty).skus)
     expect(text('.frame-attr__text')).toBe(`已选择：${keys[1]}`)
   })
 
   it('a user in a forming group sees "成团中", which opens that group', async () => {
-    const { uid } = logInForTest(shop.server)
+    const { uid } = logInForTest(shop.server, EMPTY)
     formingGroup(uid, 2, 9002)
     await open({ id: '2' })
     await until(() => expect(footer()).toEqual(['成团中']))
@@ -202,7 +204,7 @@ describe('the footer and the labels', () => {
   })
 
   it('shows the group size, the sales and the joins of the day', async () => {
-    const { uid } = logInForTest(shop.server)
+    const { uid } = logInForTest(shop.server, EMPTY)
     formingGroup(uid, 2, 9003)
     await open({ id: '2' })
     const p = product(2)
@@ -212,9 +214,37 @@ describe('the footer and the labels', () => {
   })
 })
 
+describe('reviews and the success ticker', () => {
+  it("shows the product's chosen review and the count, and the winners of drawn groups in a ticker", async () => {
+    const { uid } = logInForTest(shop.server)
+    const order = shop.server.orders.list.find((o) => o.kind === 'combination' && o.uid === uid)!
+    shop.server.state.groupBuys.groups.push({
+      id: 9100,
+      cid: 1,
+      people: 2,
+      addTime: TEN_THIRTY - 7200_000,
+      stopTime: TEN_THIRTY - 3600_000,
+      state: 'drawn',
+      settledAt: TEN_THIRTY - 3600_000,
+      members: [{ uid, orderId: order.orderId, joinedAt: TEN_THIRTY - 7200_000 }],
+      winners: [uid],
+    })
+    const requests = watchRequests()
+    await open({ id: '1' })
+    await requests.settled()
+    expect(requests.asked('getReplyProduct')).toHaveLength(1)
+    expect(requests.asked('getReplyList')).toEqual([])
+    expect(text('.group__sold')).toBe(`已拼${order.totalNum}件`)
+    const nickname = shop.server.state.users.find((u) => u.uid === uid)!.nickname
+    expect(text('.group__lines')).toContain(`${nickname}拼团成功`)
+    await until(() => expect(text('.group__reply-head')).toMatch(/^用户评价\(\d+\)好评\d+%$/))
+    expect(root().querySelector('#past1 .evaluation__item')).not.toBeNull()
+  })
+})
+
 describe('the daily windows', () => {
   it('"敬请期待" outside the windows shows their times; inside them the same tap joins', async () => {
-    logInForTest(shop.server)
+    logInForTest(shop.server, EMPTY)
     await open({ id: String(GROUP_CASES.outsideWindows) })
     await until(() => expect(footer()).toEqual(['敬请期待']))
     footerButton('soon').click()
@@ -237,7 +267,7 @@ describe('the daily windows', () => {
 
 describe('joining', () => {
   it('the first tap opens the popup, the second (twice) sends one pre-order with the group fields and opens checkout', async () => {
-    logInForTest(shop.server)
+    logInForTest(shop.server, EMPTY)
     const requests = watchRequests()
     await open({ id: '2' })
     footerButton('buy').click()
@@ -255,7 +285,7 @@ describe('joining', () => {
   })
 
   it('onceNum 2: plus to 2, plus again says the limit and keeps 2; a typed 7 says it and sets 2; an emptied box buys 1', async () => {
-    logInForTest(shop.server)
+    logInForTest(shop.server, EMPTY)
     const requests = watchRequests()
     await open({ id: '1' })
     const unit = product(1).unitName
@@ -283,7 +313,7 @@ describe('joining', () => {
   })
 
   it('values that name no SKU turn the footer to "已售罄" and the label to "请选择"', async () => {
-    logInForTest(shop.server)
+    logInForTest(shop.server, EMPTY)
     delete item(1).skus['藏青,L']
     await open({ id: '1' })
     root().querySelector<HTMLButtonElement>('.frame-attr')!.click()
