@@ -9,6 +9,9 @@ import { defineApp, getCurrentPages, push, relaunch } from '@/platform/host'
 import { resetApp } from '@/platform/host/app'
 import { callHooks, stack } from '@/platform/host/host'
 import { browserRequest, setRequestService, type RequestOptions } from '@/platform/request'
+import { setStorageSync } from '@/platform/storage'
+import { fakeRequest } from '@/platform/testing'
+import { LOGIN_STATUS, UID, USER_INFO } from '@/config/cache'
 import { API_PREFIX, operations, type OperationName } from '@/server_api/operations'
 import { mountHost, unmountHost, usePageComponent } from '@/test/host'
 
@@ -97,4 +100,48 @@ export function watchRequests(): { sent: Sent[]; asked(name: OperationName): unk
       })
     },
   }
+}
+
+export interface HandedOut {
+  operation: OperationName
+  data: Record<string, unknown>
+  /** Answers with an envelope of this code (200: success) around `data`. */
+  answer(data: unknown, code?: number): void
+  /** Fails as a lost connection. */
+  fail(): void
+}
+
+/**
+ * A shop whose every reply the test hands out, in any order, so a test can let a reply arrive
+ * after the page has moved on. Answers the calls so far, oldest first.
+ */
+export function handOutReplies(): HandedOut[] {
+  const asked: HandedOut[] = []
+  const byPath = new Map(Object.entries(operations).map(([name, def]) => [API_PREFIX + def.path, name as OperationName]))
+  setRequestService(
+    fakeRequest(
+      (options) =>
+        new Promise((resolve, reject) => {
+          asked.push({
+            operation: byPath.get(new URL(options.url).pathname)!,
+            data: (options.data ?? {}) as Record<string, unknown>,
+            answer: (data, code = 200) => resolve({ data: { code, msg: code === 200 ? 'ok' : '请求被拒绝', data } }),
+            fail: () => reject(new Error('offline')),
+          })
+        }),
+    ),
+  )
+  return asked
+}
+
+/** Stores a login under the app's keys, as the app finds one at start, without a shop to ask. */
+export function storeLogin(uid = 1, nickname = '泽托拉小店'): void {
+  setStorageSync(LOGIN_STATUS, `token-${uid}`)
+  setStorageSync(UID, uid)
+  setStorageSync(USER_INFO, { uid, nickname })
+}
+
+/** Lets the replies already handed out reach the page (a few turns of the event loop, no waiting). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0))
 }

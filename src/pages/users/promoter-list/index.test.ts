@@ -1,50 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LOGIN_STATUS, UID, USER_INFO } from '@/config/cache'
+import { LOGIN_STATUS } from '@/config/cache'
 import { getCurrentPages, push, back } from '@/platform/host'
-import { setRequestService, type RequestOptions } from '@/platform/request'
 import { stack } from '@/platform/host/host'
 import { setStorageSync } from '@/platform/storage'
-import { fakeRequest, fakeUi, type FakeUi } from '@/platform/testing'
+import { fakeUi, type FakeUi } from '@/platform/testing'
 import { setUiService } from '@/platform/ui'
-import { API_PREFIX, operations, type OperationName } from '@/server_api/operations'
+import type { OperationName } from '@/server_api/operations'
 import { createAppStore } from '@/store'
 import { recordingPage, usePageComponent } from '@/test/host'
-import { openPage, pageRoot, reachBottom, routes, startApp, stopApp, texts } from '../testing'
+import { handOutReplies, openPage, pageRoot, reachBottom, routes, settle, startApp, stopApp, storeLogin, texts, type HandedOut } from '../testing'
 
 const PAGE = '/pages/users/promoter-list/index'
 const OTHER = '/pages/users/promoter-order/index'
 const LOGIN = '/pages/users/login/index'
 
-interface Asked {
-  operation: OperationName
-  data: Record<string, unknown>
-  answer(data: unknown, code?: number): void
-  fail(): void
-}
-
 /** A shop whose every reply the test hands out. */
-let asked: Asked[]
+let asked: HandedOut[]
 let ui: FakeUi
 
-const byPath = new Map(Object.entries(operations).map(([name, def]) => [API_PREFIX + def.path, name as OperationName]))
-
 beforeEach(() => {
-  asked = []
   ui = fakeUi()
   setUiService(ui)
-  setRequestService(
-    fakeRequest(
-      (options: RequestOptions) =>
-        new Promise((resolve, reject) => {
-          asked.push({
-            operation: byPath.get(new URL(options.url).pathname)!,
-            data: (options.data ?? {}) as Record<string, unknown>,
-            answer: (data, code = 200) => resolve({ data: { code, msg: code === 200 ? 'ok' : '您还不是推广员', data } }),
-            fail: () => reject(new Error('offline')),
-          })
-        }),
-    ),
-  )
+  asked = handOutReplies()
   usePageComponent(LOGIN, recordingPage('login', []))
   usePageComponent(OTHER, recordingPage('other', []))
 })
@@ -67,11 +44,7 @@ const person = (n: number, extra: Record<string, unknown> = {}) => ({
 const people = (from: number, n: number) => Array.from({ length: n }, (_, i) => person(from + i))
 
 async function open({ loggedIn = true } = {}) {
-  if (loggedIn) {
-    setStorageSync(LOGIN_STATUS, 'token-1')
-    setStorageSync(UID, 1)
-    setStorageSync(USER_INFO, { uid: 1, nickname: '泽托拉小店' })
-  }
+  if (loggedIn) storeLogin()
   createAppStore()
   await startApp()
   await openPage(PAGE)
@@ -93,10 +66,6 @@ const search = (word: string) => {
   input.dispatchEvent(new Event('input'))
   root().querySelector<HTMLFormElement>('.promoter-list__search')!.requestSubmit()
 }
-/** Lets the replies already handed out reach the page (a few turns of the event loop, no waiting). */
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0))
-}
 
 async function answerFirst(list = people(1, 20), level = LEVEL4) {
   await vi.waitFor(() => expect(asked).toHaveLength(2))
@@ -113,7 +82,7 @@ describe('the promoter list', () => {
     expect(title()).toBe('')
     await answerFirst([person(1), person(2, { time: '2026-06-01 08:00:00', childCount: undefined, orderCount: 0, numberCount: null })])
     await vi.waitFor(() => expect(title()).toBe('推广人列表'))
-    expect([texts(root(), '.promoter-list__name'), texts(root(), '.promoter-list__count')]).toEqual([['(四级)推广人数'], ['27人']])
+    expect([texts(root(), '.team-header__label'), texts(root(), '.team-header__count')]).toEqual([['(四级)推广人数'], ['27人']])
     expect(texts(root(), '.promoter-list__tab')).toEqual(['用户(24)', '推广员(3)'])
     expect(texts(root(), '.promoter-list__sort')).toEqual(['团队排序', '金额排序', '订单排序'])
     expect(names()).toEqual(['团员1（泽托拉小店）', '团员2（泽托拉小店）'])
@@ -134,7 +103,7 @@ describe('the promoter list', () => {
     await open()
     await answerFirst(people(1, 3), LEVEL3)
     await vi.waitFor(() => expect(title()).toBe('团员列表'))
-    expect([texts(root(), '.promoter-list__name'), texts(root(), '.promoter-list__count')]).toEqual([['团员人数'], ['4人']])
+    expect([texts(root(), '.team-header__label'), texts(root(), '.team-header__count')]).toEqual([['团员人数'], ['4人']])
     expect(root().querySelector('.promoter-list__tabs')).toBeNull()
     expect(texts(root(), '.promoter-list__sort')[0]).toBe('团员排序')
     expect(names()).toEqual(['团员1', '团员2', '团员3'])
@@ -162,7 +131,7 @@ describe('the promoter list', () => {
     counts().fail()
     lastPeople().answer({ list: people(1, 20) })
     await vi.waitFor(() => expect(names()).toHaveLength(20))
-    expect(texts(root(), '.promoter-list__header')).toEqual(['推广人数'])
+    expect(texts(root(), '.team-header')).toEqual(['推广人数'])
     expect(root().querySelector('.promoter-list__tabs')).toBeNull()
     expect(title()).toBe('')
     reachBottom(PAGE)
@@ -280,7 +249,7 @@ describe('the promoter list', () => {
     await vi.waitFor(() => expect(root().textContent).toContain('暂无推广人数～'))
     stopApp()
 
-    asked = []
+    asked.length = 0
     setStorageSync(LOGIN_STATUS, '')
     await open({ loggedIn: false })
     await vi.waitFor(() => expect(routes().at(-1)).toBe(LOGIN))

@@ -1,61 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LOGIN_STATUS, UID, USER_INFO } from '@/config/cache'
-import { setRequestService, type RequestOptions } from '@/platform/request'
-import { setStorageSync } from '@/platform/storage'
-import { fakeRequest, fakeUi, type FakeUi } from '@/platform/testing'
+import { fakeUi, type FakeUi } from '@/platform/testing'
 import { setUiService } from '@/platform/ui'
-import { API_PREFIX, operations, type OperationName } from '@/server_api/operations'
 import { createAppStore } from '@/store'
 import { recordingPage, usePageComponent } from '@/test/host'
-import { openPage, pageRoot, reachBottom, routes, startApp, stopApp, texts } from '../testing'
+import { handOutReplies, openPage, pageRoot, reachBottom, routes, settle, startApp, stopApp, storeLogin, texts, type HandedOut } from '../testing'
 
 const PAGE = '/pages/users/promoter-order/index'
 const LOGIN = '/pages/users/login/index'
 
-interface Asked {
-  operation: OperationName
-  data: Record<string, unknown>
-  answer(data: unknown, code?: number): void
-  fail(): void
-}
-
 /** A shop whose every reply the test hands out. */
-let asked: Asked[]
+let asked: HandedOut[]
 let ui: FakeUi
 
-const byPath = new Map(Object.entries(operations).map(([name, def]) => [API_PREFIX + def.path, name as OperationName]))
-
 beforeEach(() => {
-  asked = []
   ui = fakeUi()
   setUiService(ui)
-  setRequestService(
-    fakeRequest(
-      (options: RequestOptions) =>
-        new Promise((resolve, reject) => {
-          asked.push({
-            operation: byPath.get(new URL(options.url).pathname)!,
-            data: (options.data ?? {}) as Record<string, unknown>,
-            answer: (data, code = 200) => resolve({ data: { code, msg: code === 200 ? 'ok' : '您还不是推广员', data } }),
-            fail: () => reject(new Error('offline')),
-          })
-        }),
-    ),
-  )
+  asked = handOutReplies()
   usePageComponent(LOGIN, recordingPage('login', []))
 })
 afterEach(() => stopApp())
-
 
 const order = (month: string, n: number) => ({ avatar: '', nickname: `买家${n}`, number: `${n}.00`, orderId: `SO${month.replace('-', '')}${String(n).padStart(3, '0')}`, time: `${month}-10 12:00:00` })
 const month = (time: string, count: number | undefined, n: number, from = 1) => ({ time, count, child: Array.from({ length: n }, (_, i) => order(time, from + i)) })
 
 async function open({ loggedIn = true } = {}) {
-  if (loggedIn) {
-    setStorageSync(LOGIN_STATUS, 'token-1')
-    setStorageSync(UID, 1)
-    setStorageSync(USER_INFO, { uid: 1, nickname: '泽托拉小店' })
-  }
+  if (loggedIn) storeLogin()
   createAppStore()
   await startApp()
   await openPage(PAGE)
@@ -67,10 +36,6 @@ const last = () => orderPages().at(-1)!
 const titles = () => texts(root(), '.promoter-order__title')
 const cards = () => root().querySelectorAll('.promoter-order__card').length
 const empty = () => root().textContent?.includes('暂无推广订单～')
-/** Lets the replies already handed out reach the page (a few turns of the event loop, no waiting). */
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0))
-}
 
 describe('the promoter orders', () => {
   it('joins May over the page end into one group of 7 with page 1\'s count; page 2\'s other months follow it', async () => {
@@ -80,7 +45,7 @@ describe('the promoter orders', () => {
     expect(empty()).toBe(true)
     last().answer({ count: 31, list: [month('2026-07', 8, 8), month('2026-06', 9, 9), month('2026-05', 7, 3)] })
     await vi.waitFor(() => expect(titles()).toHaveLength(3))
-    expect(texts(root(), '.promoter-order__header')).toEqual(['累积推广订单31单'])
+    expect(texts(root(), '.team-header')).toEqual(['累积推广订单31单'])
     reachBottom(PAGE)
     await vi.waitFor(() => expect(orderPages()).toHaveLength(2))
     expect(last().data).toEqual({ page: 2, limit: 20 })
@@ -130,7 +95,7 @@ describe('the promoter orders', () => {
     expect(orderPages().map((a) => a.data.page)).toEqual([1, 2, 2])
     last().answer(null, 400)
     await settle()
-    expect([cards(), texts(root(), '.promoter-order__header')[0]]).toEqual([20, '累积推广订单25单'])
+    expect([cards(), texts(root(), '.team-header')[0]]).toEqual([20, '累积推广订单25单'])
     expect(ui.toasts).toEqual([])
   })
 
@@ -139,7 +104,7 @@ describe('the promoter orders', () => {
     await vi.waitFor(() => expect(orderPages()).toHaveLength(1))
     last().answer({ list: [month('2026-07', undefined, 20)] })
     await vi.waitFor(() => expect(empty()).toBe(false))
-    expect(texts(root(), '.promoter-order__header')).toEqual(['累积推广订单0单'])
+    expect(texts(root(), '.team-header')).toEqual(['累积推广订单0单'])
     expect(titles()).toEqual(['2026-07本月累计推广订单：0单'])
   })
 

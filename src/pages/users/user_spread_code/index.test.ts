@@ -2,20 +2,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import jsQR from 'jsqr'
 import { HTTP_H5_URL } from '@/config'
-import { LOGIN_STATUS, UID, USER_INFO } from '@/config/cache'
 import { setCanvasService, type CanvasService } from '@/platform/canvas'
 import { setImageService, type ImageService } from '@/platform/image'
 import { back } from '@/platform/host'
 import { setRequestService } from '@/platform/request'
 import { platformError } from '@/platform/service'
-import { setStorageSync } from '@/platform/storage'
 import { fakeCanvas, fakeRequest, fakeUi, recorded, type DrawStep, type FakeCanvas, type FakeUi, type Recorded } from '@/platform/testing'
 import { setUiService } from '@/platform/ui'
 import { API_PREFIX, operations } from '@/server_api/operations'
 import { createAppStore, useStore } from '@/store'
 import { recordingPage, usePageComponent } from '@/test/host'
 import { elapse, until, useTestClock } from '../../index/testing'
-import { openPage, pageRoot, routes, startApp, stopApp } from '../testing'
+import { openPage, pageRoot, routes, startApp, stopApp, storeLogin } from '../testing'
 
 const PAGE = '/pages/users/user_spread_code/index'
 const LOGIN = '/pages/users/login/index'
@@ -94,11 +92,7 @@ beforeEach(() => {
 })
 afterEach(() => stopApp())
 
-function logIn(): void {
-  setStorageSync(LOGIN_STATUS, 'token-1')
-  setStorageSync(UID, UID_OF_PROMOTER)
-  setStorageSync(USER_INFO, { uid: UID_OF_PROMOTER, nickname: '泽托拉小店' })
-}
+const logIn = () => storeLogin(UID_OF_PROMOTER, '泽托拉小店')
 
 async function open({ loggedIn = true } = {}) {
   if (loggedIn) logIn()
@@ -316,7 +310,7 @@ describe('the distribution poster', () => {
     await until(() => expect(routes().at(-1)).toBe(LOGIN))
     expect(bannerCalls()).toEqual([])
     logIn()
-    useStore().commit('LOGIN', { token: 'token-1' })
+    useStore().commit('LOGIN', { token: `token-${UID_OF_PROMOTER}` })
     useStore().commit('SETUID', UID_OF_PROMOTER)
     await until(() => expect(bannerCalls()).toEqual([{ page: 1, limit: 5 }]))
     await back()
