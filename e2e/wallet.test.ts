@@ -1,10 +1,11 @@
-// The wallet in the running app: the account page, the bills and a balance withdrawal.
+// The wallet in the running app: the account page, the bills, a top-up and a transfer, and a
+// balance withdrawal.
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { balance } from '../demo-server/shopper/ledger'
-import { startShop, topRoute, type Shop } from './app'
+import { animationsDone, startShop, topRoute, type Shop } from './app'
 
 let shop: Shop
 let context: BrowserContext | undefined
@@ -23,8 +24,12 @@ afterAll(() => shop.close())
 const MONEY = 'pages/users/user_money/index'
 const BILL = 'pages/users/user_bill/index'
 const CASH = 'pages/users/user_cash/index'
+const PAY = 'pages/users/user_payment/index'
 const view = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const shot = (page: Page, name: string) => page.screenshot({ path: join(tmpdir(), `zintora-e2e-wallet-${name}.png`) })
+async function shot(page: Page, name: string) {
+  await animationsDone(page)
+  await page.screenshot({ path: join(tmpdir(), `zintora-e2e-wallet-${name}.png`) })
+}
 
 /** Waits for a toast to show and go, so the next tap is a tap of its own. */
 async function toastSeen(page: Page, text: string) {
@@ -81,5 +86,115 @@ describe('the wallet', () => {
     await shot(page, 'cash-done')
     await expect.poll(() => balance(shop.server.shopper(1).ledger, 'money')).toBe(50000)
     await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(MONEY)
+  })
+
+  it('tops up 12.5 by WeChat Pay and a preset by Alipay, then shows price and bonus in the account and the bills', async () => {
+    const { page } = await open(`/${MONEY}`)
+    const money = view(page, MONEY)
+    await expect.poll(() => money.locator('.money__now').textContent()).toBe('520.00')
+    await money.getByRole('button', { name: '充值', exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe(PAY)
+    const pay = view(page, PAY)
+    await pay.locator('.pay__amount--on').waitFor()
+    await shot(page, 'top-up')
+    // a custom amount read as no number, then one above the limit
+    await pay.getByLabel('其他金额').fill('0')
+    await pay.getByRole('button', { name: '立即充值' }).click()
+    await toastSeen(page, '充值金额必须为数字')
+    await pay.getByLabel('其他金额').fill('50001')
+    await pay.getByRole('button', { name: '立即充值' }).click()
+    await toastSeen(page, '充值金额最大值为50000')
+    // provider ok, shop never told: the shop's text, nothing paid
+    await pay.getByLabel('其他金额').fill('12.5')
+    await pay.getByRole('button', { name: '立即充值' }).click()
+    await page.getByRole('dialog', { name: '沙箱：使用微信支付' }).getByRole('button', { name: '已支付，商户未收到通知' }).click()
+    await toastSeen(page, '未查询到支付成功的记录')
+    expect(balance(shop.server.shopper(1).ledger, 'money')).toBe(52000)
+    await pay.getByRole('button', { name: '立即充值' }).click()
+    await page.getByRole('dialog', { name: '沙箱：使用微信支付' }).getByRole('button', { name: '确认支付' }).click()
+    await page.getByText('支付成功').waitFor()
+    await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(MONEY)
+    await expect.poll(() => view(page, MONEY).last().locator('.money__now').textContent()).toBe('532.50')
+    // the account page took the top-up page's place, above the one that opened it
+    await view(page, MONEY).last().getByRole('button', { name: '充值', exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe(PAY)
+    const again = view(page, PAY)
+    await expect.poll(() => again.locator('.pay__now').textContent()).toBe('￥532.50')
+    await again.getByRole('button', { name: /^300元/ }).click()
+    await again.getByRole('button', { name: /^支付宝支付/ }).click()
+    await shot(page, 'top-up-alipay')
+    await again.getByRole('button', { name: '立即充值' }).click()
+    await page.getByRole('dialog', { name: '沙箱：使用支付宝' }).getByRole('button', { name: '确认支付' }).click()
+    await page.getByText('支付成功').waitFor()
+    await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(MONEY)
+    const after = view(page, MONEY).last()
+    await expect.poll(() => after.locator('.money__now').textContent()).toBe('852.50')
+    await shot(page, 'account-after-top-up')
+    await after.getByRole('button', { name: '充值记录' }).click()
+    await expect.poll(() => topRoute(page)).toBe(BILL)
+    const bill = view(page, BILL)
+    await expect.poll(() => bill.locator('.bill__amount').count()).toBeGreaterThan(2)
+    const rows = bill.locator('.bill__row')
+    expect(await rows.nth(0).locator('.bill__title').textContent()).toBe('充值赠送')
+    expect(await rows.nth(0).locator('.bill__amount').textContent()).toBe('+20.00')
+    expect(await rows.nth(1).locator('.bill__amount').textContent()).toBe('+300.00')
+    expect(await rows.nth(2).locator('.bill__amount').textContent()).toBe('+12.50')
+    await shot(page, 'bills-top-up')
+  })
+
+  it('moves commission into the balance after a cancel and a refusal above the commission', async () => {
+    const { page } = await open(`/${PAY}`)
+    const pay = view(page, PAY)
+    await pay.getByRole('tab', { name: '佣金转入' }).click()
+    await expect.poll(() => pay.locator('.pay__hint').textContent()).toBe('提示：当前佣金为￥136.50')
+    await pay.getByLabel('转入金额').fill('200')
+    await pay.getByRole('button', { name: '立即转入' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
+    await toastSeen(page, '已取消')
+    await pay.getByRole('button', { name: '立即转入' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await toastSeen(page, '可转入佣金不足')
+    await pay.getByLabel('转入金额').fill('36.5')
+    await shot(page, 'transfer')
+    await pay.getByRole('button', { name: '立即转入' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await page.getByText('转入成功').waitFor()
+    await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(MONEY)
+    await expect.poll(() => view(page, MONEY).locator('.money__now').textContent()).toBe('556.50')
+  })
+
+  it('shows no top-up part to the account whose top-up is off', async () => {
+    const opened = await shop.open(`/${MONEY}`, { loggedIn: '13700137004' })
+    context = opened.context
+    const page = opened.page
+    const money = view(page, MONEY)
+    await money.getByRole('button', { name: '提现' }).waitFor()
+    expect(await money.getByRole('button', { name: '充值', exact: true }).count()).toBe(0)
+    expect(await money.getByText('累计充值(元)').count()).toBe(0)
+    expect(await money.getByRole('button', { name: '充值记录' }).count()).toBe(0)
+    await shot(page, 'account-no-top-up')
+  })
+
+  it('withdraws commission by red packet once for a double tap on a slow reply, after the minimum refuses 49.99', async () => {
+    const { page } = await open(`/${CASH}?type=brokerage`)
+    const cash = view(page, CASH)
+    await expect.poll(() => cash.locator('.cash__tip').first().textContent()).toContain('136.50')
+    await cash.getByRole('tab', { name: '微信红包' }).click()
+    await cash.locator('input[name="name"]').fill('wx-zintora')
+    await cash.locator('input[name="money"]').fill('49.99')
+    await cash.getByRole('button', { name: '提现', exact: true }).click()
+    await toastSeen(page, '提现金额不能低于50')
+    await cash.locator('input[name="money"]').fill('50')
+    shop.server.controls.delay('extractCash', 1500, { once: true })
+    let sent = 0
+    page.on('request', (r) => {
+      if (r.url().includes('/api/front/extract/cash')) sent++
+    })
+    await cash.getByRole('button', { name: '提现', exact: true }).click()
+    await cash.getByRole('button', { name: '提现', exact: true }).click({ force: true })
+    await page.getByText('提现成功').waitFor()
+    await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe('pages/users/user_spread_user/index')
+    expect(sent).toBe(1)
+    expect(shop.server.shopper(1).withdrawals.at(-1)).toMatchObject({ kind: 'brokerage', cents: 5000, status: 0 })
   })
 })

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { push } from '@/platform/host'
+import { record } from '../../../../demo-server/shopper/ledger'
 import { pageRoot, reachBottom, startApp, stopApp, texts, watchRequests } from '../testing'
 
 const shop = useDemoServer()
@@ -105,5 +106,16 @@ describe('the bill page', () => {
     await requests.settled()
     expect(requests.asked('getBillList').map((q) => (q as { page: number }).page)).toEqual([1, 1])
     await vi.waitFor(() => expect(amounts()).toHaveLength(12))
+  })
+
+  it('shows a rejected withdrawal given back with its reason under the title', async () => {
+    const { ledger, withdrawals } = shop.server.shopper(1)
+    const now = Date.now()
+    record(ledger, { account: 'money', amount: -2000, title: '提现', createdAt: now - 2000 })
+    withdrawals.push({ kind: 'reward', cents: 2000, status: 0, failMsg: '', createdAt: now - 2000 })
+    shop.server.controls.settleWithdrawal(1, { reject: '账号不存在' })
+    await open('income')
+    const first = root().querySelector('.bill__row')!
+    expect(texts(first, '.bill__title, .bill__fail, .bill__amount')).toEqual(['提现失败退回', '账号不存在', '+20.00'])
   })
 })

@@ -69,6 +69,13 @@ describe('the account page', () => {
     expect(button('提现')).toBeDefined()
   })
 
+  it('hides every top-up part for the account whose top-up the shop switched off', async () => {
+    await open('13700137004')
+    expect(texts(root(), '.money__label')).toEqual(['红包余额(元)', '累计消费(元)'])
+    expect(texts(root(), '.money__link')).toEqual(['账单记录', '消费记录'])
+    expect(button('充值')).toBeUndefined()
+  })
+
   it('asks for hot products ten at a time, one page at a time', async () => {
     const requests = await open()
     reachBottom(PAGE)
