@@ -24,6 +24,7 @@ afterAll(() => shop.close())
 
 const POSTER = 'pages/users/user_spread_code/index'
 const LIST = 'pages/users/promoter-list/index'
+const ORDERS = 'pages/users/promoter-order/index'
 const NEW_SHOPPER = '13900139000'
 const LEVEL3 = '13700137003'
 
@@ -75,6 +76,24 @@ async function readPosterCode(page: Page, jpeg: Buffer): Promise<string | null> 
 }
 
 describe('the distribution poster', () => {
+  it('brings the QR encoder with the poster only', async () => {
+    const page = await open(`/${LIST}`)
+    const scripts: Promise<string>[] = []
+    page.on('response', (response) => {
+      if (response.url().endsWith('.js')) scripts.push(response.text().catch(() => ''))
+    })
+    // The encoder's own message for an empty text marks its code.
+    const encoderLoaded = async () => (await Promise.all(scripts)).some((text) => text.includes('No input text'))
+    await page.reload()
+    await view(page, LIST).locator('.promoter-list__row').first().waitFor()
+    await page.waitForLoadState('networkidle')
+    expect(scripts.length).toBeGreaterThan(0)
+    expect(await encoderLoaded()).toBe(false)
+    await page.goto(`${shop.server.url}/${POSTER}`)
+    await expect.poll(async () => (await slidePictures(view(page, POSTER)))[0], DRAWN).toMatch(/^blob:/)
+    expect(await encoderLoaded()).toBe(true)
+  })
+
   it('draws five posters, redraws on swipes, saves a JPEG whose code leads a new shopper into the team', async () => {
     const page = await open(`/${POSTER}`)
     const poster = view(page, POSTER)
@@ -183,6 +202,23 @@ describe('the promoter list', () => {
     const teams = () => team.locator('.promoter-list__figures > div:nth-child(1) .promoter-list__figure').allTextContents().then((all) => all.map(Number))
     await expect.poll(async () => sorted(await teams(), -1)).toBe(true)
     expect(await topRoute(page)).toBe(LIST)
+  })
+
+  it('lists the team orders by month, May once though it goes on over the page end', async () => {
+    const page = await open(`/${ORDERS}`)
+    const orders = view(page, ORDERS)
+    await expect.poll(() => orders.locator('.team-header__count').textContent()).toBe('34单')
+    await expect.poll(() => orders.locator('.promoter-order__card').count()).toBe(20)
+    await orders.locator('.promoter-order__month').last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expect.poll(() => orders.locator('.promoter-order__card').count()).toBe(34)
+    const months = (await orders.locator('.promoter-order__title > span:first-child').allTextContents()).map((t) => t.trim())
+    expect(new Set(months).size).toBe(months.length)
+    const may = orders.locator('.promoter-order__month').filter({ hasText: /^\s*\d{4}-05/ })
+    await expect.poll(() => may.count()).toBe(1)
+    expect(await may.locator('.promoter-order__card').count()).toBe(7)
+    await may.scrollIntoViewIfNeeded()
+    await shot(page, 'promoter-orders-may')
   })
 
   it('speaks of a team to a level-3 promoter: title, header and first sort button, no grade tabs', async () => {

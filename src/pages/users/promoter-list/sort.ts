@@ -1,6 +1,7 @@
 // The promoter list's sort buttons and grade tabs as pure steps over the list's sort state.
+import type { SpreadSortKey } from '@/server_api/distribution'
 
-export type SortKey = 'childCount' | 'numberCount' | 'orderCount'
+export type SortKey = SpreadSortKey
 export type SortDirection = 'DESC' | 'ASC'
 
 export interface SortState {
