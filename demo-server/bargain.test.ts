@@ -236,3 +236,15 @@ describe('the records and the header', () => {
     expect(data.bargainSuccessList.map((s: { nickName: string }) => s.nickName)).toEqual(['演示用户', '演示用户', '演示用户', '可乐', '大橙子'])
   })
 })
+
+describe('the bargain pages\' themed pictures', () => {
+  it.each([1, 2, 3, 4, 5])('are served under the image host for theme %i', async (n) => {
+    const host = (await call('GET', 'image/domain', null)).data
+    expect(host.endsWith('/')).toBe(false)
+    for (const name of [`bargain_header/bargain_header${n}.jpg`, `bargain_header_bg/bargain_header_bg${n}.jpg`, `bargain_tip/bargain_tip${n}.png`]) {
+      const res = await fetch(`${server.url}${host}/velmoimage/change/${name}`)
+      expect(res.status).toBe(200)
+      expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG')
+    }
+  })
+})

@@ -2,6 +2,7 @@
 // menu icons, the header logo and the news badge. The logo and the news badge live under the
 // shop's image folder "velmoimage", because the app cuts its image host from the logo's address
 // and finds the news badge under that host.
+import { bargainPictures } from './bargain_pictures'
 import { lookOfPicture } from './catalogue'
 import { circle, createRaster, encodePng, paint, polygon, polyline, rect, segment, stripes, subtract, union, type Raster, type Shape } from './pictures'
 import { drawObject, productShot, shade } from './shots'
@@ -97,6 +98,7 @@ function newsBadge(theme: number): Raster {
 const NAMED: Record<string, () => Raster> = {
   [`${IMAGE_FOLDER}/logo.png`]: headerLogo,
   ...Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`${IMAGE_FOLDER}/change/new_header/new_header${n}.png`, () => newsBadge(n)])),
+  ...bargainPictures(IMAGE_FOLDER),
 }
 
 /** Pictures by kind and number, as `<kind>-<n>.png`. */
