@@ -1,12 +1,14 @@
 // Draws the bargain details' own pictures with the demo server's picture maker: the success marks
 // public/static/images/cheng.png (a friend's success: a red seal ring with a tick, 200 x 200) and
 // chengh.png (the viewer's own success: the same seal filled), and the ornaments either side of
-// the section titles, zuo2.png and you2.png (a short line ending in diamonds, 60 x 20, mirrored).
+// the section titles, zuo2.png and you2.png (a short line ending in diamonds, 60 x 20, mirrored);
+// and the bargain list's empty state, noBargain.png (an empty tray under open scissors, 414 x 280,
+// in the grey of the other empty-list pictures).
 // Run with `npx tsx build/bargain-pictures.ts` after changing a drawing; the PNGs are committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { circle, createRaster, encodePng, paint, polygon, polyline, rect, subtract, union, type Raster } from '../demo-server/pictures'
+import { circle, createRaster, encodePng, paint, polygon, polyline, rect, segment, subtract, union, type Raster } from '../demo-server/pictures'
 
 const RED = '#e93323'
 
@@ -28,7 +30,17 @@ function ornament(mirrored: boolean): Raster {
   return raster
 }
 
+function emptyList(): Raster {
+  const raster = createRaster(414, 280)
+  paint(raster, rect(87, 236, 240, 12, 6), '#f0f0f0')
+  paint(raster, subtract(rect(117, 150, 180, 86, 10), rect(131, 150, 152, 72, 6)), '#d8d8d8')
+  const ring = (x: number, y: number) => subtract(circle(x, y, 20), circle(x, y, 12))
+  paint(raster, union(segment([185, 70], [272, 128], 9), segment([185, 122], [272, 64], 9), ring(170, 62), ring(170, 130)), '#d8d8d8')
+  return raster
+}
+
 const pictures: Record<string, () => Raster> = {
+  'public/static/images/noBargain.png': emptyList,
   'public/static/images/cheng.png': () => seal(false),
   'public/static/images/chengh.png': () => seal(true),
   'public/static/images/zuo2.png': () => ornament(false),
