@@ -254,7 +254,7 @@ export function purchasableRecord(book: BargainBook, orders: OrderBook, item: Ba
 /** The user's own records, newest first, as the records page lists them. */
 export function recordRows(book: BargainBook, orders: OrderBook, catalogue: Catalogue, uid: number, now: number) {
   return book.records
-    .filter((r) => r.uid === uid)
+    .filter((r) => r.uid === uid && catalogue.bargain.some((b) => b.id === r.bargainId))
     .slice()
     .reverse()
     .map((r) => {
@@ -354,7 +354,9 @@ export function seedBargains(orders: OrderBook, catalogue: Catalogue, people: Se
 /** The list's header: the records cut through (ordered or not), newest first, and how many users they are. */
 export function successHeader(book: BargainBook, orders: OrderBook, catalogue: Catalogue, personOf: (uid: number) => Person | undefined, now: number) {
   const done = book.records.filter((r) => {
-    const phase = recordPhase(book, orders, item(catalogue, r.bargainId), r, now)
+    const it = catalogue.bargain.find((b) => b.id === r.bargainId)
+    if (!it) return false
+    const phase = recordPhase(book, orders, it, r, now)
     return phase === 'succeeded' || phase === 'ordered' || phase === 'paid'
   })
   const known = (uid: number) => personOf(uid) ?? SEED_FRIENDS.find((p) => p.uid === uid)
