@@ -65,7 +65,7 @@ async function actions(page: Page): Promise<string[]> {
 
 describe('a group buy between two shoppers', () => {
   it('opened from home and paid, shared, joined through the link after a login, drawn, noticed, and gone on', async () => {
-    const item = shop.server.shop.state.shop.groupBuy.items.find((i) => i.id === 1)!
+    const item = shop.server.shop.state.groupBuy.items.find((i) => i.id === 1)!
     const demo = (await shop.open('/', { loggedIn: true })).page
 
     // The demo account opens the first group buy of the home block and picks a SKU.
@@ -86,7 +86,7 @@ describe('a group buy between two shoppers', () => {
     // The pay result invites friends; the new group's page counts down and shares.
     await routePage(demo, RESULT).getByRole('button', { name: '邀请好友参团' }).click()
     await expect.poll(() => topRoute(demo)).toBe(STATUS)
-    const group = shop.server.shop.state.groupBuys.groups.filter((g) => g.cid === 1 && g.state === 'forming').at(-1)!
+    const group = shop.server.state.groupBuys.groups.filter((g) => g.cid === 1 && g.state === 'forming').at(-1)!
     expect(group.members.map((m) => m.uid)).toEqual([1])
     await expect.poll(() => actions(demo)).toEqual(['邀请好友参团'])
     await statusPage(demo).getByText('剩余').waitFor()
@@ -122,8 +122,8 @@ describe('a group buy between two shoppers', () => {
     await payAtCheckout(helper)
 
     // The group is full and drawn: one winner, one not.
-    await expect.poll(() => shop.server.shop.state.groupBuys.groups.find((g) => g.id === group.id)!.state).toBe('drawn')
-    const drawn = shop.server.shop.state.groupBuys.groups.find((g) => g.id === group.id)!
+    await expect.poll(() => shop.server.state.groupBuys.groups.find((g) => g.id === group.id)!.state).toBe('drawn')
+    const drawn = shop.server.state.groupBuys.groups.find((g) => g.id === group.id)!
     expect(drawn.members.map((m) => m.uid)).toEqual([1, 4])
     expect(drawn.winners).toHaveLength(1)
     const [winnerUid] = drawn.winners
@@ -167,7 +167,7 @@ describe('a group buy between two shoppers', () => {
 
 describe('a group past its end', () => {
   it('shows "拼团已过期" with a countdown of zeros, then the failure tip once the group has failed', async () => {
-    const group = shop.server.shop.state.groupBuys.groups.find((g) => g.id === 501)!
+    const group = shop.server.state.groupBuys.groups.find((g) => g.id === 501)!
     shop.server.controls.setClock(group.stopTime + 60_000)
     const { page } = await shop.open(`/${STATUS}?id=501`, { loggedIn: true })
     await expect.poll(() => actions(page)).toEqual(['拼团已过期'])

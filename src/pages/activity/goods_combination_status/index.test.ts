@@ -27,6 +27,12 @@ afterEach(() => unmountHost())
 const root = () => document.querySelector<HTMLElement>(`[data-route="${PAGE}"]`)!
 const texts = (selector: string) => [...root().querySelectorAll(selector)].map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim())
 const toasts = () => ui.toasts.map((t) => t.title)
+/** The element, or a failure `until` tries again on. */
+function found<E extends Element>(parent: ParentNode, selector: string): E {
+  const el = parent.querySelector<E>(selector)
+  if (!el) throw new Error(`no ${selector}`)
+  return el
+}
 const top = () => getCurrentPages().at(-1)!
 
 async function open(query: Record<string, string>) {
@@ -112,7 +118,7 @@ describe('a group as its viewer sees it', () => {
   })
 
   it('a full group offers a third shopper nothing', async () => {
-    const group = shop.server.shop.state.groupBuys.groups.find((g) => g.id === 504)!
+    const group = shop.server.state.groupBuys.groups.find((g) => g.id === 504)!
     group.members.push({ uid: 6, orderId: 'pink-full', joinedAt: group.addTime })
     await openGroup(504)
     await until(() => expect(shown()).toEqual({ counter: [], countdown: true, tip: [], buttons: [], orderLink: false }))
@@ -149,12 +155,19 @@ describe('reloads', () => {
 
   it('keeps the latest load: an earlier load that fails late changes nothing', async () => {
     const { store: s } = await openGroup(501)
+    const requests = watchRequests()
+    const loads = () => requests.sent.filter((r) => r.operation === 'getCombinationPink')
+    // The first reload is held back; once the second has answered, the held one is refused.
     shop.server.controls.delay('getCombinationPink', 1000, { once: true })
-    shop.server.controls.fail('getCombinationPink', { code: 500, msg: '旧的回复' }, { once: true })
     s.commit('SET_PINK_STATUS_UPDATE', s.state.socket.pinkStatusUpdate + 1)
     await elapse(50)
     s.commit('SET_PINK_STATUS_UPDATE', s.state.socket.pinkStatusUpdate + 1)
+    await until(() => expect(loads()).toHaveLength(2))
+    await loads()[1].reply
+    shop.server.controls.fail('getCombinationPink', { code: 500, msg: '旧的回复' }, { once: true })
     await elapse(1500)
+    await loads()[0].reply.catch(() => {})
+    await elapse(100)
     expect(toasts()).not.toContain('旧的回复')
     expect(top().route).toBe(PAGE)
     expect(buttons()).toEqual(['邀请好友参团'])
@@ -171,7 +184,7 @@ describe('reloads', () => {
     s.commit('SET_PINK_STATUS_UPDATE', s.state.socket.pinkStatusUpdate + 1)
     await until(() => expect(requests.sent.filter((r) => r.operation === 'getCombinationPink')).toHaveLength(2))
     await requests.sent.filter((r) => r.operation === 'getCombinationPink')[1].reply
-    const group = shop.server.shop.state.groupBuys.groups.find((g) => g.id === 504)!
+    const group = shop.server.state.groupBuys.groups.find((g) => g.id === 504)!
     group.members.push({ uid: 6, orderId: 'pink-late', joinedAt: group.addTime })
     await elapse(1500)
     await until(() => expect(requests.sent.filter((r) => r.operation === 'getCombinationPink').length).toBe(2))
@@ -186,7 +199,7 @@ describe('joining this group', () => {
     await openGroup(504)
     const requests = watchRequests()
     root().querySelector<HTMLButtonElement>('.group__actions button')!.click()
-    const panel = await until(() => document.querySelector<HTMLElement>('.product-window__panel--on')!)
+    const panel = await until(() => found<HTMLElement>(document, '.product-window__panel--on'))
     const input = panel.querySelector<HTMLInputElement>('.product-window__input')!
     input.value = '100'
     input.dispatchEvent(new Event('input'))

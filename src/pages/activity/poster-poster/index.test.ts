@@ -82,7 +82,11 @@ describe('the group poster', () => {
     setImageService(images)
     const requests = watchRequests()
     await open({ type: '2', id: '501' })
-    const picture = await until(() => root()!.querySelector<HTMLButtonElement>('.poster__picture')!)
+    const picture = await until(() => {
+      const el = root()?.querySelector<HTMLButtonElement>('.poster__picture')
+      if (!el) throw new Error('no poster yet')
+      return el
+    })
     expect(document.title).toContain('拼团海报')
     expect(requests.asked('getCombinationPink')).toEqual([{ pinkId: '501' }])
     const [asked] = requests.asked('imageBase64') as { url: string }[]
@@ -93,8 +97,8 @@ describe('the group poster', () => {
       ['product data', 150, 350, 450, 450],
       [expect.stringMatching(/^blob:fake\//), 300, 950, 140, 140],
     ])
-    const group = shop.server.shop.state.groupBuys.groups.find((g) => g.id === 501)!
-    const item = shop.server.shop.state.shop.groupBuy.items.find((i) => i.id === group.cid)!
+    const group = shop.server.state.groupBuys.groups.find((g) => g.id === 501)!
+    const item = shop.server.shop.state.groupBuy.items.find((i) => i.id === group.cid)!
     expect(fillTexts()).toEqual([...posterTitleLines(item.title), item.price, `${item.people}人团`, `原价：￥${item.otPrice}   还差 2人 拼团成功`])
     picture.click()
     await until(() => expect(toasts()).toContain('保存成功'))
