@@ -47,14 +47,21 @@ function countRequests(page: Page, path: string): () => number {
   return () => count
 }
 
-/** Checkout with the preselected address, paid with the sandbox's WeChat Pay, to the pay result. */
-async function payAtCheckout(page: Page): Promise<void> {
+/**
+ * Checkout with the preselected address, paid with the sandbox's WeChat Pay, and (unless told
+ * otherwise) on to the pay result.
+ */
+async function payAtCheckout(page: Page, untilResult = true): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe(CHECKOUT)
   const c = routePage(page, CHECKOUT)
   await c.getByText('[默认]').waitFor()
   await c.getByRole('button', { name: '立即结算' }).click()
   await page.getByRole('dialog', { name: '沙箱：使用微信支付' }).getByRole('button', { name: '确认支付' }).click()
-  await expect.poll(() => topRoute(page)).toBe(RESULT)
+  if (!untilResult) return
+  await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe(RESULT).catch(async (err) => {
+    await page.screenshot({ path: `${SHOTS}/debug-pay.png` })
+    throw err
+  })
   await routePage(page, RESULT).getByText('支付成功').first().waitFor()
 }
 
@@ -119,7 +126,8 @@ describe('a group buy between two shoppers', () => {
     await animationsDone(helper)
     await helper.screenshot({ path: `${SHOTS}/status-join-popup.png` })
     await helperPanel.getByRole('button', { name: '我要参团' }).click()
-    await payAtCheckout(helper)
+    // The last place taken draws the group at once: its notices may come before the pay result.
+    await payAtCheckout(helper, false)
 
     // The group is full and drawn: one winner, one not.
     await expect.poll(() => shop.server.state.groupBuys.groups.find((g) => g.id === group.id)!.state).toBe('drawn')
@@ -131,7 +139,7 @@ describe('a group buy between two shoppers', () => {
     const loser = winnerUid === 1 ? helper : demo
 
     // Both get their notice; the winner closes it, the loser's offer to go on is closed as well.
-    await winner.getByText('恭喜您').waitFor()
+    await winner.getByText('恭喜您', { exact: true }).waitFor()
     await winner.getByRole('button', { name: '知道了' }).click()
     await loser.getByText('是否继续参加拼团？').waitFor()
     await loser.screenshot({ path: `${SHOTS}/loser-notice.png` })
