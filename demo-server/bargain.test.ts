@@ -248,3 +248,13 @@ describe('the bargain pages\' themed pictures', () => {
     }
   })
 })
+
+describe('the bargain item', () => {
+  it('gives its product\'s SKU in stock, its units left and how many of its records are cut through', async () => {
+    const { data } = await call('GET', 'bargain/detail', server.login().token, { id: 1 })
+    const item = seedCatalogue().bargain[0]
+    // Item 1: records 106 (ordered) and 107 (cut through) of the demo account; 106's order holds a unit.
+    expect(data).toMatchObject({ id: 1, productId: 17, attrValueId: itemSku(17), price: item.price, minPrice: item.minPrice, quota: item.quota - 1, sales: 2 })
+    expect(typeof data.content).toBe('string')
+  })
+})

@@ -351,6 +351,11 @@ export function seedBargains(orders: OrderBook, catalogue: Catalogue, people: Se
   return book
 }
 
+/** How many records of the item are cut through (ordered or not): the details' `sales`. */
+export function itemSales(book: BargainBook, orders: OrderBook, it: BargainItem, now: number): number {
+  return book.records.filter((r) => r.bargainId === it.id && ['succeeded', 'ordered', 'paid'].includes(recordPhase(book, orders, it, r, now))).length
+}
+
 /** The list's header: the records cut through (ordered or not), newest first, and how many users they are. */
 export function successHeader(book: BargainBook, orders: OrderBook, catalogue: Catalogue, personOf: (uid: number) => Person | undefined, now: number) {
   const done = book.records.filter((r) => {

@@ -1,7 +1,7 @@
 // Bargains: the item with its product, a record's state as the viewer sees it, the start, a cut,
 // the list's header and the user's own records. The rules of each state and refusal are beside
 // the records in bargain.ts.
-import { bargainSku, cutRecord, itemOf, itemStopTime, quotaLeft, recordRows, startRecord, successHeader, userState } from '../../bargain'
+import { bargainSku, cutRecord, itemOf, itemSales, itemStopTime, quotaLeft, recordRows, startRecord, successHeader, userState } from '../../bargain'
 import { DEMO_IMAGES_PREFIX } from '../../images'
 import { reply, signedIn, type Handler } from '../context'
 import { paged } from '../paging'
@@ -26,7 +26,7 @@ export const bargainHandlers = {
       quota: quotaLeft(state.orders, item),
       stopTime: itemStopTime(state.bargains, item),
       unitName: product.unitName,
-      sales: successHeader(state.bargains, state.orders, state.shop.catalogue, () => undefined, ctx.now()).bargainSuccessList.filter((s) => s.title === item.title).length,
+      sales: itemSales(state.bargains, state.orders, item, ctx.now()),
       content: product.content,
     }
   },
