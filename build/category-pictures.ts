@@ -37,7 +37,8 @@ const noSearch = () =>
   )
 
 const triangle = (up: boolean): Shape => (up ? polygon([[4, 10], [12, 2], [20, 10]]) : polygon([[4, 14], [20, 14], [12, 22]]))
-const sortMark = (upColor: string, downColor: string) => drawn(24, 24, [triangle(true), upColor], [triangle(false), downColor])
+/** A sort mark: an up and a down triangle, each in its colour. */
+export const sortMark = (upColor: string, downColor: string) => drawn(24, 24, [triangle(true), upColor], [triangle(false), downColor])
 
 const pictures: Record<string, () => Raster> = {
   'public/static/images/cart.png': () => cart('#ffffff', '#e93323'),
@@ -48,10 +49,12 @@ const pictures: Record<string, () => Raster> = {
   'public/static/images/sort.png': () => sortMark('#cccccc', '#cccccc'),
 }
 
-const root = dirname(dirname(fileURLToPath(import.meta.url)))
-for (const [file, draw] of Object.entries(pictures)) {
-  writeFileSync(`${root}/${file}`, encodePng(draw()))
-  console.log('wrote', file)
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const root = dirname(dirname(fileURLToPath(import.meta.url)))
+  for (const [file, draw] of Object.entries(pictures)) {
+    writeFileSync(`${root}/${file}`, encodePng(draw()))
+    console.log('wrote', file)
+  }
+  copyFileSync(`${root}/public/static/images/vip_badge.png`, `${root}/public/static/images/vip.png`)
+  console.log('wrote public/static/images/vip.png')
 }
-copyFileSync(`${root}/public/static/images/vip_badge.png`, `${root}/public/static/images/vip.png`)
-console.log('wrote public/static/images/vip.png')

@@ -374,3 +374,22 @@ export function posterPicture(id: number, width = 750, height = 1190): Raster {
   paint(raster, rect(60, 740, 320, 320, 12), LIGHT[id % LIGHT.length], 2)
   return raster
 }
+
+/**
+ * The promoter centre's header decoration, 750 x 300 on a clear ground (the page lays it over its
+ * theme colour): soft discs, a ring and a stack of coins on the right.
+ */
+export function spreadHeaderPicture(width = 750, height = 300): Raster {
+  const raster = createRaster(width, height)
+  paint(raster, circle(690, 40, 150), '#ffffff14', 2)
+  paint(raster, circle(80, 280, 120), '#ffffff10', 2)
+  paint(raster, subtract(circle(600, 210, 70), circle(600, 210, 58)), '#ffffff26', 2)
+  for (let i = 0; i < 3; i++) {
+    const y = 190 - i * 26
+    paint(raster, rect(590, y, 100, 30, 15), '#ffe08acc', 2)
+    paint(raster, rect(598, y + 6, 84, 6, 3), '#ffffff66', 2)
+  }
+  paint(raster, circle(640, 104, 34), '#ffd24dcc', 2)
+  paint(raster, subtract(circle(640, 104, 24), circle(640, 104, 19)), '#ffffff99', 2)
+  return raster
+}

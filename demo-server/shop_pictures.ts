@@ -4,7 +4,7 @@
 // and finds the news badge under that host.
 import { bargainPictures } from './bargain_pictures'
 import { lookOfPicture } from './catalogue'
-import { circle, createRaster, encodePng, paint, polygon, polyline, rect, segment, stripes, subtract, union, type Raster, type Shape } from './pictures'
+import { circle, createRaster, encodePng, paint, polygon, polyline, rect, segment, spreadHeaderPicture, stripes, subtract, union, type Raster, type Shape } from './pictures'
 import { drawObject, productShot, shade } from './shots'
 
 /** The shop's image folder, as the app knows it. */
@@ -97,6 +97,8 @@ function newsBadge(theme: number): Raster {
 /** Pictures known by their whole name under the image folder. */
 const NAMED: Record<string, () => Raster> = {
   [`${IMAGE_FOLDER}/logo.png`]: headerLogo,
+  // The promoter centre's header picture, the app's default setting for it.
+  [`${IMAGE_FOLDER}/spread/header.png`]: () => spreadHeaderPicture(),
   ...Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`${IMAGE_FOLDER}/change/new_header/new_header${n}.png`, () => newsBadge(n)])),
   ...bargainPictures(IMAGE_FOLDER),
 }

@@ -24,6 +24,8 @@ export let HTTP_H5_URL = ''
 export let WEBSOCKET_BASE_URL = ''
 /** Base of the API, for addresses the app hands to the browser itself (the login page's captcha picture). */
 export let API_URL = ''
+/** The promoter centre's header picture, a fixed picture on the shop's image host. */
+export let SPREAD_HEADER_PICTURE = ''
 /** The request headers: JSON content, and the login token under TOKENNAME while a user is logged in. */
 export let HEADER: Readonly<Record<string, string>> = JSON_HEADER
 
@@ -38,6 +40,7 @@ export function setServerOrigin(origin: string): void {
   HTTP_H5_URL = withoutTrailingSlash(env.VITE_HTTP_H5_URL || base)
   WEBSOCKET_BASE_URL = env.VITE_WEBSOCKET_BASE_URL || `${socketOrigin(base)}/ws/`
   API_URL = HTTP_REQUEST_URL + API_PREFIX.replace(/\/$/, '')
+  SPREAD_HEADER_PICTURE = env.VITE_SPREAD_HEADER_PICTURE || `${HTTP_REQUEST_URL}/demo-images/velmoimage/spread/header.png`
 }
 
 setServerOrigin(pageOrigin())

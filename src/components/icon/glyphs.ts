@@ -27,6 +27,13 @@ const group: Glyph = { d: 'M9 5a3 3 0 1 1 0 6a3 3 0 0 1 0-6zM3 19c.6-3 3-4.5 6-4
 // A sheet with lines (a list of records) and a rising arrow over a bar (raising a score).
 const details: Glyph = { d: 'M6 3.5h12v17H6zM9 8h6M9 12h6M9 16h4' }
 const raise: Glyph = { d: 'M4 20.5h16M7 16.5v-4M12 16.5V9M17 16.5V5.5M14 8l3-3 3 3' }
+// The promoter centre and its records: a QR code (share card), a pie chart (team statistics), a
+// money bag (commission details), a clipboard (team orders) and a coin with the yuan sign.
+const qrCode: Glyph = { d: 'M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4zM6.5 6.5h1v1h-1zM16.5 6.5h1v1h-1zM6.5 16.5h1v1h-1zM14 14h2.5v2.5H14zM17.5 17.5H20V20h-2.5zM14 19.5h2M19.5 14v2' }
+const pieChart: Glyph = { d: 'M10.5 4.5a8 8 0 1 0 9 9h-9zM13.5 3v7.5H21A7.5 7.5 0 0 0 13.5 3z' }
+const moneyBag: Glyph = { d: 'M9 3.5h6l-1.5 3h-3zM10.5 6.5C6 9 4.5 13 4.5 16a4.5 4.5 0 0 0 4.5 4.5h6a4.5 4.5 0 0 0 4.5-4.5c0-3-1.5-7-6-9.5M10 11.5l2 2.3 2-2.3M12 13.8v3.7M10.2 15h3.6' }
+const clipboard: Glyph = { d: 'M8.5 4.5H6v16h12v-16h-2.5M9 3h6v3H9zM9 10.5h6M9 14h6M9 17.5h3' }
+const coin: Glyph = { d: 'M12 3.5a8.5 8.5 0 1 1 0 17a8.5 8.5 0 0 1 0-17zM9 7.5l3 4 3-4M12 11.5v5.5M9.5 12.5h5M9.5 15h5' }
 // The login page's other ways in: two chat bubbles (WeChat), a padlock (password), a phone with a
 // message (SMS code) and an apple (Sign in with Apple).
 const wechat: Glyph = { d: 'M9.5 4.5c-3.9 0-7 2.6-7 5.8 0 1.8 1 3.4 2.6 4.5l-.6 2.2 2.6-1.3c.8.2 1.6.3 2.4.3M15.5 9.5c3.3 0 6 2.2 6 4.9 0 1.5-.8 2.8-2.1 3.7l.5 1.9-2.2-1.1c-.7.2-1.4.3-2.2.3-3.3 0-6-2.2-6-4.8s2.7-4.9 6-4.9zM7 9h.1M12 9h.1M13.5 13.5h.1M17.5 13.5h.1' }
@@ -88,6 +95,11 @@ export const glyphs: Record<string, Glyph> = {
   'icon-pintuan': group,
   'icon-mingxi': details,
   'icon-tishengfenzhi': raise,
+  'icon-erweima': qrCode,
+  'icon-tongji': pieChart,
+  'icon-qiandai': moneyBag,
+  'icon-dingdan': clipboard,
+  'icon-jinbi': coin,
   'icon-s-weixindenglu1': wechat,
   'icon-s-mimadenglu1': padlock,
   'icon-s-yanzhengmadenglu1': smsPhone,

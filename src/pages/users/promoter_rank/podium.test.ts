@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { medal, PODIUM_ORDER, rankingEmpty, rowPlace, splitPodium, type RankEntry } from './podium'
+import { medal, ownPlaceText, PODIUM_ORDER, rankingEmpty, rowPlace, splitPodium, type RankEntry } from './podium'
 
 const r = (uid: RankEntry['uid'], nickname = `u${String(uid)}`): RankEntry => ({ uid, nickname })
 const names = (p: ReturnType<typeof splitPodium>['podium']) =>
@@ -64,5 +64,24 @@ describe('medal', () => {
     [24, { place: 25 }],
   ])('row %i', (index, expected) => {
     expect(medal(index)).toEqual(expected)
+  })
+})
+
+describe('ownPlaceText', () => {
+  it.each<[unknown, string]>([
+    [17, '您目前的排名17名'],
+    ['3', '您目前的排名3名'],
+    [1, '您目前的排名1名'],
+    [0, '您目前暂无排名'],
+    ['0', '您目前暂无排名'],
+    ['', '您目前暂无排名'],
+    [null, '您目前暂无排名'],
+    [undefined, '您目前暂无排名'],
+    [-2, '您目前暂无排名'],
+    [2.5, '您目前暂无排名'],
+    ['第一', '您目前暂无排名'],
+    [{ place: 1 }, '您目前暂无排名'],
+  ])('%j', (position, text) => {
+    expect(ownPlaceText(position)).toBe(text)
   })
 })

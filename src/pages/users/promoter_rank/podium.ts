@@ -43,3 +43,15 @@ export function rankingEmpty(podium: Podium<unknown>, rows: readonly unknown[]):
 export function medal(index: number): { picture: string } | { place: number } {
   return index < 3 ? { picture: `/static/images/medal0${index + 1}.png` } : { place: index + 1 }
 }
+
+/** The period of each tab, in tab order. */
+export const RANK_PERIODS = ['week', 'month'] as const
+
+/**
+ * The commission ranking's own place: "您目前的排名" + the place + "名" for a place of 1 or more
+ * (a whole number or its digits); 0, nothing or anything else is no place.
+ */
+export function ownPlaceText(position: unknown): string {
+  const n = typeof position === 'string' && /^\d+$/.test(position.trim()) ? Number(position) : position
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? `您目前的排名${n}名` : '您目前暂无排名'
+}

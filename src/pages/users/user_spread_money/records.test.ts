@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { commissionAmount, rejectionReason, statusFilter, withdrawalAmount } from './records'
+import { commissionAmount, recordKind, rejectionReason, statusFilter, withdrawalAmount } from './records'
 
 describe('statusFilter', () => {
   it.each<[unknown, string]>([
@@ -48,5 +48,20 @@ describe('commissionAmount', () => {
     ['amount shown unchanged', { type: 1, price: '0.1' }, '+0.1', true],
   ])('%s', (_name, row, text, highlight) => {
     expect(commissionAmount(row)).toEqual({ text, highlight })
+  })
+})
+
+describe('recordKind', () => {
+  it.each<[unknown, string | null, string | null, number | null]>([
+    ['1', '提现记录', '提现总额', 4],
+    ['2', '佣金记录', '佣金明细', 3],
+    ['3', null, null, null],
+    ['', null, null, null],
+    [undefined, null, null, null],
+    [1, null, null, null],
+    ['toString', null, null, null],
+  ])('type %j', (type, title, name, recordType) => {
+    const kind = recordKind(type)
+    expect([kind?.title ?? null, kind?.name ?? null, kind?.recordType ?? null]).toEqual([title, name, recordType])
   })
 })

@@ -40,3 +40,23 @@ export function commissionAmount(row: { type?: unknown; price?: unknown }): Sign
   const credited = isStatus(row.type, 1)
   return { text: `${credited ? '+' : '-'}${amountText(row.price)}`, highlight: credited }
 }
+
+/** What the records page is for one `type` of its query: "1" withdrawals, "2" commission. */
+export interface RecordKind {
+  loader: 'withdrawals' | 'commission'
+  title: string
+  /** The header's label. */
+  name: string
+  recordType: 3 | 4
+  emptyTitle: string
+}
+
+const KINDS: Record<string, RecordKind> = {
+  '1': { loader: 'withdrawals', title: '提现记录', name: '提现总额', recordType: 4, emptyTitle: '暂无提现记录~' },
+  '2': { loader: 'commission', title: '佣金记录', name: '佣金明细', recordType: 3, emptyTitle: '暂无佣金记录~' },
+}
+
+/** The kind of a query's `type`; null for any other value. */
+export function recordKind(type: unknown): RecordKind | null {
+  return typeof type === 'string' && Object.hasOwn(KINDS, type) ? KINDS[type] : null
+}

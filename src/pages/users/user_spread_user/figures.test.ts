@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { spreadFigure } from './figures'
+import { figureAsSent, recordsLink, spreadFigure } from './figures'
 
 describe('spreadFigure', () => {
   it.each<[string, unknown, string]>([
@@ -24,5 +24,31 @@ describe('spreadFigure', () => {
     ['true', true, '0'],
   ])('%s', (_name, value, expected) => {
     expect(spreadFigure(value)).toBe(expected)
+  })
+})
+
+describe('figureAsSent', () => {
+  it.each<[string, unknown, string]>([
+    ['a text unchanged', '136.50', '136.50'],
+    ['a text of no number unchanged', 'abc', 'abc'],
+    ['a number as its text', 12.5, '12.5'],
+    ['zero', 0, '0'],
+    ['not yet arrived', undefined, ''],
+    ['null', null, ''],
+    ['NaN', Number.NaN, ''],
+    ['an object', { a: 1 }, ''],
+  ])('%s', (_name, value, expected) => {
+    expect(figureAsSent(value)).toBe(expected)
+  })
+})
+
+describe('recordsLink', () => {
+  it.each<[string, 'withdrawals' | 'commission', Record<string, unknown>, string]>([
+    ['withdrawals with the figure as sent', 'withdrawals', { extractCount: '825.00', commissionCount: '1' }, '?type=1&pageType=brokerage&extractCount=825.00'],
+    ['commission with a number', 'commission', { extractCount: '9', commissionCount: 136.5 }, '?type=2&pageType=brokerage&commissionCount=136.5'],
+    ['before the summary: empty, not "undefined"', 'withdrawals', {}, '?type=1&pageType=brokerage&extractCount='],
+    ['a text with "&" and "#" stays one value', 'commission', { commissionCount: '1&type=1#x' }, '?type=2&pageType=brokerage&commissionCount=1%26type%3D1%23x'],
+  ])('%s', (_name, kind, summary, query) => {
+    expect(recordsLink(kind, summary)).toBe('/pages/users/user_spread_money/index' + query)
   })
 })
