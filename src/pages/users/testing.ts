@@ -8,12 +8,14 @@ import { setUpMessageBox } from '@/pages/components/qv-messagebox/setup'
 import { defineApp, getCurrentPages, push, relaunch } from '@/platform/host'
 import { resetApp } from '@/platform/host/app'
 import { callHooks, stack } from '@/platform/host/host'
-import { browserRequest, setRequestService, type RequestOptions } from '@/platform/request'
+import { browserRequest, setRequestService, type RequestOptions, type RequestService } from '@/platform/request'
 import { setStorageSync } from '@/platform/storage'
 import { fakeRequest } from '@/platform/testing'
 import { LOGIN_STATUS, UID, USER_INFO } from '@/config/cache'
 import { API_PREFIX, operations, type OperationName } from '@/server_api/operations'
 import { mountHost, unmountHost, usePageComponent } from '@/test/host'
+import { logInForTest } from '@/test/login'
+import type { DemoServer } from '../../../demo-server/server'
 
 export const HOME = '/pages/index/index'
 const OVERLAY = '/pages/components/qv-messagebox/messageView/app-message-view'
@@ -71,11 +73,10 @@ export interface Sent {
 }
 
 /**
- * Keeps the real request service and records each call: which operation, with what, and its
- * reply. `settled()` waits for every reply so far and lets the page read them.
+ * Keeps the real request service (or the one given) and records each call: which operation, with
+ * what, and its reply. `settled()` waits for every reply so far and lets the page read them.
  */
-export function watchRequests(): { sent: Sent[]; asked(name: OperationName): unknown[]; settled(): Promise<void> } {
-  const real = browserRequest()
+export function watchRequests(real: RequestService = browserRequest()): { sent: Sent[]; asked(name: OperationName): unknown[]; settled(): Promise<void> } {
   const sent: Sent[] = []
   const byPath = new Map(Object.entries(operations).map(([name, def]) => [`${def.method} ${API_PREFIX}${def.path}`, name as OperationName]))
   setRequestService({
@@ -144,4 +145,18 @@ export function storeLogin(uid = 1, nickname = '泽托拉小店'): void {
 /** Lets the replies already handed out reach the page (a few turns of the event loop, no waiting). */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+/**
+ * Logs in (the demo account, or the account named), starts the app, opens the page and waits for
+ * its replies; answers the watched requests. `through` is the request service to watch instead of
+ * the real one.
+ */
+export async function openLoggedIn(server: DemoServer, path: string, options: { account?: string; through?: RequestService } = {}) {
+  logInForTest(server, { account: options.account })
+  const requests = watchRequests(options.through)
+  await startApp()
+  expect((await push(path)).ok).toBe(true)
+  await requests.settled()
+  return requests
 }
