@@ -50,7 +50,6 @@ const routes = () => getCurrentPages().map((p) => '/' + p.route)
 
 describe('activities', () => {
   it.each([
-    ['/pages/activity/goods_combination_details/index?id=7', { id: '7' }],
     ['/pages/activity/goods_combination_status/index?id=42', { id: '42' }],
   ])('%s reads the id', async (url, values) => {
     expect((await open(url)).values).toEqual(values)

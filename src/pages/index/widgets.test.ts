@@ -277,7 +277,7 @@ describe('the group-buy block', () => {
     await openHome()
     await until(() => expect(root().querySelector(selector)).not.toBeNull())
     root().querySelector<HTMLElement>(selector)!.click()
-    await until(() => expect(route()).toMatchObject({ route: target, query }))
+    await until(() => expect(opened()).toMatchObject({ route: target, query }))
   })
 })
 
