@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import jsQR from 'jsqr'
 import { animationsDone, startShop, topRoute, type Shop } from './app'
 
 let shop: Shop
@@ -193,13 +194,21 @@ describe('the group poster', () => {
     const { page } = await shop.open(`/${POSTER}?type=2&id=501`, { loggedIn: true })
     const picture = routePage(page, POSTER).getByRole('button', { name: '保存海报' })
     await picture.waitFor()
-    const size = await routePage(page, POSTER)
+    // The exported picture, and the pixels around its QR code.
+    const drawn = await routePage(page, POSTER)
       .locator('img')
       .evaluate(async (img: HTMLImageElement) => {
         await img.decode()
-        return [img.naturalWidth, img.naturalHeight]
+        const c = document.createElement('canvas')
+        c.width = img.naturalWidth
+        c.height = img.naturalHeight
+        const ctx = c.getContext('2d')!
+        ctx.drawImage(img, 0, 0)
+        return { size: [img.naturalWidth, img.naturalHeight], qr: Array.from(ctx.getImageData(280, 930, 180, 180).data) }
       })
-    expect(size).toEqual([750, 1190])
+    expect(drawn.size).toEqual([750, 1190])
+    // The QR code opens this group's page with the viewer as the sharer.
+    expect(jsQR(Uint8ClampedArray.from(drawn.qr), 180, 180)?.data).toBe(`${shop.server.url}/${STATUS}?id=501&spread=1`)
     await page.screenshot({ path: `${SHOTS}/poster.png` })
     const download = page.waitForEvent('download')
     await picture.click()
