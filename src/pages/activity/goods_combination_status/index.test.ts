@@ -217,6 +217,18 @@ describe('joining this group', () => {
     expect(asked[0].orderDetails).toEqual([expect.objectContaining({ combinationId: 2, pinkId: 504, productNum: 1 })])
     expect(typeof asked[0].orderDetails[0].attrValueId).toBe('number')
   })
+
+  it('a join the shop refuses shows its text and stays on the group', async () => {
+    await openGroup(504)
+    root().querySelector<HTMLButtonElement>('.group__actions button')!.click()
+    const panel = await until(() => found<HTMLElement>(document, '.product-window__panel--on'))
+    // The last place goes to someone else while the popup is open.
+    const group = shop.server.state.groupBuys.groups.find((g) => g.id === 504)!
+    group.members.push({ uid: 6, orderId: 'pink-other', joinedAt: group.addTime })
+    panel.querySelector<HTMLButtonElement>('.product-window__confirm')!.click()
+    await until(() => expect(toasts()).toContain('该拼团人数已满'))
+    expect(top().route).toBe(PAGE)
+  })
 })
 
 describe('going on or stopping', () => {
