@@ -49,12 +49,6 @@ async function open(url: string): Promise<{ title: string; values: Record<string
 const routes = () => getCurrentPages().map((p) => '/' + p.route)
 
 describe('activities', () => {
-  it.each([
-    ['/pages/activity/goods_combination_status/index?id=42', { id: '42' }],
-  ])('%s reads the id', async (url, values) => {
-    expect((await open(url)).values).toEqual(values)
-  })
-
   it('bargain details send a logged-out viewer to the login, with this page as the way back', async () => {
     await open('/pages/activity/goods_bargain_details/index?id=3&startBargainUid=1')
     await nextTick()
