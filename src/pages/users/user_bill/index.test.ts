@@ -98,8 +98,11 @@ describe('the bill page', () => {
     expect(texts(root(), '.bill__tab')).toEqual(['全部', '消费'])
   })
 
-  it('keeps the page after a failure and asks for the same page on the next bottom reach', async () => {
-    shop.server.controls.fail('getBillList', { code: 500, msg: '繁忙' }, { once: true })
+  it.each([
+    ['a refusal', { code: 500, msg: '繁忙' }],
+    ['a dropped connection', 'transport'],
+  ] as const)('keeps the page after %s and asks for the same page on the next bottom reach', async (_case, failure) => {
+    shop.server.controls.fail('getBillList', failure, { once: true })
     const requests = await open()
     expect(root().querySelector('.empty-page')).not.toBeNull()
     reachBottom(PAGE)

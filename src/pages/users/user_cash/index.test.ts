@@ -3,6 +3,7 @@ import { push } from '@/platform/host'
 import { fakeUi, type FakeUi } from '@/platform/testing'
 import { setUiService } from '@/platform/ui'
 import { balance } from '../../../../demo-server/shopper/ledger'
+import { FAILURE_TEXT } from '@/server_api/request'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { TIPS_TIME } from '@/utils/tips'
@@ -113,6 +114,21 @@ describe('the withdrawal page', () => {
     expect(requests.asked('extractCash')).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(TIPS_TIME)
     await expect.poll(() => routes().at(-1)).toBe('/pages/users/user_money/index')
+  })
+
+  it('shows the failure text when the connection drops, keeps the form and sends it again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    shop.server.controls.fail('extractCash', 'transport', { once: true })
+    const requests = await open('reward')
+    await fillBank({})
+    await submit()
+    await vi.waitFor(() => expect(toasts()).toEqual([FAILURE_TEXT]))
+    expect(balance(shop.server.shopper(1).ledger, 'money')).toBe(52000)
+    expect(root().querySelector<HTMLInputElement>('input[name="money"]')!.value).toBe('20')
+    await vi.advanceTimersByTimeAsync(600)
+    await submit()
+    await vi.waitFor(() => expect(toasts()).toContain('提现成功'))
+    expect(requests.asked('extractCash')).toHaveLength(2)
   })
 
   it('sends one request for a double tap on a slow reply', async () => {
