@@ -146,8 +146,13 @@ describe('a group buy between two shoppers', () => {
     await loser.screenshot({ path: `${SHOTS}/loser-notice.png` })
     await loser.getByRole('button', { name: '关闭' }).click()
 
-    // Each one's status page shows the draw.
-    if ((await topRoute(helper)) !== STATUS) await helper.goto(`${shop.server.url}/${STATUS}?id=${group.id}`)
+    // The helper's payment ends on its pay result; the group's page under it has reloaded with
+    // the answer to the notice, and going back shows the draw as on the demo account's page.
+    await expect.poll(() => topRoute(helper), { timeout: 15000 }).toBe(RESULT)
+    const loads = countRequests(helper, 'combination/pink')
+    await helper.goBack()
+    await expect.poll(() => topRoute(helper)).toBe(STATUS)
+    expect(loads()).toBe(0)
     for (const page of [demo, helper]) {
       await expect.poll(() => topRoute(page)).toBe(STATUS)
       await statusPage(page).getByText('开奖成功').waitFor()
