@@ -118,7 +118,8 @@ describe('the tabs', () => {
 describe('cancel and delete', () => {
   it('cancels the order tapped, found by its id though the list changed meanwhile', async () => {
     const requests = await openList()
-    const [newest, older] = cards()
+    const before = cards()
+    const [, older] = before
     tapButton(older, '取消订单')
     const modal = await ui.nextModal()
     expect(modal.options).toMatchObject({ content: '确定取消该订单', confirmColor: '#f55850' })
@@ -126,14 +127,14 @@ describe('cancel and delete', () => {
     const fresh = shop.server.orders.create({ uid: 1, lines: [{ productId: 3, attrValueId: 5, cartNum: 1, price: '5.00', image: '', storeName: 'x', suk: '' }] }, Date.now())
     callHooks(stack.find((p) => '/' + p.route === PAGE)!.hooks.pullDownRefresh)
     await requests.settled()
-    expect(cards()).toEqual([fresh.id, newest, older])
+    expect(cards()).toEqual([fresh.id, ...before])
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     modal.confirm()
     await vi.waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain('取消成功'))
     // The card leaves once the toast has had its time.
-    expect(cards()).toEqual([fresh.id, newest, older])
+    expect(cards()).toEqual([fresh.id, ...before])
     await vi.advanceTimersByTimeAsync(2000)
-    expect(cards()).toEqual([fresh.id, newest])
+    expect(cards()).toEqual([fresh.id, ...before.filter((id) => id !== older)])
     expect(shop.server.orders.findById(1, older)!.cancelled).toBe(true)
   })
 
