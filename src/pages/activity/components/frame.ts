@@ -5,6 +5,7 @@ import { COM_GOODS_ID } from '@/config/cache'
 import { buildUrl } from '@/platform/host'
 import { activeTabAt, shareLink, tabScrollTop, type NavTab } from '@/pages/goods_details/details'
 import { readScene } from '@/utils/scene'
+import { backQuery } from '@/pages/activity/goods_bargain_details/entry'
 
 export interface FrameVariant {
   /** The page's route, without the leading "/". */
@@ -27,8 +28,8 @@ export interface FrameVariant {
    * says that something is missing and opens home.
    */
   keptIdKey?: string
-  /** The review shown: the product's chosen one, or the first of the list's first page. */
-  reviewEntry: 'product' | 'list'
+  /** The review shown: the product's chosen one, or the first of the list's first page; null: no review block. */
+  reviewEntry: 'product' | 'list' | null
 }
 
 export const FRAME_VARIANTS = {
@@ -54,6 +55,18 @@ export const FRAME_VARIANTS = {
       buildUrl('/pages/activity/goods_combination_details/index', { id, spread: query.pid || '0' }),
     keptIdKey: COM_GOODS_ID,
     reviewEntry: 'product',
+  },
+  // The bargain page has the system title bar (no bar of its own, no tabs, no quick menu); a
+  // friend who logs in from a shared link comes back to the friend's bargain, not to their own.
+  bargain: {
+    route: 'pages/activity/goods_bargain_details/index',
+    navH: 0,
+    nodesDelay: 200,
+    measureDelay: 0,
+    scrollClosesMenu: false,
+    whiteAbove: null,
+    backAddress: (id: string, query: Record<string, string | undefined>) => buildUrl('/pages/activity/goods_bargain_details/index', backQuery({ ...query, id })),
+    reviewEntry: null,
   },
 } satisfies Record<string, FrameVariant>
 

@@ -1,5 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { backQuery, bargainTitle, bubbleLeft, isStarterView, readBargainEntry, starterUid, wholeId } from './entry'
+import {
+  backQuery,
+  bargainPreOrderItem,
+  bargainShareLink,
+  bargainShareTitle,
+  bargainTitle,
+  bubbleLeft,
+  hostPicture,
+  isStarterView,
+  ownBargainUrl,
+  readBargainEntry,
+  starterUid,
+  themePictures,
+  wholeId,
+} from './entry'
+import { FRAME_VARIANTS } from '../components/frame'
 
 describe('starter and record from the query', () => {
   it.each([
@@ -106,5 +121,75 @@ describe('title bar', () => {
     [12345, '12345...'],
   ])('%j -> %j', (title, shown) => {
     expect(bargainTitle(title)).toBe(shown)
+  })
+})
+
+describe('the back address as the frame keeps it', () => {
+  it.each([
+    ['a friend\'s link', '5', { id: '5', startBargainUid: '12', storeBargainId: '34', spread: '12' }, '/pages/activity/goods_bargain_details/index?id=5&startBargainUid=12&storeBargainId=34&spread=12'],
+    ['the id taken from a code', '7', { scene: 'id%3D7' }, '/pages/activity/goods_bargain_details/index?id=7'],
+    ['an id that would add keys is one value', '5&startBargainUid=9', { startBargainUid: '12' }, '/pages/activity/goods_bargain_details/index?id=5%26startBargainUid%3D9&startBargainUid=12'],
+  ])('%s', (_name, id, query, address) => {
+    expect(FRAME_VARIANTS.bargain.backAddress(id, query)).toBe(address)
+  })
+})
+
+describe('what the starter shares', () => {
+  it.each([
+    ['after a start', '5', 12, 34, 'https://shop.example/pages/activity/goods_bargain_details/index?id=5&startBargainUid=12&spread=12&storeBargainId=34'],
+    ['uid as a text, no record yet', '5', '12', 0, 'https://shop.example/pages/activity/goods_bargain_details/index?id=5&startBargainUid=12&spread=12&storeBargainId=0'],
+    ['an id with "&" stays one value', '5&x=1', 12, 34, 'https://shop.example/pages/activity/goods_bargain_details/index?id=5%26x%3D1&startBargainUid=12&spread=12&storeBargainId=34'],
+  ])('link %s', (_name, id, uid, record, link) => {
+    expect(bargainShareLink('https://shop.example', id, uid, record)).toBe(link)
+  })
+
+  it.each([
+    ['小明', '有机苹果', '您的好友小明邀请您帮他砍有机苹果 快去帮忙吧！'],
+    [undefined, '有机苹果', '您的好友邀请您帮他砍有机苹果 快去帮忙吧！'],
+    [{ x: 1 }, null, '您的好友邀请您帮他砍 快去帮忙吧！'],
+  ])('title for %j and %j', (nickname, title, text) => {
+    expect(bargainShareTitle(nickname, title)).toBe(text)
+  })
+
+  it('one\'s own bargain is the same page with the viewer as starter and no record', () => {
+    expect(ownBargainUrl('5', 12)).toBe('/pages/activity/goods_bargain_details/index?id=5&startBargainUid=12')
+  })
+})
+
+describe('the pre-order item of "立即支付"', () => {
+  const info = { attrValueId: '31', productId: 8 }
+  it('one unit, every id a number, in the order the shop reads them', () => {
+    const item = bargainPreOrderItem(info, '5', 34)
+    expect(item).toEqual({ attrValueId: 31, bargainId: 5, productNum: 1, productId: 8, bargainUserId: 34 })
+    expect(Object.keys(item!)).toEqual(['attrValueId', 'bargainId', 'productNum', 'productId', 'bargainUserId'])
+  })
+  it.each([
+    ['no record', info, '5', 0],
+    ['a bargain id that is no number', info, 'abc', 34],
+    ['no SKU', { productId: 8 }, '5', 34],
+    ['a product id with a fraction', { attrValueId: 31, productId: 8.5 }, '5', 34],
+  ])('nothing to send with %s', (_name, item, id, record) => {
+    expect(bargainPreOrderItem(item, id, record)).toBeNull()
+  })
+})
+
+describe('themed pictures', () => {
+  it.each([
+    ['theme1', '1'],
+    ['theme3', '3'],
+    ['theme5', '5'],
+    ['theme6', '1'],
+    [undefined, '1'],
+  ])('%s takes the pictures of %s', (theme, n) => {
+    expect(themePictures(theme)).toEqual({
+      backBg: `velmoimage/change/bargain_header_bg/bargain_header_bg${n}.jpg`,
+      backHead: `velmoimage/change/bargain_tip/bargain_tip${n}.png`,
+    })
+  })
+  it.each([
+    ['http://127.0.0.1:8080/img', 'http://127.0.0.1:8080/img/a.png'],
+    ['http://127.0.0.1:8080/img/', 'http://127.0.0.1:8080/img/a.png'],
+  ])('under the host %s', (host, address) => {
+    expect(hostPicture(host, 'a.png')).toBe(address)
   })
 })

@@ -1,6 +1,21 @@
 // How the bargain details read their query and draw a few figures: the starter and record ids
-// (whole numbers only), the starter view, the cut pop-up's percent bubble and the title bar text.
+// (whole numbers only), the starter view, the cut pop-up's percent bubble and the title bar text;
+// the addresses the page opens and shares, and the pre-order item of a purchase.
+import { buildUrl } from '@/platform/host'
+import type { PreOrderItem } from '@/server_api/order'
 import { $h } from '@/utils/decimal'
+
+export const BARGAIN_DETAILS_PAGE = '/pages/activity/goods_bargain_details/index'
+export const BARGAIN_LIST_PAGE = '/pages/activity/goods_bargain/index'
+export const BARGAIN_RECORDS_PAGE = '/pages/activity/bargain/index'
+
+/** The page's own pictures: the success marks and the section title ornaments. */
+export const BARGAIN_PICTURES = {
+  cheng: '/static/images/bargain/cheng.png',
+  chengh: '/static/images/bargain/chengh.png',
+  left: '/static/images/bargain/zuo2.png',
+  right: '/static/images/bargain/you2.png',
+} as const
 
 const WHOLE = /^\d+$/
 
@@ -72,4 +87,62 @@ export function backQuery(query: Record<string, string | undefined>): Record<str
   const spread = wholeId(query.spread)
   if (spread) back.spread = String(spread)
   return back
+}
+
+const idText = (value: unknown) => {
+  const n = wholeId(value)
+  return n === null ? '' : String(n)
+}
+const plainText = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
+
+/**
+ * The link the starter shares: this page on the bargain, the starter (the sharer) and the record,
+ * the sharer also as `spread`. Every value is encoded, so an id cannot add keys of its own.
+ */
+export function bargainShareLink(h5Url: string, id: string, uid: unknown, storeBargainId: unknown): string {
+  const viewer = idText(uid)
+  return h5Url + buildUrl(BARGAIN_DETAILS_PAGE, { id, startBargainUid: viewer, spread: viewer, storeBargainId: idText(storeBargainId) || '0' })
+}
+
+/** The shared message's title: who asks and for which product. */
+export function bargainShareTitle(nickname: unknown, title: unknown): string {
+  return `您的好友${plainText(nickname)}邀请您帮他砍${plainText(title)} 快去帮忙吧！`
+}
+
+/** A new page of the same bargain in the viewer's own starter view, without a record. */
+export function ownBargainUrl(id: string, uid: unknown): string {
+  return buildUrl(BARGAIN_DETAILS_PAGE, { id, startBargainUid: idText(uid) })
+}
+
+/** The product page behind the bargain. */
+export function productUrl(productId: unknown): string {
+  return buildUrl('/pages/goods_details/index', { id: idText(productId) })
+}
+
+/**
+ * The one unit a bargain buys, at the cut price of the starter's record. Null when an id is not a
+ * whole number above 0: nothing is sent that the shop would have to guess at.
+ */
+export function bargainPreOrderItem(info: { attrValueId?: unknown; productId?: unknown }, id: unknown, storeBargainId: unknown): PreOrderItem | null {
+  const attrValueId = wholeId(info.attrValueId)
+  const bargainId = wholeId(id)
+  const productId = wholeId(info.productId)
+  const bargainUserId = wholeId(storeBargainId)
+  if (!attrValueId || !bargainId || !productId || !bargainUserId) return null
+  return { attrValueId, bargainId, productNum: 1, productId, bargainUserId }
+}
+
+/** The themed header and pop-up pictures, under the image host; a theme other than 1 to 5 takes theme 1's. */
+export function themePictures(theme: unknown): { backBg: string; backHead: string } {
+  const match = typeof theme === 'string' ? /^theme([1-5])$/.exec(theme) : null
+  const n = match ? match[1] : '1'
+  return {
+    backBg: `velmoimage/change/bargain_header_bg/bargain_header_bg${n}.jpg`,
+    backHead: `velmoimage/change/bargain_tip/bargain_tip${n}.png`,
+  }
+}
+
+/** A picture under the image host: one "/" between them whether or not the host ends with one. */
+export function hostPicture(imgHost: string, path: string): string {
+  return imgHost.replace(/\/+$/, '') + '/' + path
 }

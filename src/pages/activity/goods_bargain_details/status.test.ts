@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asksState, bargainCard, bargainStatusView, readStatus, type BargainFigures } from './status'
+import { asksState, bargainCard, bargainStatusView, currentPrice, percentFill, readStatus, recordsBox, type BargainFigures } from './status'
 
 const NOW = Date.UTC(2026, 11, 30, 10, 0)
 const LATER = NOW + 3600_000
@@ -123,5 +123,42 @@ describe('product card marks and when the state is asked', () => {
     [null, 0],
   ])('reads status %s as %i', (raw, status) => {
     expect(readStatus(raw)).toBe(status)
+  })
+})
+
+describe('records box', () => {
+  const cuts = (n: number) => Array.from({ length: n }, (_, i) => i + 1)
+  it.each([
+    [0, true, [], null],
+    [3, true, [1, 2, 3], null],
+    [3, false, [1, 2, 3], null],
+    [4, true, [1, 2, 3], 'more'],
+    [4, false, [1, 2, 3, 4], 'less'],
+  ])('%i cuts, collapsed %s', (n, collapsed, rows, toggle) => {
+    expect(recordsBox(cuts(n), collapsed)).toEqual({ rows, toggle })
+  })
+})
+
+describe('figures of the card and the bar', () => {
+  it.each([
+    ['start price less the cuts, exactly', '99.90', '20.70', '79.20'],
+    ['amounts as numbers', 0.3, 0.1, '0.20'],
+    ['nothing cut yet', '50', '0', '50.00'],
+    ['no state: the start price', '50', undefined, '50.00'],
+    ['an unreadable cut shows no price', '50', 'x', ''],
+  ])('%s', (_name, price, already, shown) => {
+    expect(currentPrice(price, already)).toBe(shown)
+  })
+
+  it.each([
+    [50, 50],
+    ['37.5', 37.5],
+    [0, 0],
+    [-5, 0],
+    [140, 100],
+    ['abc', 0],
+    [undefined, 0],
+  ])('percent %j fills %s', (p, fill) => {
+    expect(percentFill(p)).toBe(fill)
   })
 })

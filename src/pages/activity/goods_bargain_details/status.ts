@@ -2,7 +2,7 @@
 // progress block, the texts and buttons of each `bargainStatus` in the starter and the friend
 // view, the ended / sold-out block and the closing texts of statuses 2 and 10. Amounts are read
 // as exact decimals; a figure that cannot be read shows none of the texts that depend on it.
-import { compareDecimal } from '@/utils/decimal'
+import { $h, compareDecimal, moneyText } from '@/utils/decimal'
 
 /** What a button does: start, share panel, list, buy, records page, one's own bargain, cut once. */
 export type BargainAction = 'start' | 'share' | 'list' | 'pay' | 'records' | 'own' | 'help'
@@ -174,4 +174,25 @@ export function bargainStatusView(f: BargainFigures): BargainStatusView {
   if (!running) view.closed = { text: '活动已结束', action: 'own' }
   else if (soldOut(f.quota)) view.closed = { text: '商品已售罄', action: 'own' }
   return view
+}
+
+/** The percent cut as a bar's fill, 0 to 100; an unreadable figure fills nothing. */
+export function percentFill(bargainPercent: unknown): number {
+  const p = figure(bargainPercent)
+  if (p === null || p <= 0) return 0
+  return Math.min(p, 100)
+}
+
+/** What the records box shows: the first three cuts while collapsed, and its toggle row if any. */
+export function recordsBox<T>(cuts: readonly T[], collapsed: boolean): { rows: T[]; toggle: 'more' | 'less' | null } {
+  if (cuts.length <= 3) return { rows: [...cuts], toggle: null }
+  return collapsed ? { rows: cuts.slice(0, 3), toggle: 'more' } : { rows: [...cuts], toggle: 'less' }
+}
+
+/**
+ * The price on the card: the start price less what has been cut, exactly, while a state is shown;
+ * the start price while none is. An amount that cannot be read shows no price.
+ */
+export function currentPrice(price: unknown, alreadyPrice?: unknown): string {
+  return moneyText(alreadyPrice === undefined ? price : $h.Sub(price, alreadyPrice))
 }
