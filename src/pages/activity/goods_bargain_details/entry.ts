@@ -4,9 +4,9 @@
 import { buildUrl } from '@/platform/host'
 import type { PreOrderItem } from '@/server_api/order'
 import { $h } from '@/utils/decimal'
+import { BARGAIN_DETAILS_PAGE, BARGAIN_LIST_PAGE } from '../bargain/records'
 
-export const BARGAIN_DETAILS_PAGE = '/pages/activity/goods_bargain_details/index'
-export const BARGAIN_LIST_PAGE = '/pages/activity/goods_bargain/index'
+export { BARGAIN_LIST_PAGE }
 export const BARGAIN_RECORDS_PAGE = '/pages/activity/bargain/index'
 
 /** The page's own pictures: the success marks and the section title ornaments. */
