@@ -1,0 +1,129 @@
+// A bargain cut down by three users, at 375 x 812, against the demo shop: the demo user starts it
+// from home and shares it, the helper shopper opens the link logged out, logs in and cuts, the
+// third user's cut ends it, and the demo user buys it at the cut price and finds it in the records.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { BACK_URL, LOGIN_STATUS, UID, USER_INFO } from '../src/config/cache'
+import { FRIEND_ACCOUNT, HELPER_ACCOUNT } from '../demo-server/seed'
+import { animationsDone, startShop, topRoute, type Shop } from './app'
+
+let shop: Shop
+
+beforeAll(async () => {
+  shop = await startShop()
+})
+afterAll(async () => {
+  await shop?.close()
+})
+afterEach(() => {
+  shop.server.controls.setClock(null)
+  shop.server.reset()
+})
+
+const DETAILS = 'pages/activity/goods_bargain_details/index'
+const RECORDS = 'pages/activity/bargain/index'
+const shots = '/work/shots/bargain-details'
+// The demo user has no record on this running item.
+const FRESH = 2
+
+const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+
+async function details(page: Page) {
+  const d = routePage(page, DETAILS).last()
+  await d.locator('.bargain__content:not(.bargain__content--hidden)').waitFor()
+  return d
+}
+
+/** Keeps what the page hands the share sheet, as a phone's share sheet would take it. */
+async function recordShares(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const shared: { url?: string; title?: string }[] = []
+    Object.assign(window, { __shared: shared })
+    Object.defineProperty(navigator, 'share', { value: async (data: { url?: string; title?: string }) => void shared.push(data), configurable: true })
+  })
+}
+
+describe('a bargain', () => {
+  it('started from home, cut by two friends, bought at the cut price and found among the records', async () => {
+    const item = shop.server.state.shop.catalogue.bargain.find((b) => b.id === FRESH)!
+
+    // The demo user starts it.
+    const starter = await shop.open('/', { loggedIn: true })
+    await recordShares(starter.context)
+    await starter.page.reload()
+    await starter.page.locator('.bargain__item', { hasText: item.title }).first().click()
+    await expect.poll(() => topRoute(starter.page)).toBe(DETAILS)
+    let d = await details(starter.page)
+    await d.getByRole('button', { name: '立即参与砍价' }).waitFor()
+    await animationsDone(starter.page)
+    await starter.page.screenshot({ path: `${shots}/e2e-start.png` })
+    await d.getByRole('button', { name: '立即参与砍价' }).click()
+    await expect.poll(() => d.locator('.bargain__pop-text').textContent()).toMatch(/^您已砍掉\d+\.\d\d元$/)
+    await starter.page.screenshot({ path: `${shots}/e2e-first-cut.png` })
+    await d.locator('.bargain__pop').getByRole('button', { name: '邀请好友帮砍价' }).click()
+    await d.locator('.bargain__share--on').waitFor()
+    await animationsDone(starter.page)
+    await starter.page.screenshot({ path: `${shots}/e2e-share.png` })
+    await d.getByRole('button', { name: '微信好友' }).click()
+    await d.locator('.bargain__share--on').waitFor({ state: 'detached' }).catch(() => undefined)
+    await expect.poll(() => starter.page.evaluate(() => (window as unknown as { __shared: { url: string }[] }).__shared.length)).toBe(1)
+    const link = new URL(await starter.page.evaluate(() => (window as unknown as { __shared: { url: string }[] }).__shared[0].url))
+    const record = shop.server.state.bargains.records.find((r) => r.uid === starter.login!.uid && r.bargainId === FRESH)!
+    expect(link.pathname).toBe('/' + DETAILS)
+    expect(Object.fromEntries(link.searchParams)).toEqual({ id: String(FRESH), startBargainUid: String(starter.login!.uid), spread: String(starter.login!.uid), storeBargainId: String(record.id) })
+
+    // The helper shopper opens the link logged out, logs in at the gate and comes back to the friend view.
+    const helper = await shop.open(link.pathname + link.search)
+    await expect.poll(() => topRoute(helper.page)).toBe('pages/users/login/index')
+    const back = await helper.page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '""') as string, BACK_URL)
+    const login = shop.server.login(HELPER_ACCOUNT.account)
+    await helper.page.evaluate(
+      ({ entries }) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+      },
+      { entries: { [LOGIN_STATUS]: login.token, [UID]: login.uid, [USER_INFO]: login.userInfo } },
+    )
+    await helper.page.goto(shop.server.url + back)
+    await expect.poll(() => topRoute(helper.page)).toBe(DETAILS)
+    let h = await details(helper.page)
+    await h.getByRole('button', { name: '帮好友砍一刀' }).waitFor()
+    await animationsDone(helper.page)
+    await helper.page.screenshot({ path: `${shots}/e2e-friend.png` })
+    await h.getByRole('button', { name: '帮好友砍一刀' }).click()
+    await expect.poll(() => h.locator('.bargain__pop-text').textContent()).toMatch(/^帮好友砍掉\d+\.\d\d元$/)
+    await helper.page.screenshot({ path: `${shots}/e2e-friend-cut.png` })
+    await helper.page.reload()
+    h = await details(helper.page)
+    await h.getByText('已成功帮助好友砍价').waitFor()
+    await helper.page.screenshot({ path: `${shots}/e2e-friend-done.png` })
+
+    // The third user's cut is the last.
+    const third = await shop.open(link.pathname + link.search, { loggedIn: FRIEND_ACCOUNT.account })
+    const t = await details(third.page)
+    await t.getByRole('button', { name: '帮好友砍一刀' }).click()
+    await t.locator('.bargain__pop').waitFor()
+    await t.getByText('好友已砍成功').waitFor()
+    await third.page.screenshot({ path: `${shots}/e2e-third-cut.png` })
+
+    // The demo user sees the success and pays the cut price.
+    await starter.page.reload()
+    d = await details(starter.page)
+    await d.getByText('恭喜您砍价成功，快去支付吧~').waitFor()
+    await starter.page.screenshot({ path: `${shots}/e2e-success.png` })
+    await d.getByRole('button', { name: '立即支付' }).click()
+    await expect.poll(() => topRoute(starter.page)).toBe('pages/users/order_confirm/index')
+    const checkout = routePage(starter.page, 'pages/users/order_confirm/index')
+    await checkout.getByText('[默认]').waitFor()
+    await expect.poll(() => checkout.getByText(`￥${Number(item.minPrice).toFixed(2)}`).count()).toBeGreaterThan(0)
+    await checkout.getByRole('radio', { name: /余额支付/ }).click()
+    await checkout.getByRole('button', { name: '立即结算' }).click()
+    await expect.poll(() => topRoute(starter.page), { timeout: 5000 }).toBe('pages/order_pay_status/index')
+    const order = shop.server.orders.list.find((o) => o.kind === 'bargain' && o.bargainUserId === record.id)!
+    expect(order).toMatchObject({ paid: true, bargainId: FRESH })
+
+    await starter.page.goto(shop.server.url + '/' + RECORDS)
+    const records = routePage(starter.page, RECORDS)
+    await records.getByText('砍价成功').first().waitFor()
+    await starter.page.screenshot({ path: `${shots}/e2e-records.png` })
+  })
+})
