@@ -105,8 +105,8 @@ describe('a bargain', () => {
     await t.getByText('好友已砍成功').waitFor()
     await third.page.screenshot({ path: `${shots}/e2e-third-cut.png` })
 
-    // The demo user sees the success and pays the cut price.
-    await starter.page.reload()
+    // The demo user opens the record (as the records page does), sees the success and pays the cut price.
+    await starter.page.goto(`${shop.server.url}/${DETAILS}?id=${FRESH}&startBargainUid=${starter.login!.uid}&storeBargainId=${record.id}`)
     d = await details(starter.page)
     await d.getByText('恭喜您砍价成功，快去支付吧~').waitFor()
     await starter.page.screenshot({ path: `${shots}/e2e-success.png` })

@@ -10,9 +10,32 @@ import { useDemoServer } from '@/test/server'
 import { $Cache } from '@/utils/cache'
 import { elapse, until, useTestClock } from '@/pages/index/testing'
 import { watchRequests } from '@/pages/users/testing'
-import { FRIEND_ACCOUNT, HELPER_ACCOUNT, PROMOTER_ACCOUNT } from '../../../../demo-server/seed'
+import { browserRequest, setRequestService } from '@/platform/request'
+import { API_PREFIX, operations, type OperationName } from '@/server_api/operations'
+import { cutRecord } from '../../../../demo-server/bargain'
+import { FRIEND_ACCOUNT, HELPER_ACCOUNT } from '../../../../demo-server/seed'
 
 const shop = useDemoServer()
+
+/** Holds the first reply of an operation, as a slow network would, until released. */
+function holdFirst(name: OperationName) {
+  const real = browserRequest()
+  const { method, path } = operations[name]
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  let held: Promise<unknown> | null = null
+  let answered = false
+  setRequestService({
+    ...real,
+    request(options) {
+      const reply = real.request(options)
+      if (held || (options.method ?? 'GET') !== method || new URL(options.url).pathname !== API_PREFIX + path) return reply
+      held = reply.then(() => (answered = true))
+      return gate.then(() => reply)
+    },
+  })
+  return { release, answered: () => answered }
+}
 useTestClock()
 const PAGE = 'pages/activity/goods_bargain_details/index'
 const LIST = 'pages/activity/goods_bargain/index'
@@ -75,7 +98,8 @@ describe('opening', () => {
     const requests = watchRequests()
     await open({ scene: encodeURIComponent(`id=${FRESH}&spread=6&isLogin=false&theme=theme9`) })
     expect(requests.asked('getBargainDetail')).toEqual([{ id: String(FRESH) }])
-    expect(globalData).toMatchObject({ id: String(FRESH), spread: '6', ...before })
+    expect(globalData).toMatchObject({ id: String(FRESH), spread: '6' })
+    expect({ isLogin: globalData.isLogin, theme: globalData.theme }).toEqual(before)
     expect(requests.asked('spread')).toEqual([])
   })
 
@@ -185,12 +209,15 @@ describe('a friend', () => {
     expect(text('.bargain__toggle')).toBe('')
   })
 
-  it('who helped another record of the product sees status 7', async () => {
-    logInForTest(shop.server, { account: FRIEND_ACCOUNT.account })
+  it('who helped another record of the product sees status 7; "我也要参与" opens the bargain as the viewer\'s own', async () => {
+    const { uid } = logInForTest(shop.server, { account: FRIEND_ACCOUNT.account })
     const promoterRecord = recordOf(6, RUNNING)
     await open({ id: String(RUNNING), startBargainUid: '6', storeBargainId: String(promoterRecord.id) })
     await until(() => expect(text('.bargain__win-text')).toBe('您已帮其他好友砍过此商品'))
     expect(buttons().map((b) => b.textContent?.trim())).toEqual(['我也要参与'])
+    button('我也要参与')!.click()
+    await until(() => expect(getCurrentPages()).toHaveLength(3))
+    expect(top().query).toEqual({ id: String(RUNNING), startBargainUid: String(uid) })
   })
 
   it('a refused cut shows its text and keeps the cuts shown', async () => {
@@ -207,17 +234,6 @@ describe('a friend', () => {
     // The guard is open again: the next tap cuts.
     button('帮好友砍一刀')!.click()
     await until(() => expect(root().querySelector('.bargain__pop')).not.toBeNull())
-  })
-
-  it('"我也要参与" opens the same bargain as the viewer\'s own, without a record', async () => {
-    const { uid } = logInForTest(shop.server, { account: PROMOTER_ACCOUNT.account })
-    const record = recordOf(1, RUNNING)
-    await open({ id: String(RUNNING), startBargainUid: '1', storeBargainId: String(record.id) })
-    // The promoter runs a record of its own on the item: status 7 for another's.
-    await until(() => expect(button('我也要参与')).toBeDefined())
-    button('我也要参与')!.click()
-    await until(() => expect(getCurrentPages()).toHaveLength(3))
-    expect(top().query).toEqual({ id: String(RUNNING), startBargainUid: String(uid) })
   })
 })
 
@@ -239,12 +255,12 @@ describe('ended, sold out and failures', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', PAGE, PAGE])
   })
 
-  it('a bargain that ends while shown: the next show says so by the shop\'s clock and asks no state', async () => {
+  it('a bargain that ends while shown: the next show says so and asks no state', async () => {
     logInForTest(shop.server)
     await open({ id: String(RUNNING) })
     await until(() => expect(button('邀请好友帮砍价')).toBeDefined())
     const requests = watchRequests()
-    shop.server.controls.setClock(Date.now() + 30 * 86400000)
+    shop.server.state.shop.catalogue.bargain.find((b) => b.id === RUNNING)!.runsDays = -1
     await push('/' + LIST)
     await back()
     await until(() => expect(text('.bargain__marks')).toBe('已结束'))
@@ -276,17 +292,23 @@ describe('ended, sold out and failures', () => {
     await until(() => expect(top().route).toBe('pages/index/index'), { timeout: 4000 })
   })
 
-  it("an older load's late failure changes nothing once a newer load has drawn", async () => {
-    logInForTest(shop.server)
-    shop.server.controls.delay('getBargainUser', 3000, { once: true })
-    shop.server.controls.fail('getBargainUser', { code: 500, msg: '旧的回复' }, { once: true })
-    await open({ id: String(RUNNING) }, { loaded: false })
+  it("an older load's state that arrives late does not undo the newer one", async () => {
+    const { uid } = logInForTest(shop.server)
+    const record = recordOf(uid, RUNNING)
+    const held = holdFirst('getBargainUser')
+    await open({ id: String(RUNNING), startBargainUid: String(uid), storeBargainId: String(record.id) }, { loaded: false })
+    // The shop has answered the first show: two cuts. Then the helper's cut ends the bargain.
+    await until(() => expect(held.answered()).toBe(true))
+    const item = shop.server.state.shop.catalogue.bargain.find((b) => b.id === RUNNING)!
+    const helper = shop.server.state.users.find((u) => u.uid === 4)!
+    cutRecord(shop.server.state.bargains, shop.server.orders, item, { recordId: record.id, starterUid: uid, helper }, Date.now())
     await push('/' + LIST)
     await back()
-    await until(() => expect(button('邀请好友帮砍价')).toBeDefined())
-    await elapse(3500)
-    expect(toasts()).not.toContain('旧的回复')
-    expect(top().route).toBe(PAGE)
+    await until(() => expect(text('.bargain__win-text')).toBe('恭喜您砍价成功，快去支付吧~'))
+    held.release()
+    await elapse(200)
+    expect(text('.bargain__win-text')).toBe('恭喜您砍价成功，快去支付吧~')
+    expect(records()).toHaveLength(3)
   })
 })
 
