@@ -11,10 +11,10 @@ export const BARGAIN_RECORDS_PAGE = '/pages/activity/bargain/index'
 
 /** The page's own pictures: the success marks and the section title ornaments. */
 export const BARGAIN_PICTURES = {
-  cheng: '/static/images/bargain/cheng.png',
-  chengh: '/static/images/bargain/chengh.png',
-  left: '/static/images/bargain/zuo2.png',
-  right: '/static/images/bargain/you2.png',
+  cheng: '/static/images/cheng.png',
+  chengh: '/static/images/chengh.png',
+  left: '/static/images/zuo2.png',
+  right: '/static/images/you2.png',
 } as const
 
 const WHOLE = /^\d+$/

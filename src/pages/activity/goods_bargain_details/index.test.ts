@@ -149,7 +149,7 @@ describe('the starter', () => {
 
   it('a start answered "subscribe" makes no cut and shows nothing', async () => {
     logInForTest(shop.server)
-    shop.server.state.bargains.askSubscribe = true
+    shop.server.controls.bargainAsksSubscribe(true)
     const requests = watchRequests()
     await open({ id: String(FRESH) })
     await until(() => expect(button('立即参与砍价')).toBeDefined())
@@ -255,12 +255,12 @@ describe('ended, sold out and failures', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', PAGE, PAGE])
   })
 
-  it('a bargain that ends while shown: the next show says so and asks no state', async () => {
+  it("a bargain that ends while shown: the next show says so by the shop's clock and asks no state", async () => {
     logInForTest(shop.server)
     await open({ id: String(RUNNING) })
     await until(() => expect(button('邀请好友帮砍价')).toBeDefined())
     const requests = watchRequests()
-    shop.server.state.shop.catalogue.bargain.find((b) => b.id === RUNNING)!.runsDays = -1
+    shop.server.controls.setClock(Date.now() + 30 * 86400000)
     await push('/' + LIST)
     await back()
     await until(() => expect(text('.bargain__marks')).toBe('已结束'))
