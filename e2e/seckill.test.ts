@@ -84,7 +84,9 @@ describe('the flash sale', () => {
   })
 
   it("shows the end by the shop's clock after a reload and refuses the stale buy", async () => {
-    const { page } = await shop.open('/pages/activity/goods_seckill_details/index?id=3', { loggedIn: true })
+    // The shopper in no group: moving the shop's clock hours on ends the demo account's groups,
+    // and their notices would open above the page.
+    const { page } = await shop.open('/pages/activity/goods_seckill_details/index?id=3', { loggedIn: '13900139000' })
     const d = await details(page)
     const buy = d.locator('button.flash__buy')
     await buy.click()
