@@ -100,12 +100,23 @@ describe('the promoter centre', () => {
     expect(ui.toasts).toEqual([])
   })
 
-  it('logged out, opens the login and asks nothing', async () => {
-    createAppStore()
+})
+
+describe('the promoter pages, logged out', () => {
+  it.each([
+    // page, what its opening asks once logged in
+    [PAGE, ['getSpreadInfo']],
+    ['/pages/users/promoter_rank/index', ['getRankList']],
+    ['/pages/users/commission_rank/index', ['getBrokerageRank', 'brokerageRankNumber']],
+  ] as const)('%s logged out opens the login and asks nothing, then loads once the login comes', async (path, operations) => {
+    const store = createAppStore()
     const requests = watchRequests()
     await startApp()
-    await push(PAGE)
-    await expect.poll(routes).toEqual([HOME, PAGE, LOGIN_PAGE])
-    expect(requests.asked('getSpreadInfo')).toEqual([])
+    await push(path)
+    await expect.poll(routes).toEqual([HOME, path, LOGIN_PAGE])
+    for (const name of operations) expect(requests.asked(name)).toEqual([])
+    store.commit('LOGIN', { token: shop.server.login().token })
+    await requests.settled()
+    for (const name of operations) expect(requests.asked(name)).toHaveLength(1)
   })
 })
