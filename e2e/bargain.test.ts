@@ -105,8 +105,13 @@ describe('a bargain', () => {
     await t.getByText('好友已砍成功').waitFor()
     await third.page.screenshot({ path: `${shots}/e2e-third-cut.png` })
 
-    // The demo user opens the record (as the records page does), sees the success and pays the cut price.
-    await starter.page.goto(`${shop.server.url}/${DETAILS}?id=${FRESH}&startBargainUid=${starter.login!.uid}&storeBargainId=${record.id}`)
+    // The demo user opens the record from the records (newest first), sees the success and pays the cut price.
+    await starter.page.goto(shop.server.url + '/' + RECORDS)
+    const records = routePage(starter.page, RECORDS)
+    const card = records.locator('.bargain-record__card').first()
+    await expect.poll(() => card.locator('.bargain-record__title').textContent()).toBe(item.title)
+    await card.getByRole('button', { name: '去付款' }).click()
+    await expect.poll(() => topRoute(starter.page)).toBe(DETAILS)
     d = await details(starter.page)
     await d.getByText('恭喜您砍价成功，快去支付吧~').waitFor()
     await starter.page.screenshot({ path: `${shots}/e2e-success.png` })
@@ -122,8 +127,46 @@ describe('a bargain', () => {
     expect(order).toMatchObject({ paid: true, bargainId: FRESH })
 
     await starter.page.goto(shop.server.url + '/' + RECORDS)
-    const records = routePage(starter.page, RECORDS)
-    await records.getByText('砍价成功').first().waitFor()
+    const paid = routePage(starter.page, RECORDS).locator('.bargain-record__card').first()
+    await expect.poll(() => paid.locator('.bargain-record__label').textContent()).toBe('砍价成功')
+    expect(await paid.getByRole('button').count()).toBe(0)
     await starter.page.screenshot({ path: `${shots}/e2e-records.png` })
+  })
+
+  it("an ended bargain by the shop's clock and a sold-out one offer no cut; an unpaid bargain order is paid by balance from the records", async () => {
+    const { page, login } = await shop.open(`/${DETAILS}?id=${FRESH}`, { loggedIn: true })
+    let d = await details(page)
+    await d.getByRole('button', { name: '立即参与砍价' }).waitFor()
+    shop.server.controls.setClock(Date.now() + 30 * 86400000)
+    await page.reload()
+    d = await details(page)
+    await d.locator('.bargain__marks').getByText('已结束').waitFor()
+    await d.getByRole('button', { name: '活动已结束' }).waitFor()
+    expect(await d.getByRole('button', { name: '立即参与砍价' }).count()).toBe(0)
+    await animationsDone(page)
+    await page.screenshot({ path: `${shots}/e2e-ended.png` })
+    shop.server.controls.setClock(null)
+
+    const soldOut = shop.server.state.shop.catalogue.bargain.find((b) => b.id !== FRESH && shop.server.state.bargains.records.some((r) => r.bargainId === b.id && r.uid === login!.uid && shop.server.orders.list.some((o) => o.bargainUserId === r.id && o.paid)))!
+    await page.goto(`${shop.server.url}/${DETAILS}?id=${soldOut.id}`)
+    d = await details(page)
+    await d.getByRole('button', { name: '商品已售罄' }).waitFor()
+    expect(await d.locator('.bargain__timer').count()).toBe(0)
+    await page.screenshot({ path: `${shots}/e2e-sold-out.png` })
+
+    await page.goto(shop.server.url + '/' + RECORDS)
+    const records = routePage(page, RECORDS)
+    const unpaid = records.locator('.bargain-record__card', { has: page.getByRole('button', { name: '立即付款' }) }).first()
+    const record = shop.server.state.bargains.records.find((r) => shop.server.orders.list.some((o) => o.bargainUserId === r.id && o.uid === login!.uid && !o.paid && !o.cancelled))!
+    await unpaid.getByRole('button', { name: '立即付款' }).click()
+    const sheet = page.getByRole('dialog', { name: '选择付款方式' })
+    await sheet.waitFor()
+    await sheet.getByRole('button', { name: /余额支付/ }).click()
+    await page.getByText('余额支付成功').waitFor()
+    // The sheet closes and the records start again from their first page.
+    await sheet.waitFor({ state: 'hidden', timeout: 10_000 })
+    await expect.poll(() => records.getByRole('button', { name: '立即付款' }).count(), { timeout: 10_000 }).toBe(0)
+    expect(shop.server.orders.list.find((o) => o.bargainUserId === record.id && !o.cancelled)).toMatchObject({ paid: true, payType: 'yue' })
+    await page.screenshot({ path: `${shots}/e2e-records-paid.png` })
   })
 })
