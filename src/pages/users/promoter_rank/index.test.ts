@@ -84,6 +84,20 @@ describe('the promoter ranking', () => {
     expect(empty()).toBe(isEmpty ? '暂无排行～' : null)
   })
 
+  it('with exactly ten rows asks page 2 at the bottom, which ends the list without the empty state', async () => {
+    // Nine rivals and the level-3 promoter bring people in this week.
+    shop.server.state.distribution.rivals = shop.server.state.distribution.rivals.slice(0, 9)
+    const requests = await open()
+    expect(places()).toEqual([4, 5, 6, 7, 8, 9, 10])
+    reachBottom(PAGE)
+    await requests.settled()
+    reachBottom(PAGE)
+    await requests.settled()
+    expect(requests.asked('getRankList')).toEqual([1, 2].map((page) => ({ page, limit: 10, type: 'week' })))
+    expect(places()).toEqual([4, 5, 6, 7, 8, 9, 10])
+    expect(empty()).toBeNull()
+  })
+
   it('shows the empty state before the first page and to a user who is no promoter', async () => {
     logInForTest(shop.server)
     await startApp()
