@@ -390,8 +390,8 @@ interface SeedGroup {
   hoursAgo: number
   state: GroupState
   members: SeedMember[]
-  /** The offer to its lost members ran out long ago. */
-  lapsed?: boolean
+  /** Its lost members had no joins left that day: no offer to go on. */
+  noOffer?: boolean
 }
 
 const NAMES: Record<number, [string, string]> = { 1: ['演示用户', '13800138000'], 4: ['拼团好友', '13700137001'], 5: ['砍价好友', '13700137002'] }
@@ -429,8 +429,8 @@ function seedGroups(): SeedGroup[] {
     // Its end passed a minute before the seed time.
     { id: 505, cid: 6, hoursAgo: 24 + 1 / 60, state: 'forming', members: [{ uid: 1, orderId: 'pink20240004' }] },
     { id: 506, cid: 5, hoursAgo: 26, state: 'failed', members: [{ uid: 1, orderId: 'pink20240005', status: 'lost' }] },
-    // Its offer to go on ran out.
-    { id: 507, cid: 1, hoursAgo: 80, state: 'failed', lapsed: true, members: [{ uid: 1, orderId: 'pink20240006', status: 'lost' }] },
+    // Failed on a day its member had no joins left: no offer to go on.
+    { id: 507, cid: 1, hoursAgo: 80, state: 'failed', noOffer: true, members: [{ uid: 1, orderId: 'pink20240006', status: 'lost' }] },
   ]
 }
 
@@ -475,9 +475,9 @@ export function seedGroupBuys(state: GroupBuyState, catalogue: Catalogue, now: n
       payOrder(order, 'weixin', joinedAt)
       order.pinkId = group.id
       const status = m.status ?? 'waiting'
-      // A lost order may go on for a day after the seed, or, lost long ago, no longer.
-      const offer = status !== 'lost' ? null : seed.lapsed ? (settledAt ?? addTime) + OFFER_MS : now + DAY_MS
-      order.group = { status, joinsLeft: status === 'lost' || status === 'waiting' ? 2 : 0, continueUntil: offer }
+      // A lost order may go on for a day after the seed, unless it had no joins left.
+      const offer = status === 'lost' && !seed.noOffer ? now + DAY_MS : null
+      order.group = { status, joinsLeft: (status === 'lost' && !seed.noOffer) || status === 'waiting' ? 2 : 0, continueUntil: offer }
       setGroupStatus(order, status)
       group.members.push({ uid: m.uid, orderId: m.orderId, joinedAt })
     })

@@ -111,7 +111,7 @@ describe('a group as its status page reads it', () => {
     ['forming, led by the helper shopper', 504, 1, 0, 0, 0, 1, 0, false],
     ['past its end, not failed yet', 505, 1, 0, 0, 1, 1, 0, true],
     ['failed, may go on', 506, 1, -1, 1, 1, 1, 1, true],
-    ['failed, the offer ran out', 507, 1, -1, 1, 1, 1, 0, true],
+    ['failed with no joins left: no offer', 507, 1, -1, 1, 1, 1, 0, true],
   ])('%s', async (_, id, uid, pinkBool, isOk, userBool, count, showCancel, past) => {
     atNoon()
     const account = { 1: undefined, 4: HELPER_ACCOUNT.account }[uid as 1 | 4]
@@ -245,7 +245,7 @@ describe('joining', () => {
 
 describe('pictures as data', () => {
   it.each([
-    ['a picture of the shop', '/demo-images/product-70.png', 200],
+    ['a picture of the shop', '/demo-images/goods-70.png', 200],
     ['an address elsewhere', 'https://example.com/a.png', 400],
     ['a path out of the pictures', '/demo-images/../package.json', 400],
     ['no text', 7, 400],
