@@ -8,7 +8,7 @@ import { MAX_TOP_UP_CENTS, RECHARGE_NOTES, type TopUp } from '../../shopper/rech
 import { alipayTopUpText, startTopUpPayment, wechatJsConfig } from '../../payments'
 import { shopDateTime } from '../../shop'
 import { newRecordId } from '../../shoppers'
-import { Refusal, shopperIn, type Handler, type HandlerContext } from '../context'
+import { Refusal, shopperIn, signedIn, type Handler, type HandlerContext } from '../context'
 
 /** A positive amount of at most two decimals, sent as a number or a text; null for anything else. */
 function amountCents(value: unknown): number | null {
@@ -21,6 +21,8 @@ const WECHAT_CHANNELS = new Set(['weixinAppIos', 'weixinAppAndroid'])
 
 /** The caller's new unpaid top-up: a preset of the shop's table, or 0 < price <= 50000 of two decimals at most. */
 function newTopUp(ctx: HandlerContext, payType: TopUp['payType']): TopUp {
+  // The shop offers no top-up to an account whose top-up it switched off, whatever the app sends.
+  if (!signedIn(ctx).user.rechargeSwitch) throw new Refusal(400, '充值功能已关闭')
   const shopper = shopperIn(ctx)
   const id = Number(ctx.body.rechar_id ?? 0)
   let cents: number

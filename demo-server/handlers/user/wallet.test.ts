@@ -235,8 +235,11 @@ describe('balance and bills', () => {
     await expectSums(token)
   })
 
-  it('answers each account\'s own top-up switch in its user record', async () => {
+  it('answers each account\'s own top-up switch in its user record, and makes no top-up where it is off', async () => {
     expect((await call('GET', 'user/info', server.login().token)).data.rechargeSwitch).toBe(true)
-    expect((await call('GET', 'user/info', server.login('13700137004').token)).data.rechargeSwitch).toBe(false)
+    const off = server.login('13700137004').token
+    expect((await call('GET', 'user/info', off)).data.rechargeSwitch).toBe(false)
+    for (const payType of ['weixin', 'alipay'] as const) expect((await startTopUp(off, payType, 10, 0)).res.msg).toBe('充值功能已关闭')
+    expect(server.shopper(7).topUps).toEqual([])
   })
 })
