@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { FRAME_VARIANTS, followScroll, frameShareLink, frameTabs, keptId, openingOf, tapTab, titleOpacity } from './frame'
+import { FRAME_VARIANTS, type FrameVariant, followScroll, frameShareLink, frameTabs, keptId, openingOf, tapTab, titleOpacity } from './frame'
 
-const seckill = FRAME_VARIANTS.seckill
+const seckill: FrameVariant = FRAME_VARIANTS.seckill
 
 function measured(replyCount: number, boxes: [number, number][]) {
   return frameTabs(replyCount).map((tab, i) => ({ ...tab, top: boxes[i][0], height: boxes[i][1] }))
