@@ -147,6 +147,21 @@ describe('the starter', () => {
     expect(shared.imageUrl).toBe(item.image)
   })
 
+  it('a failed share says so for two seconds and closes the panel; without the image host no header picture and no link back to the list', async () => {
+    setShareService({ share: () => Promise.reject({ errMsg: 'share:fail not allowed' }) })
+    shop.server.controls.fail('getImageDomain', { code: 500, msg: 'x' })
+    const { uid } = logInForTest(shop.server)
+    await open({ id: String(RUNNING), startBargainUid: String(uid) })
+    await until(() => expect(button('邀请好友帮砍价')).toBeDefined())
+    expect(root().querySelector('.bargain__header-bg')).toBeNull()
+    expect(root().querySelector('.bargain__back')).toBeNull()
+    button('邀请好友帮砍价')!.click()
+    await until(() => expect(root().querySelector('.bargain__share--on')).not.toBeNull())
+    root().querySelector<HTMLButtonElement>('.bargain__share-way')!.click()
+    await until(() => expect(root().querySelector('.bargain__share--on')).toBeNull())
+    expect(ui.toasts.at(-1)).toMatchObject({ title: '分享失败', icon: 'none', duration: 2000 })
+  })
+
   it('a start answered "subscribe" makes no cut and shows nothing', async () => {
     logInForTest(shop.server)
     shop.server.controls.bargainAsksSubscribe(true)
