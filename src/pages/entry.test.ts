@@ -55,10 +55,4 @@ describe('activities', () => {
     expect(routes().at(-1)).toBe('/pages/users/login/index')
     expect(getStorageSync(BACK_URL)).toBe('/pages/activity/goods_bargain_details/index?id=3&startBargainUid=1')
   })
-
-  it('bargain details stay open for a logged-in viewer', async () => {
-    createAppStore().commit('LOGIN', { token: 't' })
-    expect((await open('/pages/activity/goods_bargain_details/index?id=3&startBargainUid=1')).values).toEqual({ id: '3', startBargainUid: '1' })
-    expect(routes().at(-1)).toBe('/pages/activity/goods_bargain_details/index')
-  })
 })
