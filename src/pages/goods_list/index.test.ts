@@ -37,9 +37,9 @@ describe('the product list', () => {
     const root = pageRoot(LIST)
     await vi.waitFor(() => expect(root.querySelectorAll('.goods-list__item')).toHaveLength(20))
     expect(texts(root, '.goods-list__sort-item--on')).toEqual(['文具&办公'])
-    expect(texts(root, '.goods-list__footer')).toEqual(['加载更多'])
+    expect(texts(root, '.load-more')).toEqual(['加载更多'])
     reachBottom(LIST)
-    await vi.waitFor(() => expect(texts(root, '.goods-list__footer')).toEqual(['已全部加载']))
+    await vi.waitFor(() => expect(texts(root, '.load-more')).toEqual(['已全部加载']))
     expect(requests.asked('getProductslist')).toEqual([
       { keyword: '', priceOrder: '', salesOrder: '', news: 0, page: 1, limit: 20, cid: '7' },
       { keyword: '', priceOrder: '', salesOrder: '', news: 0, page: 2, limit: 20, cid: '7' },
