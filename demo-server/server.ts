@@ -104,7 +104,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (url.pathname === SANDBOX_SIGN_IN_PATH) return serveSandbox(state, serverNow(switches), req, res)
     if (url.pathname.startsWith(DEMO_IMAGES_PREFIX)) return servePicture(req, res, url)
     if (url.pathname === DEMO_CHAT_PATH) return serveChat(req, res)
-    if (url.pathname.startsWith(PROVIDER_PREFIX)) return handleProvider(state, req, res, url, serverNow(switches))
+    if (url.pathname.startsWith(PROVIDER_PREFIX)) {
+      // A provider's payment may take a group's last place: its draw's notices go out at once.
+      await handleProvider(state, req, res, url, serverNow(switches))
+      return pushGroupNotices()
+    }
     if (url.pathname.startsWith(DEMO_UPLOADS_PREFIX)) return serveUpload(state.uploads, req, res, url)
     if (site) return site.serve(req, res)
     sendText(req, res, 404, 'Not found')

@@ -212,6 +212,23 @@ describe('joining', () => {
     expect(await preOrder(friend.token, await item(1, { pinkId: order.pinkId }))).toMatchObject({ code: 400, msg: '该拼团已开奖' })
   })
 
+  it('a WeChat payment the provider settles takes the last place: the draw and its notices come at once', async () => {
+    atNoon()
+    const demo = server.login()
+    const no = await buy(demo.token, await item(1), 9002)
+    const pinkId = server.orders.find(1, no)!.pinkId
+    const helper = server.login(HELPER_ACCOUNT.account)
+    const pre = (await preOrder(helper.token, await item(1, { pinkId }))).data.preOrderNo
+    const made = await call('order/create', helper.token, { realName: '', phone: '', addressId: 9401, couponId: 0, payType: 'weixin', useIntegral: false, preOrderNo: pre, shippingType: 1, mark: '' })
+    const pay = await call('pay/payment', helper.token, { orderNo: made.data.orderNo, payType: 'weixin', from: 'app' })
+    expect(server.notices(4).records).toEqual([])
+    const settled = await fetch(`${server.url}/demo-provider/settle`, { method: 'POST', body: JSON.stringify({ provider: 'wxpay', orderInfo: { prepayid: pay.data.jsConfig.packages } }) })
+    expect((await settled.json()).code).toBe(200)
+    expect(JSON.parse(server.notices(1).records[0].content).orderId).toBe(no)
+    expect(server.notices(4).records.map((r) => JSON.parse(r.content).orderId)).toEqual([made.data.orderNo])
+    expect((await pink(pinkId, demo.token)).data.pinkBool).toBe(1)
+  })
+
   it('shows a group past its end as open until it fails a few minutes later, then offers to go on', async () => {
     atNoon()
     const { token } = server.login()
