@@ -398,8 +398,8 @@ const NAMES: Record<number, [string, string]> = { 1: ['演示用户', '138001380
 
 /**
  * The seeded groups, each in its own state: forming with a free place, led by the demo account
- * and by the helper shopper; past its end, not failed yet; drawn, won and lost; failed with and
- * without the offer to go on. Their draws follow the fixed rule.
+ * and by the helper shopper; past its end, not failed yet (led by the friend); drawn, won and
+ * lost; failed with and without the offer to go on. Their draws follow the fixed rule.
  */
 function seedGroups(): SeedGroup[] {
   return [
@@ -426,8 +426,9 @@ function seedGroups(): SeedGroup[] {
       ],
     },
     { id: 504, cid: 2, hoursAgo: 1, state: 'forming', members: [{ uid: 4, orderId: 'pink20240102' }, { uid: 5, orderId: 'pink20240203' }] },
-    // Its end passed a minute before the seed time.
-    { id: 505, cid: 6, hoursAgo: 24 + 1 / 60, state: 'forming', members: [{ uid: 1, orderId: 'pink20240004' }] },
+    // Its end passed a minute before the seed time; it fails a few minutes after the seed. Its
+    // member is the friend, so no failure notice drops in on the demo account or the helper.
+    { id: 505, cid: 6, hoursAgo: 24 + 1 / 60, state: 'forming', members: [{ uid: 5, orderId: 'pink20240204' }] },
     { id: 506, cid: 5, hoursAgo: 26, state: 'failed', members: [{ uid: 1, orderId: 'pink20240005', status: 'lost' }] },
     // Failed on a day its member had no joins left: no offer to go on.
     { id: 507, cid: 1, hoursAgo: 80, state: 'failed', noOffer: true, members: [{ uid: 1, orderId: 'pink20240006', status: 'lost' }] },

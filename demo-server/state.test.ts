@@ -56,7 +56,7 @@ describe('the state factory', () => {
     expect(demo.addresses.map((a) => a.isDefault)).toEqual([false, true, false])
     expect(demo.coupons.slice(0, 3).map((c) => [c.id, c.couponId, c.usedAt])).toEqual([[9101, 2, null], [9102, 4, null], [9103, 3, null]])
     expect(fresh.ledger.entries).toEqual([])
-    expect(state.orders.ofUser(1).filter((o) => o.kind === 'combination').map((o) => o.orderId).sort()).toEqual(['pink20240001', 'pink20240002', 'pink20240003', 'pink20240004', 'pink20240005', 'pink20240006'])
+    expect(state.orders.ofUser(1).filter((o) => o.kind === 'combination').map((o) => o.orderId).sort()).toEqual(['pink20240001', 'pink20240002', 'pink20240003', 'pink20240005', 'pink20240006'])
     expect(state.orders.ofUser(2)).toEqual([])
   })
 })

@@ -109,7 +109,7 @@ describe('a group as its status page reads it', () => {
     ['drawn, lost, may go on', 502, 1, 1, 1, 1, 0, 1, true],
     ['drawn, won', 503, 1, 1, 1, 1, 0, 0, true],
     ['forming, led by the helper shopper', 504, 1, 0, 0, 0, 1, 0, false],
-    ['past its end, not failed yet', 505, 1, 0, 0, 1, 1, 0, true],
+    ['past its end, not failed yet, to a non-member', 505, 1, 0, 0, 0, 1, 0, true],
     ['failed, may go on', 506, 1, -1, 1, 1, 1, 1, true],
     ['failed with no joins left: no offer', 507, 1, -1, 1, 1, 1, 0, true],
   ])('%s', async (_, id, uid, pinkBool, isOk, userBool, count, showCancel, past) => {
