@@ -87,14 +87,18 @@ describe('layout three', () => {
     await expect.poll(() => view.locator('.cart-layout__total').textContent()).toBe('￥566.8')
     const lines = cate(page).locator('.cart-list__line')
     const first = lines.filter({ hasText: '明前龙井绿茶' })
-    // A cart refresh still on its way after the add closes the list it finds open; open it again
-    // until it stays (a bounded number of times).
-    for (let i = 0; i < 10 && !(await first.getByRole('button', { name: '增加' }).isVisible()); i++) {
+    // The lines refreshed after the add close the list they find open (a refresh keeps the mini
+    // cart closed): open it again until the step lands, each try given time for the lines to come.
+    for (let i = 0; ; i++) {
       if (!(await lines.first().isVisible())) await view.getByRole('button', { name: '购物车', exact: true }).click()
-      await first.getByRole('button', { name: '增加' }).waitFor({ timeout: 2000 }).catch(() => undefined)
+      try {
+        await first.getByRole('button', { name: '增加' }).click({ timeout: 10_000 })
+        break
+      } catch (err) {
+        if (i >= 3) throw err
+      }
     }
     await page.screenshot({ path: '/tmp/category-minicart.png' })
-    await first.getByRole('button', { name: '增加' }).click()
     await expect.poll(() => first.getByLabel('数量').textContent()).toBe('4')
     await expect.poll(() => shop.server.shopper(login!.uid).cart.find((l) => l.productId === 1)?.cartNum).toBe(4)
     // Closing the list reloads the products with their badges.
