@@ -57,7 +57,8 @@ describe('a bargain', () => {
     await d.getByRole('button', { name: '立即参与砍价' }).waitFor()
     await animationsDone(starter.page)
     await starter.page.screenshot({ path: `${shots}/e2e-start.png` })
-    await d.getByRole('button', { name: '立即参与砍价' }).click()
+    // A double tap starts once and cuts once.
+    await d.getByRole('button', { name: '立即参与砍价' }).dblclick()
     await expect.poll(() => d.locator('.bargain__pop-text').textContent()).toMatch(/^您已砍掉\d+\.\d\d元$/)
     await starter.page.screenshot({ path: `${shots}/e2e-first-cut.png` })
     await d.locator('.bargain__pop').getByRole('button', { name: '邀请好友帮砍价' }).click()
@@ -69,6 +70,8 @@ describe('a bargain', () => {
     await expect.poll(() => starter.page.evaluate(() => (window as unknown as { __shared: { url: string }[] }).__shared.length)).toBe(1)
     const link = new URL(await starter.page.evaluate(() => (window as unknown as { __shared: { url: string }[] }).__shared[0].url))
     const record = shop.server.state.bargains.records.find((r) => r.uid === starter.login!.uid && r.bargainId === FRESH)!
+    expect(shop.server.state.bargains.records.filter((r) => r.uid === starter.login!.uid && r.bargainId === FRESH)).toHaveLength(1)
+    expect(record.cuts).toHaveLength(1)
     expect(link.pathname).toBe('/' + DETAILS)
     expect(Object.fromEntries(link.searchParams)).toEqual({ id: String(FRESH), startBargainUid: String(starter.login!.uid), spread: String(starter.login!.uid), storeBargainId: String(record.id) })
 
@@ -89,8 +92,9 @@ describe('a bargain', () => {
     await h.getByRole('button', { name: '帮好友砍一刀' }).waitFor()
     await animationsDone(helper.page)
     await helper.page.screenshot({ path: `${shots}/e2e-friend.png` })
-    await h.getByRole('button', { name: '帮好友砍一刀' }).click()
+    await h.getByRole('button', { name: '帮好友砍一刀' }).dblclick()
     await expect.poll(() => h.locator('.bargain__pop-text').textContent()).toMatch(/^帮好友砍掉\d+\.\d\d元$/)
+    expect(record.cuts.map((c) => c.uid)).toEqual([starter.login!.uid, login.uid])
     await helper.page.screenshot({ path: `${shots}/e2e-friend-cut.png` })
     await helper.page.reload()
     h = await details(helper.page)
