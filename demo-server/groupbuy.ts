@@ -13,7 +13,7 @@
 // The draw: W = max(1, floor(people / 2)) members win. Counting the members in joining order from
 // 0, the winners are the W members from position (group id mod people) on, wrapping round.
 import type { GroupBuyItem, GroupBuyShop } from './groupbuy_items'
-import { groupBuyItem, groupQuotaLeft } from './groupbuy_items'
+import { groupBuyItem, groupQuotaLeft, skuStock } from './groupbuy_items'
 import { Refusal } from './handlers/context'
 import { dateText } from './notices'
 import { createOrderBook, payOrder, type DemoOrder, type GroupBuyStatus, type OrderBook } from './orders'
@@ -72,7 +72,7 @@ export function createGroupBook(): GroupBook {
 export interface GroupBuyState {
   groupBuys: GroupBook
   orders: OrderBook
-  shop: { groupBuy: GroupBuyShop }
+  shop: { groupBuy: GroupBuyShop; catalogue: Catalogue }
 }
 
 type GroupOrder = DemoOrder & { group: NonNullable<DemoOrder['group']> }
@@ -201,7 +201,7 @@ export function groupBuyProblem(state: GroupBuyState, uid: number, item: Record<
   if (!sku) return '商品规格不存在'
   const num = Number(item.productNum)
   const left = groupQuotaLeft(state.orders, found, sku)
-  if (left <= 0 || sku.stock <= 0) return '该规格已售罄'
+  if (left <= 0 || skuStock(state.shop.catalogue, sku) <= 0) return '该规格已售罄'
   if (num > found.onceNum) return `每次限购${found.onceNum}件`
   if (num > left) return `该规格仅剩${left}件`
   return joinProblem(state, uid, found, Number(item.pinkId ?? 0), now)

@@ -15,6 +15,7 @@ export interface GroupBuySku {
   id: number
   suk: string
   image: string
+  /** What the activity has of it; the product SKU's own stock caps it (`skuStock`). */
   stock: number
   /** The pieces this SKU was given for the activity. */
   quota: number
@@ -173,9 +174,16 @@ export function itemQuotaLeft(orders: OrderBook, item: GroupBuyItem): number {
   return Object.values(item.skus).reduce((n, s) => n + groupQuotaLeft(orders, item, s), 0)
 }
 
+/** A SKU's units in stock for the activity: the product SKU's stock now, never more than the activity has of it. */
+export function skuStock(catalogue: Catalogue, sku: GroupBuySku): number {
+  let live = 0
+  for (const p of catalogue.products) for (const s of Object.values(p.productValue)) if (s.id === sku.id) live = s.stock
+  return Math.max(0, Math.min(sku.stock, live))
+}
+
 /** Units in stock over the activity's SKUs. */
-export function itemStock(item: GroupBuyItem): number {
-  return Object.values(item.skus).reduce((n, s) => n + s.stock, 0)
+export function itemStock(catalogue: Catalogue, item: GroupBuyItem): number {
+  return Object.values(item.skus).reduce((n, s) => n + skuStock(catalogue, s), 0)
 }
 
 export function groupBuyItem(shop: GroupBuyShop, id: unknown): GroupBuyItem | undefined {

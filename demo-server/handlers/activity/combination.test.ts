@@ -162,6 +162,12 @@ describe('joining', () => {
       const sku = Object.values(d.productValue as Record<string, { id: number }>)[0]
       return { attrValueId: sku.id, combinationId: GROUP_CASES.firstSkuEmpty, productNum: 1, productId: d.storeCombination.productId }
     }, '该规格已售罄'],
+    ['a SKU the product has run out of', async () => {
+      const it = await item(1)
+      for (const p of server.shop.state.catalogue.products) for (const sku of Object.values(p.productValue)) if (sku.id === it.attrValueId) sku.stock = 0
+      expect(Object.values((await detail(1)).productValue as Record<string, { id: number; stock: number }>).find((s) => s.id === it.attrValueId)?.stock).toBe(0)
+      return it
+    }, '该规格已售罄'],
     ['more than the limit per order', async () => item(1, { productNum: 3 }), '每次限购2件'],
     ['a SKU of another activity', async () => ({ ...(await item(1)), combinationId: 2 }), '拼团商品不存在'],
   ])('refuses %s with its text', async (_, it, msg, account?: string) => {

@@ -1,7 +1,7 @@
 // The group-buy list, its header, one activity with its SKUs and what is left of their quotas, the
 // other activities under a group, and the shop's own pictures as data for a poster.
 import { demoPicture, DEMO_IMAGES_PREFIX } from '../../images'
-import { groupBuyItem, groupQuotaLeft, itemQuotaLeft, itemStock, type GroupBuyItem } from '../../groupbuy_items'
+import { groupBuyItem, groupQuotaLeft, itemQuotaLeft, itemStock, skuStock, type GroupBuyItem } from '../../groupbuy_items'
 import { joinsOf, formingGroupOf, pinkOkOf } from '../../groupbuy'
 import { shopperOf } from '../../shoppers'
 import { paged } from '../paging'
@@ -17,15 +17,15 @@ function productOf(ctx: HandlerContext, item: GroupBuyItem) {
   return ctx.state.shop.catalogue.products.find((p) => p.id === item.productId)!
 }
 
-function listRow(item: GroupBuyItem) {
-  return { id: item.id, productId: item.productId, image: item.image, title: item.title, price: item.price, otPrice: item.otPrice, stock: itemStock(item), people: item.people }
+function listRow(ctx: HandlerContext, item: GroupBuyItem) {
+  return { id: item.id, productId: item.productId, image: item.image, title: item.title, price: item.price, otPrice: item.otPrice, stock: itemStock(ctx.state.shop.catalogue, item), people: item.people }
 }
 
 /** The SKU table at the group price, each SKU's quota what is left of it. */
 export function groupSkuTable(ctx: HandlerContext, item: GroupBuyItem) {
   const table: Record<string, { id: number; suk: string; image: string; price: string; stock: number; quota: number; quotaShow: number }> = {}
   for (const [key, sku] of Object.entries(item.skus)) {
-    table[key] = { id: sku.id, suk: sku.suk, image: sku.image, price: item.price, stock: sku.stock, quota: groupQuotaLeft(ctx.state.orders, item, sku), quotaShow: sku.quota }
+    table[key] = { id: sku.id, suk: sku.suk, image: sku.image, price: item.price, stock: skuStock(ctx.state.shop.catalogue, sku), quota: groupQuotaLeft(ctx.state.orders, item, sku), quotaShow: sku.quota }
   }
   return table
 }
@@ -36,12 +36,12 @@ export const combinationHandlers = {
     return { avatarList: [...avatars], bannerList: banners.map((b) => ({ ...b })), totalPeople }
   },
 
-  getCombinationList: (ctx) => paged(ctx.state.shop.groupBuy.items.map((item) => listRow(item)), ctx.query),
+  getCombinationList: (ctx) => paged(ctx.state.shop.groupBuy.items.map((item) => listRow(ctx, item)), ctx.query),
 
   // The other activities, for the more-groups list under a group.
   getCombinationMore: (ctx) => {
     const group = ctx.state.groupBuys.groups.find((g) => g.id === Number(ctx.query.comId))
-    return paged(ctx.state.shop.groupBuy.items.filter((i) => i.id !== group?.cid).map((item) => listRow(item)), ctx.query)
+    return paged(ctx.state.shop.groupBuy.items.filter((i) => i.id !== group?.cid).map((item) => listRow(ctx, item)), ctx.query)
   },
 
   // Public; with a login it also tells the viewer's joins and forming group.
@@ -72,7 +72,7 @@ export const combinationHandlers = {
         onceNum: item.onceNum,
         quota: itemQuotaLeft(ctx.state.orders, item),
         quotaShow: Object.values(item.skus).reduce((n, s) => n + s.quota, 0),
-        stock: itemStock(item),
+        stock: itemStock(ctx.state.shop.catalogue, item),
         num: item.num,
         totalNum: item.num,
         dayStartTime: item.dayStartTime,
