@@ -16,5 +16,8 @@ export default defineConfig({
     // counts as failed; a test that fails every time still fails. Known timing-sensitive cases are
     // listed in the open issues to be made deterministic.
     retry: 2,
+    // The shop and its shoppers keep China time: the demo shop (in the test processes) and the
+    // phone (each browser context) both run in it, whatever the machine's zone.
+    env: { TZ: 'Asia/Shanghai' },
   },
 })
