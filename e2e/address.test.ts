@@ -3,24 +3,14 @@
 // and password pages as they render.
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startShop, topRoute, type Shop } from './app'
+import { routeView, topRoute, useShop } from './app'
 
-let shop: Shop
-
-beforeAll(async () => {
-  shop = await startShop()
-})
-afterEach(() => {
-  shop.server.controls.clear()
-  shop.server.reset()
-})
-afterAll(() => shop.close())
+const shop = useShop()
 
 const LIST = 'pages/users/user_address_list/index'
 const EDIT = 'pages/users/user_address/index'
-const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   await page.screenshot({ path: join(tmpdir(), `profile-${name}.png`) })
@@ -29,13 +19,13 @@ async function shot(page: Page, name: string): Promise<void> {
 describe('addresses', () => {
   it('adds one with the picker and the place chooser, makes it the default and deletes it', async () => {
     const { page } = await shop.open(`/${LIST}`, { loggedIn: true })
-    const list = on(page, LIST)
+    const list = routeView(page, LIST)
     await expect.poll(() => list.locator('.address-list__card').count()).toBe(3)
     await shot(page, 'address-list')
 
     await list.getByRole('button', { name: '添加新地址' }).click()
     await expect.poll(() => topRoute(page)).toBe(EDIT)
-    const form = on(page, EDIT)
+    const form = routeView(page, EDIT)
     await form.locator('input[name="realName"]').fill('王五')
     await form.locator('input[name="phone"]').fill('13712345678')
     await form.getByRole('button', { name: '所在地区' }).click()
@@ -71,8 +61,8 @@ describe('addresses', () => {
 
   it('shows the no-address picture for an account without addresses', async () => {
     const { page } = await shop.open(`/${LIST}`, { loggedIn: '13900139000' })
-    await on(page, LIST).locator('.address-list__none img').waitFor()
-    await expect.poll(() => on(page, LIST).locator('.address-list__none img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await routeView(page, LIST).locator('.address-list__none img').waitFor()
+    await expect.poll(() => routeView(page, LIST).locator('.address-list__none img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await shot(page, 'address-empty')
   })
 })
@@ -95,21 +85,21 @@ describe('for a checkout', () => {
     const { page, login } = await shop.open('/pages/index/index', { loggedIn: true })
     const made = await preOrder(login!.token)
     await page.goto(`${shop.server.url}/${LIST}?preOrderNo=${made}`)
-    const list = on(page, LIST)
+    const list = routeView(page, LIST)
     await expect.poll(() => list.locator('.address-list__card').count()).toBe(3)
     await list.locator('.address-list__address').nth(2).click()
     await expect.poll(() => topRoute(page)).toBe(CHECKOUT)
     expect(query(page)).toEqual({ is_address: '1', preOrderNo: made, addressId: '9003' })
-    await on(page, CHECKOUT).getByText('陈安').first().waitFor()
+    await routeView(page, CHECKOUT).getByText('陈安').first().waitFor()
   })
 
   it('a new address saved from the list goes straight to the checkout with its id', async () => {
     const { page, login } = await shop.open('/pages/index/index', { loggedIn: true })
     const made = await preOrder(login!.token)
     await page.goto(`${shop.server.url}/${LIST}?preOrderNo=${made}`)
-    await on(page, LIST).getByRole('button', { name: '添加新地址' }).click()
+    await routeView(page, LIST).getByRole('button', { name: '添加新地址' }).click()
     await expect.poll(() => topRoute(page)).toBe(EDIT)
-    const form = on(page, EDIT)
+    const form = routeView(page, EDIT)
     await form.locator('input[name="realName"]').fill('赵六')
     await form.locator('input[name="phone"]').fill('13612345678')
     await form.locator('input[name="detail"]').fill('天河路1号')
@@ -124,7 +114,7 @@ describe('for a checkout', () => {
     const added = shop.server.shopper(1).addresses.at(-1)!
     expect(added).toMatchObject({ realName: '赵六', province: '广东省', city: '广州市', district: '天河区', cityId: 440106 })
     expect(query(page)).toEqual({ preOrderNo: made, addressId: String(added.id) })
-    await on(page, CHECKOUT).getByText('赵六').first().waitFor()
+    await routeView(page, CHECKOUT).getByText('赵六').first().waitFor()
   })
 })
 
@@ -135,7 +125,7 @@ describe('account pages', () => {
     ['password', 'pages/users/user_pwd_edit/index', '确认修改'],
   ])('the %s page renders', async (name, route, button) => {
     const { page } = await shop.open(`/${route}`, { loggedIn: true })
-    await on(page, route).getByRole('button', { name: button }).waitFor()
+    await routeView(page, route).getByRole('button', { name: button }).waitFor()
     await shot(page, name)
   })
 })

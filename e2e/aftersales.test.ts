@@ -5,27 +5,18 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { createRaster, encodePng } from '../demo-server/pictures'
-import { startShop, topRoute, type Shop } from './app'
+import { routeView, topRoute, useShop } from './app'
 
-let shop: Shop
-
-beforeAll(async () => {
-  shop = await startShop()
-})
-afterAll(async () => {
-  await shop?.close()
-})
-afterEach(() => shop.server.reset())
+const shop = useShop()
 
 const DETAILS = 'pages/order_details/index'
 const REFUND = 'pages/users/goods_return/index'
 const LIST = 'pages/users/user_return_list/index'
 const LOGISTICS = 'pages/users/goods_logistics/index'
 const REVIEW = 'pages/users/goods_comment_con/index'
-const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const shot = (page: Page, name: string) => page.screenshot({ path: join(tmpdir(), `refund-${name}.png`) })
 
@@ -52,11 +43,11 @@ describe('after-sales', () => {
   it('asks for a refund from the order details with three pictures, lists it, and shows a refused one on the details', async () => {
     const order = demoOrders().find((o) => o.paid && o.status === 0 && o.refundStatus === 0 && o.kind === 'normal')!
     const { page } = await shop.open(`/${DETAILS}?order_id=${order.orderId}`, { loggedIn: true })
-    const details = on(page, DETAILS)
+    const details = routeView(page, DETAILS)
     await details.getByRole('button', { name: '更多' }).click()
     await details.getByRole('menuitem', { name: '申请退款' }).click()
     await expect.poll(() => topRoute(page)).toBe(REFUND)
-    const form = on(page, REFUND)
+    const form = routeView(page, REFUND)
     await expect.poll(() => form.locator('.refund__value--price').textContent()).toBe(`￥${order.payPrice}`)
 
     await form.getByRole('button', { name: /^退款原因/ }).click()
@@ -89,7 +80,7 @@ describe('after-sales', () => {
     await toast(page, '申请成功').waitFor()
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(LIST)
     expect(order).toMatchObject({ refundStatus: 1, refundReasonWap: '与描述不符', refundReasonWapExplain: '外包装破损', refundReasonWapImg: `${sources[0]},${sources[2]}` })
-    const list = on(page, LIST)
+    const list = routeView(page, LIST)
     const card = list.locator('.returns__card').filter({ hasText: order.orderId })
     await card.getByText('退款中').waitFor()
     await shot(page, 'list')
@@ -103,13 +94,13 @@ describe('after-sales', () => {
     shop.server.controls.decideRefund(1, order.orderId, { refuse: '商品已拆封' })
     await page.reload()
     await expect.poll(() => topRoute(page)).toBe(DETAILS)
-    await on(page, DETAILS).getByText('商家拒绝退款').waitFor()
+    await routeView(page, DETAILS).getByText('商家拒绝退款').waitFor()
     await shot(page, 'refused')
   })
 
   it('shows the second account an empty return list', async () => {
     const { page } = await shop.open(`/${LIST}`, { loggedIn: '13900139000' })
-    await on(page, LIST).getByText('暂无订单~').waitFor()
+    await routeView(page, LIST).getByText('暂无订单~').waitFor()
     await shot(page, 'empty')
   })
 
@@ -117,9 +108,9 @@ describe('after-sales', () => {
     const order = demoOrders().find((o) => o.status === 1 && o.deliveryType === 'express')!
     const { page, context } = await shop.open(`/${DETAILS}?order_id=${order.orderId}`, { loggedIn: true })
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    await on(page, DETAILS).getByRole('button', { name: '查看物流' }).click()
+    await routeView(page, DETAILS).getByRole('button', { name: '查看物流' }).click()
     await expect.poll(() => topRoute(page)).toBe(LOGISTICS)
-    const trace = on(page, LOGISTICS)
+    const trace = routeView(page, LOGISTICS)
     await trace.locator('.logistics__event--on').waitFor()
     expect(await trace.locator('.logistics__event--on').count()).toBe(1)
     await trace.getByRole('button', { name: '复制单号' }).click()
@@ -133,7 +124,7 @@ describe('after-sales', () => {
     const order = demoOrders().find((o) => o.status === 2)!
     const line = order.orderInfoList[0]
     const { page } = await shop.open(`/${REVIEW}?unique=${line.attrValueId}&orderId=${order.orderId}&id=${order.id}`, { loggedIn: true })
-    const form = on(page, REVIEW)
+    const form = routeView(page, REVIEW)
     await form.getByText(line.storeName).waitFor()
     await form.getByRole('button', { name: '商品质量5星' }).click()
     await form.getByRole('button', { name: '服务态度3星' }).click()

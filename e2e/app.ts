@@ -1,9 +1,10 @@
 import { fileURLToPath } from 'node:url'
 import { existsSync } from 'node:fs'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, inject } from 'vitest'
 import { startDemoServer, type DemoLogin, type DemoServer } from '../demo-server/server'
 import { LOGIN_STATUS, UID, USER_INFO } from '../src/config/cache'
+import { API_PREFIX } from '../src/server_api/operations'
 import { phoneContext, testBrowser } from './browser'
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
@@ -66,6 +67,66 @@ export async function startShop(): Promise<Shop> {
       await server.close()
     },
   }
+}
+
+export interface UseShopOptions {
+  /** What puts the shop back after each test, once its controls are cleared; by default all its records. */
+  reset?: (server: DemoServer) => void
+}
+
+/**
+ * This test file's shop (see `startShop`), started before its tests and closed after them. After
+ * each test the phone contexts it opened are closed, the shop's controls cleared (delays, failures,
+ * a stopped clock, refused sockets) and its records put back, so every test starts from the seed.
+ */
+export function useShop(options: UseShopOptions = {}): Shop {
+  const reset = options.reset ?? ((server: DemoServer) => server.reset())
+  let started: Shop | undefined
+  const contexts: BrowserContext[] = []
+  const current = (): Shop => {
+    if (!started) throw new Error('the shop starts before the tests')
+    return started
+  }
+  beforeAll(async () => {
+    started = await startShop()
+  })
+  afterEach(async () => {
+    while (contexts.length) await contexts.pop()!.close()
+    if (!started) return
+    started.server.controls.clear()
+    reset(started.server)
+  })
+  afterAll(async () => {
+    await started?.close()
+  })
+  return {
+    get server() {
+      return current().server
+    },
+    get browser() {
+      return current().browser
+    },
+    async open(path, openOptions) {
+      const opened = await current().open(path, openOptions)
+      contexts.push(opened.context)
+      return opened
+    },
+    close: () => current().close(),
+  }
+}
+
+/** The view of one page of the stack, by its route. */
+export function routeView(page: Page, route: string) {
+  return page.locator(`[data-route="${route}"]`)
+}
+
+/** Counts the page's requests of one API path (below the API prefix), so a double tap can be seen to send one. */
+export function countRequests(page: Page, path: string): () => number {
+  let count = 0
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === API_PREFIX + path) count++
+  })
+  return () => count
 }
 
 /** The route of the page the user sees (the top page of the stack). */

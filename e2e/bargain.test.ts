@@ -1,24 +1,13 @@
 // A bargain cut down by three users, at 375 x 812, against the demo shop: the demo user starts it
 // from home and shares it, the helper shopper opens the link logged out, logs in and cuts, the
 // third user's cut ends it, and the demo user buys it at the cut price and finds it in the records.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { BACK_URL, LOGIN_STATUS, UID, USER_INFO } from '../src/config/cache'
 import { FRIEND_ACCOUNT, HELPER_ACCOUNT } from '../demo-server/seed'
-import { animationsDone, startShop, topRoute, type Shop } from './app'
+import { animationsDone, routeView, topRoute, useShop } from './app'
 
-let shop: Shop
-
-beforeAll(async () => {
-  shop = await startShop()
-})
-afterAll(async () => {
-  await shop?.close()
-})
-afterEach(() => {
-  shop.server.controls.setClock(null)
-  shop.server.reset()
-})
+const shop = useShop()
 
 const DETAILS = 'pages/activity/goods_bargain_details/index'
 const RECORDS = 'pages/activity/bargain/index'
@@ -26,10 +15,9 @@ const shots = '/work/shots/bargain-details'
 // The demo user has no record on this running item.
 const FRESH = 2
 
-const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 async function details(page: Page) {
-  const d = routePage(page, DETAILS).last()
+  const d = routeView(page, DETAILS).last()
   await d.locator('.bargain__content:not(.bargain__content--hidden)').waitFor()
   return d
 }
@@ -111,7 +99,7 @@ describe('a bargain', () => {
 
     // The demo user opens the record from the records (newest first), sees the success and pays the cut price.
     await starter.page.goto(shop.server.url + '/' + RECORDS)
-    const records = routePage(starter.page, RECORDS)
+    const records = routeView(starter.page, RECORDS)
     const card = records.locator('.bargain-record__card').first()
     await expect.poll(() => card.locator('.bargain-record__title').textContent()).toBe(item.title)
     await card.getByRole('button', { name: '去付款' }).click()
@@ -121,7 +109,7 @@ describe('a bargain', () => {
     await starter.page.screenshot({ path: `${shots}/e2e-success.png` })
     await d.getByRole('button', { name: '立即支付' }).click()
     await expect.poll(() => topRoute(starter.page)).toBe('pages/users/order_confirm/index')
-    const checkout = routePage(starter.page, 'pages/users/order_confirm/index')
+    const checkout = routeView(starter.page, 'pages/users/order_confirm/index')
     await checkout.getByText('[默认]').waitFor()
     await expect.poll(() => checkout.getByText(`￥${Number(item.minPrice).toFixed(2)}`).count()).toBeGreaterThan(0)
     await checkout.getByRole('radio', { name: /余额支付/ }).click()
@@ -131,7 +119,7 @@ describe('a bargain', () => {
     expect(order).toMatchObject({ paid: true, bargainId: FRESH })
 
     await starter.page.goto(shop.server.url + '/' + RECORDS)
-    const paid = routePage(starter.page, RECORDS).locator('.bargain-record__card').first()
+    const paid = routeView(starter.page, RECORDS).locator('.bargain-record__card').first()
     await expect.poll(() => paid.locator('.bargain-record__label').textContent()).toBe('砍价成功')
     expect(await paid.getByRole('button').count()).toBe(0)
     await starter.page.screenshot({ path: `${shots}/e2e-records.png` })
@@ -159,7 +147,7 @@ describe('a bargain', () => {
     await page.screenshot({ path: `${shots}/e2e-sold-out.png` })
 
     await page.goto(shop.server.url + '/' + RECORDS)
-    const records = routePage(page, RECORDS)
+    const records = routeView(page, RECORDS)
     const unpaid = records.locator('.bargain-record__card', { has: page.getByRole('button', { name: '立即付款' }) }).first()
     const record = shop.server.state.bargains.records.find((r) => shop.server.orders.list.some((o) => o.bargainUserId === r.id && o.uid === login!.uid && !o.paid && !o.cancelled))!
     await unpaid.getByRole('button', { name: '立即付款' }).click()

@@ -3,24 +3,15 @@
 // store list, the sandbox payments, and what axe-core finds on the checkout and the pay result.
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startShop, topRoute, type Shop } from './app'
+import { routeView, topRoute, useShop } from './app'
 
-let shop: Shop
-
-beforeAll(async () => {
-  shop = await startShop()
-})
-afterAll(async () => {
-  await shop?.close()
-})
-afterEach(() => shop.server.reset())
+const shop = useShop()
 
 const CHECKOUT = 'pages/users/order_confirm/index'
 const RESULT = 'pages/order_pay_status/index'
-const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const checkout = (page: Page) => routePage(page, CHECKOUT)
+const checkout = (page: Page) => routeView(page, CHECKOUT)
 
 async function seriousViolations(page: Page): Promise<string[]> {
   const axe = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
@@ -34,7 +25,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 
 /** Buys product 2 at once from its page and lands on checkout. */
 async function buyNow(page: Page): Promise<void> {
-  const product = routePage(page, 'pages/goods_details/index')
+  const product = routeView(page, 'pages/goods_details/index')
   await product.locator('.goods-details__content:not(.goods-details__content--hidden)').waitFor()
   const buy = product.locator('.goods-details__footer').getByRole('button', { name: '立即购买', exact: true })
   await buy.click()
@@ -100,7 +91,7 @@ describe('checkout', () => {
     await expect.poll(() => c.locator('.address .name').textContent()).toContain('泽托拉')
     await c.locator('.address').click()
     await expect.poll(() => topRoute(page)).toBe('pages/users/goods_details_store/index')
-    const list = routePage(page, 'pages/users/goods_details_store/index')
+    const list = routeView(page, 'pages/users/goods_details_store/index')
     await list.locator('.storeBox-box').nth(2).waitFor()
     await page.screenshot({ path: '/tmp/checkout-stores.png' })
     const third = (await list.locator('.store-name').nth(2).textContent())!
@@ -122,7 +113,7 @@ describe('checkout', () => {
 
     await c.getByRole('button', { name: '立即结算' }).dblclick()
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(RESULT)
-    const result = routePage(page, RESULT)
+    const result = routeView(page, RESULT)
     await result.locator('.status', { hasText: '支付成功' }).waitFor()
     await result.locator('.mark.success').waitFor()
     await page.screenshot({ path: '/tmp/checkout-result.png' })
@@ -141,7 +132,7 @@ describe('checkout', () => {
     await page.getByRole('dialog', { name: '沙箱：使用微信支付' }).getByRole('button', { name: '确认支付' }).click()
     await page.getByText('支付成功').first().waitFor()
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(RESULT)
-    await routePage(page, RESULT).locator('.status', { hasText: '支付成功' }).waitFor({ timeout: 10_000 })
+    await routeView(page, RESULT).locator('.status', { hasText: '支付成功' }).waitFor({ timeout: 10_000 })
 
     await openCheckout(page, login!.token)
     await checkout(page).getByRole('button', { name: '立即结算' }).click()
@@ -149,7 +140,7 @@ describe('checkout', () => {
     await page.locator('.van-dialog').getByText('支付失败').waitFor()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => topRoute(page)).toBe(RESULT)
-    const result = routePage(page, RESULT).last()
+    const result = routeView(page, RESULT).last()
     await result.locator('.status', { hasText: '订单支付异常' }).waitFor({ timeout: 10_000 })
     await result.locator('.mark.failure').waitFor()
     await page.screenshot({ path: '/tmp/checkout-wechat-fail.png' })
@@ -185,7 +176,7 @@ describe('checkout', () => {
     await page.getByRole('dialog', { name: '沙箱：使用支付宝' }).getByRole('button', { name: choice }).click()
     if (choice === '支付失败') await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/users/alipay_return/alipay_return')
-    const back = routePage(page, 'pages/users/alipay_return/alipay_return')
+    const back = routeView(page, 'pages/users/alipay_return/alipay_return')
     await back.locator('.status', { hasText: line }).waitFor()
     await back.locator(`.mark.${mark}`).waitFor()
     await page.screenshot({ path: `/tmp/checkout-alipay-${mark}.png` })
@@ -247,6 +238,6 @@ describe('checkout', () => {
     await page.getByRole('button', { name: '确认支付' }).click()
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(RESULT)
     expect(new URL(page.url()).searchParams.get('status')).toBe('1')
-    await routePage(page, RESULT).locator('.status', { hasText: '支付成功' }).waitFor()
+    await routeView(page, RESULT).locator('.status', { hasText: '支付成功' }).waitFor()
   })
 })

@@ -1,51 +1,27 @@
 // The coupon centre, my coupons, favourites and the news pages in the running app.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { API_PREFIX, operations } from '../src/server_api/operations'
-import { startShop, topRoute, type Shop } from './app'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { operations } from '../src/server_api/operations'
+import { countRequests, routeView, topRoute, useShop } from './app'
 
-let shop: Shop
-let context: BrowserContext | undefined
-
-beforeAll(async () => {
-  shop = await startShop()
-})
-afterEach(async () => {
-  await context?.close()
-  context = undefined
-  shop.server.controls.clear()
-  shop.server.reset()
-})
-afterAll(() => shop.close())
+const shop = useShop()
 
 const CENTRE = 'pages/users/user_get_coupon/index'
 const MINE = 'pages/users/user_coupon/index'
 const FAVOURITES = 'pages/users/user_goods_collection/index'
 const NEWS = 'pages/news_list/index'
 const ARTICLE = 'pages/news_details/index'
-const view = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/coupons-${name}.png` })
 
-async function open(path: string, loggedIn: boolean | string = true) {
-  const opened = await shop.open(path, { loggedIn })
-  context = opened.context
-  return opened
-}
+const open = (path: string, loggedIn: boolean | string = true) => shop.open(path, { loggedIn })
 
-function counting(page: Page, name: keyof typeof operations): () => number {
-  let count = 0
-  const path = API_PREFIX + operations[name].path
-  page.on('request', (req) => {
-    if (new URL(req.url()).pathname === path) count++
-  })
-  return () => count
-}
+const counting = (page: Page, name: keyof typeof operations) => countRequests(page, operations[name].path)
 
 async function toBottom(page: Page, route: string) {
-  await view(page, route).locator('.host-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await routeView(page, route).locator('.host-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
-const cardOf = (page: Page, route: string, name: string) => view(page, route).locator('.coupon-card').filter({ has: page.getByText(name, { exact: true }) })
+const cardOf = (page: Page, route: string, name: string) => routeView(page, route).locator('.coupon-card').filter({ has: page.getByText(name, { exact: true }) })
 
 describe('coupons', () => {
   it('opens the login from "领优惠券" when logged out', async () => {
@@ -57,7 +33,7 @@ describe('coupons', () => {
   it('receives a coupon with one request for a double tap, refuses one with none left, switches tabs and pages on', async () => {
     const { page, login } = await open('/' + CENTRE)
     const receives = counting(page, 'setCouponReceive')
-    await view(page, CENTRE).locator('.coupon-card').nth(19).waitFor()
+    await routeView(page, CENTRE).locator('.coupon-card').nth(19).waitFor()
     await shot(page, 'centre')
     const general = cardOf(page, CENTRE, '全场通用券')
     await general.locator('button').dblclick()
@@ -71,17 +47,17 @@ describe('coupons', () => {
     expect(await limited.locator('button').textContent()).toBe('立即领取')
     expect(shop.server.holdings(login!.uid).coupons.filter((c) => c.couponId === 1)).toHaveLength(1)
     await toBottom(page, CENTRE)
-    await view(page, CENTRE).getByText('我也是有底线的').waitFor()
-    expect(await view(page, CENTRE).locator('.coupon-card').count()).toBe(22)
+    await routeView(page, CENTRE).getByText('我也是有底线的').waitFor()
+    expect(await routeView(page, CENTRE).locator('.coupon-card').count()).toBe(22)
     await shot(page, 'centre-page2')
-    await view(page, CENTRE).getByRole('button', { name: '品类券' }).click()
-    await expect.poll(() => view(page, CENTRE).locator('.coupon-card').count()).toBe(2)
+    await routeView(page, CENTRE).getByRole('button', { name: '品类券' }).click()
+    await expect.poll(() => routeView(page, CENTRE).locator('.coupon-card').count()).toBe(2)
     await shot(page, 'centre-category')
   })
 
   it('shows my usable coupons and a grey "未开始", then used and run-out ones with a second page', async () => {
     const { page } = await open('/' + MINE)
-    const mine = view(page, MINE)
+    const mine = routeView(page, MINE)
     await mine.getByText('未开始').waitFor()
     expect(await mine.getByText('可用', { exact: true }).count()).toBe(5)
     await shot(page, 'mine-usable')
@@ -98,7 +74,7 @@ describe('coupons', () => {
 describe('favourites', () => {
   it('pages the favourites, removes one and reloads, and keeps the list on a refused removal', async () => {
     const { page, login } = await open('/' + FAVOURITES)
-    const list = view(page, FAVOURITES)
+    const list = routeView(page, FAVOURITES)
     await expect.poll(() => list.locator('.collection__item').count()).toBe(8)
     await shot(page, 'favourites')
     await toBottom(page, FAVOURITES)
@@ -116,14 +92,14 @@ describe('favourites', () => {
 
   it('follows a change made on a product page on return', async () => {
     const { page, login } = await open('/' + FAVOURITES)
-    const list = view(page, FAVOURITES)
+    const list = routeView(page, FAVOURITES)
     await expect.poll(() => list.locator('.collection__item').count()).toBe(8)
     const [first, second] = shop.server.holdings(login!.uid).favourites
     const name = (id: number) => shop.server.shop.state.catalogue.products.find((p) => p.id === id)!.storeName
     expect(await list.locator('.collection__name').first().textContent()).toBe(name(first.productId))
     await list.locator('.collection__link').first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/goods_details/index')
-    const product = view(page, 'pages/goods_details/index')
+    const product = routeView(page, 'pages/goods_details/index')
     await product.locator('.goods-details__collected').waitFor()
     await product.getByRole('button', { name: '收藏' }).click()
     await expect.poll(() => product.locator('.goods-details__collected').count()).toBe(0)
@@ -134,7 +110,7 @@ describe('favourites', () => {
 
   it('gives the second shopper the empty picture and hot products that grow at the bottom', async () => {
     const { page } = await open('/' + FAVOURITES, '13900139000')
-    const list = view(page, FAVOURITES)
+    const list = routeView(page, FAVOURITES)
     await list.locator('.collection__empty').waitFor()
     await expect.poll(() => list.locator('.recommend__item').count()).toBe(10)
     await shot(page, 'favourites-empty')
@@ -147,7 +123,7 @@ describe('news', () => {
   it('opens from home, shows the tabs, a second page, the empty picture and an article with its product', async () => {
     const { page } = await open('/')
     await page.getByText('资讯中心', { exact: true }).first().click()
-    const news = view(page, NEWS)
+    const news = routeView(page, NEWS)
     await news.locator('.news__tab', { hasText: '热门' }).waitFor()
     await expect.poll(() => news.locator('.skeleton').count()).toBe(0)
     await shot(page, 'news')
@@ -161,7 +137,7 @@ describe('news', () => {
     await news.getByRole('button', { name: '热门' }).click()
     await news.locator('.news__item').first().click()
     await expect.poll(() => topRoute(page)).toBe(ARTICLE)
-    const article = view(page, ARTICLE)
+    const article = routeView(page, ARTICLE)
     await article.getByText('查看商品').waitFor()
     await page.locator('.host-frame__title, .nav-title, [class*="title"]').filter({ hasText: '春季上新：全场...' }).first().waitFor()
     await shot(page, 'article')
@@ -171,7 +147,7 @@ describe('news', () => {
 
   it('shows an article\'s content with its markup inert', async () => {
     const { page } = await open('/' + ARTICLE + '?id=2')
-    const article = view(page, ARTICLE)
+    const article = routeView(page, ARTICLE)
     await article.getByText('夏日饮品指南').waitFor()
     expect(await article.locator('.rich-text script, .rich-text [onerror]').count()).toBe(0)
     expect(await article.locator('.rich-text a').getAttribute('href')).toBeNull()

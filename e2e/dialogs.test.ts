@@ -3,23 +3,11 @@
 // it. The group-buy cancel question is the one where that matters: its "是" stops the order.
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { startShop, topRoute, type Shop } from './app'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { topRoute, useShop } from './app'
 
-let shop: Shop
-let context: BrowserContext | undefined
-
-beforeAll(async () => {
-  shop = await startShop()
-})
-afterEach(async () => {
-  await context?.close()
-  context = undefined
-  shop.server.controls.clear()
-  shop.server.groupBuys.reset()
-})
-afterAll(() => shop.close())
+const shop = useShop({ reset: (server) => server.groupBuys.reset() })
 
 const LOST = 'pink20240002'
 const OVERLAY = 'pages/components/qv-messagebox/messageView/app-message-view'
@@ -31,7 +19,6 @@ describe('system dialogs', () => {
     ['"是" stops it, once', '是', 1, 'stopped'],
   ])('the cancel question after "取消" waits for its own answer, whatever dialog comes next: %s', async (_case, answer, cancels, status) => {
     const opened = await shop.open('/', { loggedIn: true })
-    context = opened.context
     const { page } = opened
     const uid = opened.login!.uid
     const cancelRequests: string[] = []

@@ -5,22 +5,11 @@ import { mkdirSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import jsQR from 'jsqr'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { startShop, topRoute, type Shop } from './app'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { routeView, topRoute, useShop } from './app'
 
-let shop: Shop
-const contexts: BrowserContext[] = []
-
-beforeAll(async () => {
-  shop = await startShop()
-})
-afterEach(async () => {
-  while (contexts.length) await contexts.pop()!.close()
-  shop.server.controls.clear()
-  shop.server.reset()
-})
-afterAll(() => shop.close())
+const shop = useShop()
 
 const POSTER = 'pages/users/user_spread_code/index'
 const LIST = 'pages/users/promoter-list/index'
@@ -31,12 +20,9 @@ const LEVEL3 = '13700137003'
 const shots = join(tmpdir(), 'zintora-e2e-distribution')
 mkdirSync(shots, { recursive: true })
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`) })
-const view = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 async function open(path: string, account: boolean | string = true) {
-  const opened = await shop.open(path, { loggedIn: account })
-  contexts.push(opened.context)
-  return opened.page
+  return (await shop.open(path, { loggedIn: account })).page
 }
 
 /** A poster is drawn a second after its code (the page's own pace), and a swiped slide 300 ms after its download. */
@@ -85,18 +71,18 @@ describe('the distribution poster', () => {
     // The encoder's own message for an empty text marks its code.
     const encoderLoaded = async () => (await Promise.all(scripts)).some((text) => text.includes('No input text'))
     await page.reload()
-    await view(page, LIST).locator('.promoter-list__row').first().waitFor()
+    await routeView(page, LIST).locator('.promoter-list__row').first().waitFor()
     await page.waitForLoadState('networkidle')
     expect(scripts.length).toBeGreaterThan(0)
     expect(await encoderLoaded()).toBe(false)
     await page.goto(`${shop.server.url}/${POSTER}`)
-    await expect.poll(async () => (await slidePictures(view(page, POSTER)))[0], DRAWN).toMatch(/^blob:/)
+    await expect.poll(async () => (await slidePictures(routeView(page, POSTER)))[0], DRAWN).toMatch(/^blob:/)
     expect(await encoderLoaded()).toBe(true)
   })
 
   it('draws five posters, redraws on swipes, saves a JPEG whose code leads a new shopper into the team', async () => {
     const page = await open(`/${POSTER}`)
-    const poster = view(page, POSTER)
+    const poster = routeView(page, POSTER)
     await expect.poll(() => poster.locator('.slides__slide').count()).toBe(5)
     await expect.poll(async () => (await slidePictures(poster))[0], DRAWN).toMatch(/^blob:/)
     const first = (await slidePictures(poster))[0]
@@ -131,7 +117,7 @@ describe('the distribution poster', () => {
 
     // The promoter's list has them first (the latest to join), in the first grade.
     const list = await open(`/${LIST}`)
-    const team = view(list, LIST)
+    const team = routeView(list, LIST)
     await expect.poll(() => team.locator('.promoter-list__nickname').first().textContent()).toBe('新用户')
     await expect.poll(() => team.locator('.promoter-list__tab').first().textContent()).toMatch(/\(25\)/)
   })
@@ -147,7 +133,7 @@ const titleOf = (page: Page, route: string) => page.locator(`.host-page[data-rou
 describe('the promoter list', () => {
   it('pages the first grade, switches grades, searches and cycles the sorts', async () => {
     const page = await open(`/${LIST}`)
-    const team = view(page, LIST)
+    const team = routeView(page, LIST)
     await expect.poll(() => titleOf(page, LIST).textContent()).toBe('推广人列表')
     await expect.poll(() => team.locator('.team-header__label').textContent()).toBe('(四级推广员)推广人数')
     expect(await team.locator('.promoter-list__tab').allTextContents()).toEqual(['一级推广(24)', '用户(9)'])
@@ -206,7 +192,7 @@ describe('the promoter list', () => {
 
   it('shows only the last chosen grade after quick tab taps and bottom reaches on slow replies', async () => {
     const page = await open(`/${LIST}`)
-    const team = view(page, LIST)
+    const team = routeView(page, LIST)
     await expect.poll(() => team.locator('.promoter-list__row').count()).toBe(20)
     shop.server.controls.delay('spreadPeople', 400)
     await team.locator('.Loading').scrollIntoViewIfNeeded()
@@ -224,7 +210,7 @@ describe('the promoter list', () => {
 
   it('shows a shopper who is no promoter nothing of a team', async () => {
     const page = await open(`/${LIST}`, NEW_SHOPPER)
-    const team = view(page, LIST)
+    const team = routeView(page, LIST)
     await team.locator('.promoter-list__sorts').waitFor()
     await page.waitForLoadState('networkidle')
     expect(await team.locator('.promoter-list__row').count()).toBe(0)
@@ -234,17 +220,17 @@ describe('the promoter list', () => {
     const orders = await open(`/${ORDERS}`, NEW_SHOPPER)
     await orders.getByText('暂无推广订单～').waitFor()
     await orders.waitForLoadState('networkidle')
-    expect(await view(orders, ORDERS).locator('.promoter-order__card').count()).toBe(0)
+    expect(await routeView(orders, ORDERS).locator('.promoter-order__card').count()).toBe(0)
     const poster = await open(`/${POSTER}`, NEW_SHOPPER)
-    await view(poster, POSTER).getByRole('button', { name: '保存海报' }).waitFor()
+    await routeView(poster, POSTER).getByRole('button', { name: '保存海报' }).waitFor()
     await poster.waitForLoadState('networkidle')
-    expect(await view(poster, POSTER).locator('.slides__slide').count()).toBe(0)
+    expect(await routeView(poster, POSTER).locator('.slides__slide').count()).toBe(0)
     await shot(poster, 'poster-not-promoter')
   })
 
   it('lists the team orders by month, May once though it goes on over the page end', async () => {
     const page = await open(`/${ORDERS}`)
-    const orders = view(page, ORDERS)
+    const orders = routeView(page, ORDERS)
     await expect.poll(() => orders.locator('.team-header__count').textContent()).toBe('34单')
     await expect.poll(() => orders.locator('.promoter-order__card').count()).toBe(20)
     await orders.locator('.promoter-order__month').last().scrollIntoViewIfNeeded()
@@ -261,7 +247,7 @@ describe('the promoter list', () => {
 
   it('speaks of a team to a level-3 promoter: title, header and first sort button, no grade tabs', async () => {
     const page = await open(`/${LIST}`, LEVEL3)
-    const team = view(page, LIST)
+    const team = routeView(page, LIST)
     await expect.poll(() => titleOf(page, LIST).textContent()).toBe('团员列表')
     expect(await team.locator('.team-header__label').textContent()).toBe('团员人数')
     expect((await team.locator('.team-header__count').textContent())?.trim()).toBe('6人')

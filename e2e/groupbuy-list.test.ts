@@ -1,29 +1,19 @@
 // The group-buy list as a shopper uses it, at 375 x 812, against the demo shop: from home's "GO"
 // to the list, its second page on scrolling down, and a sold-out row that still opens its details.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { animationsDone, startShop, topRoute, type Shop } from './app'
+import { describe, expect, it } from 'vitest'
+import { animationsDone, routeView, topRoute, useShop } from './app'
 
-let shop: Shop
-
-beforeAll(async () => {
-  shop = await startShop()
-})
-afterAll(async () => {
-  await shop?.close()
-})
-afterEach(() => shop.server.reset())
+const shop = useShop()
 
 const LIST = 'pages/activity/goods_combination/index'
 const DETAILS = 'pages/activity/goods_combination_details/index'
-const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 describe('the group-buy list', () => {
   it('home to the list, the header, the second page on scrolling down, a sold-out row opening its details', async () => {
     const { page } = await shop.open('/', { loggedIn: true })
     await page.locator('.combination .widget-go').click()
     await expect.poll(() => topRoute(page)).toBe(LIST)
-    const list = routePage(page, LIST)
+    const list = routeView(page, LIST)
     await list.locator('.group-list__skeleton').waitFor({ state: 'detached' })
     await expect.poll(() => list.locator('.group-list__row').count()).toBe(10)
     await expect.poll(() => list.locator('.group-list__avatar').count()).toBe(8)
@@ -41,7 +31,7 @@ describe('the group-buy list', () => {
     await soldOut.click()
     await expect.poll(() => topRoute(page)).toBe(DETAILS)
     await expect.poll(() => new URL(page.url()).searchParams.get('id')).toBe('8')
-    await expect.poll(() => routePage(page, DETAILS).getByText('已售罄').count()).toBeGreaterThan(0)
+    await expect.poll(() => routeView(page, DETAILS).getByText('已售罄').count()).toBeGreaterThan(0)
     await animationsDone(page)
     await page.screenshot({ path: '/work/shots/gb-shop/e2e-sold-out-details.png' })
   })

@@ -5,20 +5,12 @@
 // a group past its end and the poster page show.
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import jsQR from 'jsqr'
-import { animationsDone, startShop, topRoute, type Shop } from './app'
+import { animationsDone, countRequests, routeView, topRoute, useShop } from './app'
 
-let shop: Shop
-
-beforeAll(async () => {
-  shop = await startShop()
-})
-afterAll(async () => {
-  await shop?.close()
-})
-afterEach(() => shop.server.reset())
+const shop = useShop()
 
 const DETAILS = 'pages/activity/goods_combination_details/index'
 const STATUS = 'pages/activity/goods_combination_status/index'
@@ -26,7 +18,7 @@ const CHECKOUT = 'pages/users/order_confirm/index'
 const RESULT = 'pages/order_pay_status/index'
 const LOGIN = 'pages/users/login/index'
 const POSTER = 'pages/activity/poster-poster/index'
-const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
+const routePage = (page: Page, route: string) => routeView(page, route).last()
 const statusPage = (page: Page) => routePage(page, STATUS)
 const SHOTS = '/work/shots/gb-status'
 
@@ -38,14 +30,6 @@ async function seriousViolations(page: Page): Promise<string[]> {
     const result = await axeRun.run(document.querySelector('.host-page:last-of-type') ?? document)
     return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
   })
-}
-
-function countRequests(page: Page, path: string): () => number {
-  let count = 0
-  page.on('request', (req) => {
-    if (new URL(req.url()).pathname === `/api/front/${path}`) count++
-  })
-  return () => count
 }
 
 /**

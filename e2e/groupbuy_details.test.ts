@@ -2,31 +2,19 @@
 // group-buy block to the details, the two-tap join with a quantity into checkout at the group
 // price, the detour through the login with the activity kept, and the dialog of an activity
 // between its daily windows.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { COM_GOODS_ID, BACK_URL } from '../src/config/cache'
 import { GROUP_CASES } from '../demo-server/groupbuy_items'
-import { startShop, topRoute, type Shop } from './app'
+import { routeView, topRoute, useShop } from './app'
 
-let shop: Shop
-
-beforeAll(async () => {
-  shop = await startShop()
-})
-afterAll(async () => {
-  await shop?.close()
-})
-afterEach(() => {
-  shop.server.controls.setClock(null)
-  shop.server.reset()
-})
+const shop = useShop()
 
 const DETAILS = 'pages/activity/goods_combination_details/index'
 const CHECKOUT = 'pages/users/order_confirm/index'
-const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 async function details(page: Page) {
-  const d = routePage(page, DETAILS)
+  const d = routeView(page, DETAILS)
   await d.locator('.group__content:not(.group__content--hidden)').waitFor()
   return d
 }
@@ -56,7 +44,7 @@ describe('group-buy details', () => {
     await expect.poll(() => d.getByRole('textbox', { name: '数量' }).inputValue()).toBe('2')
     await d.locator('[data-row="buy"]').click()
     await expect.poll(() => topRoute(page)).toBe(CHECKOUT)
-    const checkout = routePage(page, CHECKOUT)
+    const checkout = routeView(page, CHECKOUT)
     await checkout.getByText('共2件商品').waitFor()
     await checkout.getByText(`￥${item.price}`).first().waitFor()
   })

@@ -4,33 +4,16 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startShop, topRoute, type Shop } from './app'
+import { countRequests, topRoute, useShop } from './app'
 
-let shop: Shop
-
-beforeAll(async () => {
-  shop = await startShop()
-})
-afterAll(async () => {
-  await shop?.close()
-})
-afterEach(() => shop.server.reset())
+const shop = useShop()
 
 const LOGIN = 'pages/users/login/index'
 const BIND = 'pages/users/app_login/index'
 const login = (page: Page) => page.locator(`[data-route="${LOGIN}"]`)
 const bind = (page: Page) => page.locator(`[data-route="${BIND}"]`)
-
-/** Counts the requests of one API path, so a double tap can be seen to send one. */
-function countRequests(page: Page, path: string): () => number {
-  let count = 0
-  page.on('request', (req) => {
-    if (new URL(req.url()).pathname === `/api/front/${path}`) count++
-  })
-  return () => count
-}
 
 async function axeViolations(page: Page): Promise<string[]> {
   const axe = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')

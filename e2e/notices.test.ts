@@ -2,31 +2,18 @@
 // an alert over the page and answered there, the heartbeat, a drop by the shop and the logout.
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { startShop, topRoute, type Shop } from './app'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { topRoute, useShop } from './app'
 
-let shop: Shop
 // Each test's page is the demo user's only one, so the shop's socket counts are that page's.
-let context: BrowserContext | undefined
-
-beforeAll(async () => {
-  shop = await startShop()
-})
-afterEach(async () => {
-  await context?.close()
-  context = undefined
-  shop.server.controls.clear()
-  shop.server.groupBuys.reset()
-})
-afterAll(() => shop.close())
+const shop = useShop({ reset: (server) => server.groupBuys.reset() })
 
 const LOST = 'pink20240002'
 const socketOpen = (page: Page) => page.evaluate(() => window.__zintoraApp?.store.state.socket.is_open_socket ?? false)
 
 async function loggedInStart(path = '/') {
   const opened = await shop.open(path, { loggedIn: true })
-  context = opened.context
   await expect.poll(() => socketOpen(opened.page)).toBe(true)
   return { ...opened, uid: opened.login!.uid }
 }

@@ -1,25 +1,16 @@
 // The order list and the order details as a shopper uses them at 375 x 812 against the demo shop:
 // paying an unpaid order through the payment sheet (balance, and WeChat Pay confirmed or never
 // notified), buying a completed order again, and a group-buy order's "继续拼团" and "查看拼团".
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startShop, topRoute, type Shop } from './app'
+import { routeView, topRoute, useShop } from './app'
 
-let shop: Shop
-
-beforeAll(async () => {
-  shop = await startShop()
-})
-afterAll(async () => {
-  await shop?.close()
-})
-afterEach(() => shop.server.reset())
+const shop = useShop()
 
 const LIST = 'pages/users/order_list/index'
 const DETAILS = 'pages/order_details/index'
 const CHECKOUT = 'pages/users/order_confirm/index'
 const GROUP_STATUS = 'pages/activity/goods_combination_status/index'
-const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const DEMO_UID = 1
 
 /** The demo shopper's unpaid order placed last: the first card of the unpaid tab. */
@@ -32,7 +23,7 @@ function newestUnpaid() {
 /** Opens the order list on its unpaid tab and waits for the given order's card. */
 async function openUnpaidCard(orderId: number) {
   const { page } = await shop.open('/' + LIST, { loggedIn: true })
-  const list = routePage(page, LIST)
+  const list = routeView(page, LIST)
   await list.getByRole('tab', { name: /待付款/ }).waitFor()
   const card = list.locator(`.orders__card[data-order="${orderId}"]`)
   await card.waitFor({ timeout: 10_000 })
@@ -99,7 +90,7 @@ describe('order details', () => {
     const done = shop.server.orders.ofUser(DEMO_UID).find((o) => o.paid && o.status === 3 && o.kind === 'normal' && o.type !== 1 && o.refundStatus === 0)
     if (!done) throw new Error('the demo shopper has no completed plain order')
     const { page } = await shop.open(`/${DETAILS}?order_id=${encodeURIComponent(done.orderId)}`, { loggedIn: true })
-    const details = routePage(page, DETAILS)
+    const details = routeView(page, DETAILS)
     const again = details.locator('.details__footer').getByRole('button', { name: '再次购买' })
     await again.waitFor({ timeout: 10_000 })
     await page.screenshot({ path: '/tmp/cart-e2e-completed.png' })
@@ -111,7 +102,7 @@ describe('order details', () => {
     const held = shop.server.shopper(DEMO_UID).preOrders.get(preOrderNo!)
     expect(shop.server.shopper(DEMO_UID).preOrders.size).toBe(preOrdersBefore + 1)
     expect(held).toMatchObject({ preOrderType: 'again', orderDetails: [{ orderNo: done.orderId }] })
-    await routePage(page, CHECKOUT).getByText(done.orderInfoList[0].storeName).first().waitFor()
+    await routeView(page, CHECKOUT).getByText(done.orderInfoList[0].storeName).first().waitFor()
     await page.screenshot({ path: '/tmp/cart-e2e-again.png' })
   })
 
@@ -121,7 +112,7 @@ describe('order details', () => {
     const { orderId, pinkId: oldGroup } = group
     const joinsLeft = group.group!.joinsLeft
     const { page } = await shop.open(`/${DETAILS}?order_id=${encodeURIComponent(orderId)}`, { loggedIn: true })
-    const details = routePage(page, DETAILS)
+    const details = routeView(page, DETAILS)
     const footer = details.locator('.details__footer')
     await footer.getByRole('button', { name: '继续拼团' }).waitFor({ timeout: 10_000 })
     await page.screenshot({ path: '/tmp/cart-e2e-group.png' })

@@ -2,19 +2,11 @@
 // product, the attribute popup, the cart and buying at once; and what axe-core finds on the page.
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startShop, topRoute, type Shop } from './app'
+import { topRoute, useShop } from './app'
 
-let shop: Shop
-
-beforeAll(async () => {
-  shop = await startShop()
-})
-afterAll(async () => {
-  await shop?.close()
-})
-afterEach(() => shop.server.reset())
+const shop = useShop()
 
 const PAGE = 'pages/goods_details/index'
 const product = (page: Page) => page.locator(`[data-route="${PAGE}"]`)

@@ -3,27 +3,17 @@
 // the shop sent, and a new password that then logs in.
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { encodePng, createRaster } from '../demo-server/pictures'
-import { startShop, topRoute, type Shop } from './app'
+import { routeView, topRoute, useShop } from './app'
 
-let shop: Shop
-
-beforeAll(async () => {
-  shop = await startShop()
-})
-afterEach(() => {
-  shop.server.controls.clear()
-  shop.server.reset()
-})
-afterAll(() => shop.close())
+const shop = useShop()
 
 const USER = 'pages/user/index'
 const PROFILE = 'pages/users/user_info/index'
 const PHONE = 'pages/users/user_phone/index'
 const PASSWORD = 'pages/users/user_pwd_edit/index'
-const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
@@ -33,9 +23,9 @@ async function shot(page: Page, name: string): Promise<void> {
 describe('the profile', () => {
   it('saves a new avatar, which the user centre then shows; a refused save keeps the edits', async () => {
     const { page } = await shop.open(`/${USER}`, { loggedIn: true })
-    await on(page, USER).locator('.user__avatar').click()
+    await routeView(page, USER).locator('.user__avatar').click()
     await expect.poll(() => topRoute(page)).toBe(PROFILE)
-    const profile = on(page, PROFILE)
+    const profile = routeView(page, PROFILE)
 
     const chooser = page.waitForEvent('filechooser')
     await profile.getByRole('button', { name: '更换头像' }).click()
@@ -57,13 +47,13 @@ describe('the profile', () => {
     await toast(page, '保存成功').waitFor()
     // The page goes back once the toast has shown its two seconds.
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(USER)
-    await expect.poll(() => on(page, USER).locator('.user__avatar img').getAttribute('src')).toBe(uploaded)
+    await expect.poll(() => routeView(page, USER).locator('.user__avatar img').getAttribute('src')).toBe(uploaded)
     expect(shop.server.state.users[0]).toMatchObject({ nickname: '新昵称', avatar: uploaded })
   })
 
   it('offers the account without a phone the bind entry and no password row', async () => {
     const { page } = await shop.open(`/${PROFILE}`, { loggedIn: 'zintora_shop' })
-    const profile = on(page, PROFILE)
+    const profile = routeView(page, PROFILE)
     await profile.getByText('点击绑定手机号').waitFor()
     expect(await profile.getByText('点击修改密码').count()).toBe(0)
     await shot(page, 'profile-no-phone')
@@ -74,9 +64,9 @@ describe('the phone', () => {
   it('changes in two steps with the codes the shop sent; the profile shows the new number', async () => {
     const NEW = '13766667777'
     const { page } = await shop.open(`/${PROFILE}`, { loggedIn: true })
-    await on(page, PROFILE).getByText('手机号码').click()
+    await routeView(page, PROFILE).getByText('手机号码').click()
     await expect.poll(() => topRoute(page)).toBe(PHONE)
-    const form = on(page, PHONE)
+    const form = routeView(page, PHONE)
     await form.getByRole('button', { name: '获取验证码' }).click()
     await toast(page, '发送成功').waitFor()
     await form.getByLabel('验证码').fill(shop.server.controls.lastCode('13800138000') === '000000' ? '111111' : '000000')
@@ -94,17 +84,17 @@ describe('the phone', () => {
     await toast(page, '绑定成功').waitFor()
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(PROFILE)
     // The profile opened in place of the phone page, above the one it was opened from; both read the store.
-    await expect.poll(() => on(page, PROFILE).last().locator('input[name="phone"]').inputValue()).toBe(NEW)
-    expect(await on(page, PROFILE).first().locator('input[name="phone"]').inputValue()).toBe(NEW)
+    await expect.poll(() => routeView(page, PROFILE).last().locator('input[name="phone"]').inputValue()).toBe(NEW)
+    expect(await routeView(page, PROFILE).first().locator('input[name="phone"]').inputValue()).toBe(NEW)
   })
 })
 
 describe('the password', () => {
   it('blocks a mismatch, then sets the new password, which logs in', async () => {
     const { page } = await shop.open(`/${PROFILE}`, { loggedIn: true })
-    await on(page, PROFILE).getByText('点击修改密码').click()
+    await routeView(page, PROFILE).getByText('点击修改密码').click()
     await expect.poll(() => topRoute(page)).toBe(PASSWORD)
-    const form = on(page, PASSWORD)
+    const form = routeView(page, PASSWORD)
     await form.getByText('当前手机号：138****8000').waitFor()
     await form.getByRole('button', { name: '获取验证码' }).click()
     await toast(page, '发送成功').waitFor()

@@ -1,29 +1,17 @@
 // The flash sale as a shopper uses it, at 375 x 812, against the demo shop: from home's "GO" to
 // the slots and their lists, an item's details with its tabs, favourite and share, the two-tap
 // buy into checkout at the flash price and the payment, and the sale's end by the shop's clock.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startShop, topRoute, type Shop } from './app'
+import { routeView, topRoute, useShop } from './app'
 
-let shop: Shop
-
-beforeAll(async () => {
-  shop = await startShop()
-})
-afterAll(async () => {
-  await shop?.close()
-})
-afterEach(() => {
-  shop.server.controls.setClock(null)
-  shop.server.reset()
-})
+const shop = useShop()
 
 const LIST = 'pages/activity/goods_seckill/index'
 const DETAILS = 'pages/activity/goods_seckill_details/index'
-const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 async function details(page: Page) {
-  const d = routePage(page, DETAILS)
+  const d = routeView(page, DETAILS)
   await d.locator('.flash__content:not(.flash__content--hidden)').waitFor()
   return d
 }
@@ -33,7 +21,7 @@ describe('the flash sale', () => {
     const { page, login } = await shop.open('/', { loggedIn: true })
     await page.locator('.seckill .widget-go').click()
     await expect.poll(() => topRoute(page)).toBe(LIST)
-    const list = routePage(page, LIST)
+    const list = routeView(page, LIST)
     await expect.poll(() => list.locator('.flash-list__slot').count()).toBe(3)
     await expect.poll(() => list.locator('.flash-list__row').count()).toBe(10)
     await expect.poll(() => list.locator('.flash-list__go').first().textContent()).toBe('已结束')
@@ -71,7 +59,7 @@ describe('the flash sale', () => {
     await page.screenshot({ path: '/tmp/seckill-e2e-popup.png' })
     await buy.click()
     await expect.poll(() => topRoute(page)).toBe('pages/users/order_confirm/index')
-    const checkout = routePage(page, 'pages/users/order_confirm/index')
+    const checkout = routeView(page, 'pages/users/order_confirm/index')
     await checkout.getByText('[默认]').waitFor()
     const item = shop.server.shop.state.flashSale.items.find((i) => i.id === 2)!
     await expect.poll(() => checkout.getByText(`￥${item.price}`).count()).toBeGreaterThan(0)
@@ -103,11 +91,11 @@ describe('the flash sale', () => {
 
   it('the promotion list from the ranking and from a product tab', async () => {
     const { page } = await shop.open('/pages/activity/promotionList/index?type=' + encodeURIComponent(JSON.stringify({ type: 'rank', name: '商品排行' })))
-    const list = routePage(page, 'pages/activity/promotionList/index')
+    const list = routeView(page, 'pages/activity/promotionList/index')
     await expect.poll(() => list.locator('.promotion__row').count()).toBeGreaterThan(0)
     await list.getByText('😕人家是有底线的~~').waitFor()
     await page.screenshot({ path: '/tmp/seckill-e2e-rank.png' })
     await page.goto(shop.server.url + '/pages/activity/promotionList/index?type=' + encodeURIComponent(JSON.stringify({ type: 1, name: '精品推荐' })))
-    await expect.poll(() => routePage(page, 'pages/activity/promotionList/index').locator('.promotion__row').count()).toBe(10)
+    await expect.poll(() => routeView(page, 'pages/activity/promotionList/index').locator('.promotion__row').count()).toBe(10)
   })
 })

@@ -1,48 +1,24 @@
 // Sign-in, points, membership and the notice records in the running app.
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { API_PREFIX, operations } from '../src/server_api/operations'
-import { startShop, topRoute, type Shop } from './app'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { operations } from '../src/server_api/operations'
+import { countRequests, routeView, topRoute, useShop } from './app'
 
-let shop: Shop
-let context: BrowserContext | undefined
-
-beforeAll(async () => {
-  shop = await startShop()
-})
-afterEach(async () => {
-  await context?.close()
-  context = undefined
-  shop.server.controls.clear()
-  shop.server.reset()
-})
-afterAll(() => shop.close())
+const shop = useShop()
 
 const SIGN = 'pages/users/user_sgin/index'
 const MESSAGE = 'pages/users/message/index'
-const view = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const shot = (page: Page, name: string) => page.screenshot({ path: join(tmpdir(), `zintora-e2e-${name}.png`) })
 
-async function open(path: string, loggedIn: boolean | string = true) {
-  const opened = await shop.open(path, { loggedIn })
-  context = opened.context
-  return opened
-}
+const open = (path: string, loggedIn: boolean | string = true) => shop.open(path, { loggedIn })
 
 /** Counts the app's calls of one operation. */
-function counting(page: Page, name: keyof typeof operations): () => number {
-  let count = 0
-  const path = API_PREFIX + operations[name].path
-  page.on('request', (req) => {
-    if (new URL(req.url()).pathname === path) count++
-  })
-  return () => count
-}
+const counting = (page: Page, name: keyof typeof operations) => countRequests(page, operations[name].path)
 
 async function pullDown(page: Page, route: string) {
-  const box = (await view(page, route).locator('.host-scroller').boundingBox())!
+  const box = (await routeView(page, route).locator('.host-scroller').boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + 200)
   await page.mouse.down()
   for (let y = 200; y <= 440; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y)
@@ -53,7 +29,7 @@ describe('daily sign-in', () => {
   it('signs the demo shopper in once for a double tap, then shows "已签到" when opened again', async () => {
     const { page, login } = await open('/' + SIGN)
     const signs = counting(page, 'setSignIntegral')
-    const sign = view(page, SIGN)
+    const sign = routeView(page, SIGN)
     await sign.getByText('第七天', { exact: true }).waitFor()
     const total = shop.server.state.shoppers.get(login!.uid)!.signBook.signIns.length
     await sign.getByRole('button', { name: '立即签到' }).dblclick()
@@ -67,13 +43,13 @@ describe('daily sign-in', () => {
     await sign.getByRole('button', { name: '已签到' }).waitFor()
     expect(signs()).toBe(1)
     await page.reload()
-    await view(page, SIGN).getByRole('button', { name: '已签到' }).waitFor()
-    expect(await view(page, SIGN).getByText('签到成功').count()).toBe(0)
+    await routeView(page, SIGN).getByRole('button', { name: '已签到' }).waitFor()
+    expect(await routeView(page, SIGN).getByText('签到成功').count()).toBe(0)
   })
 
   it('gives the second shopper day 1 and no link to more records', async () => {
     const { page } = await open('/' + SIGN, '13900139000')
-    const sign = view(page, SIGN)
+    const sign = routeView(page, SIGN)
     await sign.getByText('第七天', { exact: true }).waitFor()
     await sign.getByRole('button', { name: '立即签到' }).click()
     await sign.getByText('签到成功').waitFor()
@@ -83,8 +59,8 @@ describe('daily sign-in', () => {
 
   it('opens the records from "点击查看更多" and ends them on page 2', async () => {
     const { page } = await open('/' + SIGN)
-    await view(page, SIGN).getByText('点击查看更多').click()
-    const list = view(page, 'pages/users/user_sgin_list/index')
+    await routeView(page, SIGN).getByText('点击查看更多').click()
+    const list = routeView(page, 'pages/users/user_sgin_list/index')
     await list.getByText('加载更多').waitFor()
     await list.locator('.host-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await list.getByText('哼😕~我也是有底线的~').waitFor()
@@ -95,7 +71,7 @@ describe('daily sign-in', () => {
 describe('points and membership', () => {
   it('draws 860 of experience at 83 % of the bar', async () => {
     const { page } = await open('/pages/users/user_vip/index')
-    const vip = view(page, 'pages/users/user_vip/index')
+    const vip = routeView(page, 'pages/users/user_vip/index')
     await vip.locator('.vip__marker--current').waitFor()
     const [bar, track] = await Promise.all([vip.locator('.vip__bar').boundingBox(), vip.locator('.vip__track').boundingBox()])
     expect(Math.round((bar!.width / track!.width) * 100)).toBe(83)
@@ -104,14 +80,14 @@ describe('points and membership', () => {
 
   it('shows the points records with their signs and the empty page for the second shopper', async () => {
     const { page } = await open('/pages/users/user_integral/index', '13900139000')
-    await view(page, 'pages/users/user_integral/index').getByText('暂无积分记录哦～').waitFor()
+    await routeView(page, 'pages/users/user_integral/index').getByText('暂无积分记录哦～').waitFor()
   })
 })
 
 describe('the notice records', () => {
   it('shows a notice pushed meanwhile after a pull-down, with the unread count', async () => {
     const { page, login } = await open('/' + MESSAGE)
-    const list = view(page, MESSAGE)
+    const list = routeView(page, MESSAGE)
     await list.locator('.message__badge').waitFor()
     const before = Number(await list.locator('.message__badge').textContent())
     // The shop keeps the notice while the socket is down, so only the pull-down can bring it.
@@ -131,7 +107,7 @@ describe('the notice records', () => {
     ['便携式榨汁杯家用小型充电果汁机', '是否继续参加拼团？'],
   ])('opens "%s" as its notice: "%s"', async (title, shown) => {
     const { page } = await open('/' + MESSAGE)
-    const list = view(page, MESSAGE)
+    const list = routeView(page, MESSAGE)
     await list.locator('.message__item-title--unread', { hasText: title }).first().click()
     await page.getByRole('dialog').filter({ hasText: shown }).first().waitFor()
     await expect.poll(() => list.locator('.message__item-title--unread', { hasText: title }).count()).toBe(0)
@@ -141,7 +117,7 @@ describe('the notice records', () => {
   it('lets the shopper go on with the lost group buy, then starts the list over from page 1', async () => {
     const { page } = await open('/' + MESSAGE)
     const lists = counting(page, 'websocketRecordList')
-    const list = view(page, MESSAGE)
+    const list = routeView(page, MESSAGE)
     await list.locator('.message__item').first().waitFor()
     const before = lists()
     await list.locator('.message__item-title--unread', { hasText: '便携式榨汁杯' }).click()
@@ -154,7 +130,7 @@ describe('the notice records', () => {
 
   it('opens nothing for a record without content or with a content that is no JSON, and marks it read', async () => {
     const { page, login } = await open('/' + MESSAGE)
-    const list = view(page, MESSAGE)
+    const list = routeView(page, MESSAGE)
     for (const title of ['平台公告', '系统消息']) {
       await list.locator('.message__item', { hasText: title }).click()
       const id = shop.server.notices(login!.uid).records.find((r) => r.title === title)!.id
@@ -169,9 +145,9 @@ describe('the notice records', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/users/login/index')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(MESSAGE)
-    await view(page, MESSAGE).getByText('暂无消息记录哦～').waitFor()
+    await routeView(page, MESSAGE).getByText('暂无消息记录哦～').waitFor()
     expect(await topRoute(page)).toBe(MESSAGE)
-    await view(page, MESSAGE).getByRole('button', { name: '返回' }).click()
+    await routeView(page, MESSAGE).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   })
 })

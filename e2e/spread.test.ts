@@ -5,22 +5,11 @@
 import { mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { startShop, topRoute, type Shop } from './app'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { routeView, topRoute, useShop } from './app'
 
-let shop: Shop
-const contexts: BrowserContext[] = []
-
-beforeAll(async () => {
-  shop = await startShop()
-})
-afterEach(async () => {
-  while (contexts.length) await contexts.pop()!.close()
-  shop.server.controls.clear()
-  shop.server.reset()
-})
-afterAll(() => shop.close())
+const shop = useShop()
 
 const USER = 'pages/user/index'
 const CENTRE = 'pages/users/user_spread_user/index'
@@ -32,12 +21,10 @@ const COMMISSION = 'pages/users/commission_rank/index'
 const shots = join(tmpdir(), 'zintora-e2e-spread')
 mkdirSync(shots, { recursive: true })
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`) })
-const view = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
+const view = (page: Page, route: string) => routeView(page, route).last()
 
 async function open(path: string, account: boolean | string = true) {
-  const opened = await shop.open(path, { loggedIn: account })
-  contexts.push(opened.context)
-  return opened.page
+  return (await shop.open(path, { loggedIn: account })).page
 }
 
 async function menu(page: Page, name: string) {

@@ -2,39 +2,21 @@
 // settings' logout, the web page's address check and the account cancellation.
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startShop, topRoute, type Shop } from './app'
+import { countRequests, routeView, topRoute, useShop } from './app'
 
-let shop: Shop
-
-beforeAll(async () => {
-  shop = await startShop()
-})
-afterEach(() => {
-  shop.server.controls.clear()
-  shop.server.reset()
-})
-afterAll(() => shop.close())
+const shop = useShop()
 
 const USER = 'pages/user/index'
 const CANCEL = 'pages/users/cancel_account/index'
 const tab = (page: Page) => page.locator(`[data-route="${USER}"]`)
-const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 async function shot(page: Page, name: string): Promise<void> {
   // Popups and dialogs slide and fade in: the picture is of where they come to rest.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   await page.screenshot({ path: join(tmpdir(), `usercentre-${name}.png`) })
 }
 const isLogin = (page: Page) => page.evaluate(() => window.__zintoraApp?.store.getters.isLogin)
-
-function countRequests(page: Page, path: string): () => number {
-  let count = 0
-  page.on('request', (req) => {
-    if (new URL(req.url()).pathname === `/api/front/${path}`) count++
-  })
-  return () => count
-}
 
 describe('the tab', () => {
   it('logged out: zeros, the login prompt, only the contact button; a shortcut opens login, which returns home', async () => {
@@ -45,7 +27,7 @@ describe('the tab', () => {
     await shot(page, 'tab-logged-out')
     await tab(page).getByText('待收货').click()
     await expect.poll(() => topRoute(page)).toBe('pages/users/login/index')
-    const login = on(page, 'pages/users/login/index')
+    const login = routeView(page, 'pages/users/login/index')
     await login.getByRole('button', { name: '密码登录' }).click()
     await login.getByLabel('账号').fill('13800138000')
     await login.getByLabel('登录密码').fill('zintora123')
@@ -107,10 +89,10 @@ describe('the tab', () => {
 describe('settings and update', () => {
   it('offers the update when the shop has a newer version, else says it is the latest', async () => {
     const { page } = await shop.open('/pages/users/app_config/app_config', { loggedIn: true })
-    await on(page, 'pages/users/app_config/app_config').getByText('退出登录').waitFor()
+    await routeView(page, 'pages/users/app_config/app_config').getByText('退出登录').waitFor()
     await shot(page, 'settings')
     await page.getByText('关于Zintora').click()
-    const about = on(page, 'pages/users/app_update/app_update')
+    const about = routeView(page, 'pages/users/app_update/app_update')
     await about.getByText('Version 1.0.0').waitFor()
     await shot(page, 'about')
     await about.getByText('检查新版本').click()
@@ -123,7 +105,7 @@ describe('settings and update', () => {
 
   it('logs out, and shows the text of a refused logout', async () => {
     const { page } = await shop.open('/pages/users/app_config/app_config', { loggedIn: true })
-    const config = on(page, 'pages/users/app_config/app_config')
+    const config = routeView(page, 'pages/users/app_config/app_config')
     shop.server.controls.fail('getLogout', { code: 500, msg: '退出失败，请稍后再试' }, { once: true })
     await config.getByText('退出登录').click()
     await page.getByText('确认退出登录?').waitFor()
@@ -140,7 +122,7 @@ describe('settings and update', () => {
 
 describe('account cancellation', () => {
   async function openCancel(page: Page) {
-    const cancel = on(page, CANCEL)
+    const cancel = routeView(page, CANCEL)
     await cancel.getByRole('button', { name: '申请注销' }).waitFor()
     return cancel
   }
@@ -190,7 +172,7 @@ describe('account cancellation', () => {
 
   it('shows an agreement with its heading on two lines', async () => {
     const { page } = await shop.open('/pages/users/agreement/index?id=1')
-    const heading = on(page, 'pages/users/agreement/index').locator('.agreement__title')
+    const heading = routeView(page, 'pages/users/agreement/index').locator('.agreement__title')
     await heading.waitFor()
     const box = await heading.boundingBox()
     const lineHeight = await heading.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight))

@@ -2,30 +2,17 @@
 // balance withdrawal.
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { balance } from '../demo-server/shopper/ledger'
-import { animationsDone, startShop, topRoute, type Shop } from './app'
+import { animationsDone, routeView, topRoute, useShop } from './app'
 
-let shop: Shop
-let context: BrowserContext | undefined
-
-beforeAll(async () => {
-  shop = await startShop()
-})
-afterEach(async () => {
-  await context?.close()
-  context = undefined
-  shop.server.controls.clear()
-  shop.server.reset()
-})
-afterAll(() => shop.close())
+const shop = useShop()
 
 const MONEY = 'pages/users/user_money/index'
 const BILL = 'pages/users/user_bill/index'
 const CASH = 'pages/users/user_cash/index'
 const PAY = 'pages/users/user_payment/index'
-const view = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 async function shot(page: Page, name: string) {
   await animationsDone(page)
   await page.screenshot({ path: join(tmpdir(), `zintora-e2e-wallet-${name}.png`) })
@@ -38,24 +25,20 @@ async function toastSeen(page: Page, text: string) {
   await toast.waitFor({ state: 'hidden' })
 }
 
-async function open(path: string) {
-  const opened = await shop.open(path, { loggedIn: true })
-  context = opened.context
-  return opened
-}
+const open = (path: string) => shop.open(path, { loggedIn: true })
 
 describe('the wallet', () => {
   it('opens the account page from the user centre and reads the bills page by page', async () => {
     const { page } = await open('/pages/user/index')
     await page.locator('[data-route="pages/user/index"]').getByText('余额', { exact: true }).first().click()
     await expect.poll(() => topRoute(page)).toBe(MONEY)
-    const money = view(page, MONEY)
+    const money = routeView(page, MONEY)
     await expect.poll(() => money.locator('.money__now').textContent()).toBe('520.00')
     await money.locator('.recommend__item').first().waitFor()
     await shot(page, 'account')
     await money.getByRole('button', { name: '账单记录' }).click()
     await expect.poll(() => topRoute(page)).toBe(BILL)
-    const bill = view(page, BILL)
+    const bill = routeView(page, BILL)
     await expect.poll(() => bill.locator('.bill__amount').count()).toBe(12)
     await shot(page, 'bills')
     for (let n = 0; n < 3; n++) await bill.locator('.load-more').scrollIntoViewIfNeeded()
@@ -69,7 +52,7 @@ describe('the wallet', () => {
 
   it('withdraws balance to a bank card after the checks refuse what is wrong', async () => {
     const { page } = await open(`/${CASH}?type=reward`)
-    const cash = view(page, CASH)
+    const cash = routeView(page, CASH)
     await expect.poll(() => cash.locator('.cash__tip').first().textContent()).toContain('520.00')
     await cash.locator('input[name="name"]').fill('张三')
     await cash.locator('input[name="cardum"]').fill('6222020000000000')
@@ -90,11 +73,11 @@ describe('the wallet', () => {
 
   it('tops up 12.5 by WeChat Pay and a preset by Alipay, then shows price and bonus in the account and the bills', async () => {
     const { page } = await open(`/${MONEY}`)
-    const money = view(page, MONEY)
+    const money = routeView(page, MONEY)
     await expect.poll(() => money.locator('.money__now').textContent()).toBe('520.00')
     await money.getByRole('button', { name: '充值', exact: true }).click()
     await expect.poll(() => topRoute(page)).toBe(PAY)
-    const pay = view(page, PAY)
+    const pay = routeView(page, PAY)
     await pay.locator('.pay__amount--on').waitFor()
     await shot(page, 'top-up')
     // a custom amount read as no number, then one above the limit
@@ -114,11 +97,11 @@ describe('the wallet', () => {
     await page.getByRole('dialog', { name: '沙箱：使用微信支付' }).getByRole('button', { name: '确认支付' }).click()
     await page.getByText('支付成功').waitFor()
     await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(MONEY)
-    await expect.poll(() => view(page, MONEY).last().locator('.money__now').textContent()).toBe('532.50')
+    await expect.poll(() => routeView(page, MONEY).last().locator('.money__now').textContent()).toBe('532.50')
     // the account page took the top-up page's place, above the one that opened it
-    await view(page, MONEY).last().getByRole('button', { name: '充值', exact: true }).click()
+    await routeView(page, MONEY).last().getByRole('button', { name: '充值', exact: true }).click()
     await expect.poll(() => topRoute(page)).toBe(PAY)
-    const again = view(page, PAY)
+    const again = routeView(page, PAY)
     await expect.poll(() => again.locator('.pay__now').textContent()).toBe('￥532.50')
     await again.getByRole('button', { name: /^300元/ }).click()
     await again.getByRole('button', { name: /^支付宝支付/ }).click()
@@ -127,12 +110,12 @@ describe('the wallet', () => {
     await page.getByRole('dialog', { name: '沙箱：使用支付宝' }).getByRole('button', { name: '确认支付' }).click()
     await page.getByText('支付成功').waitFor()
     await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(MONEY)
-    const after = view(page, MONEY).last()
+    const after = routeView(page, MONEY).last()
     await expect.poll(() => after.locator('.money__now').textContent()).toBe('852.50')
     await shot(page, 'account-after-top-up')
     await after.getByRole('button', { name: '充值记录' }).click()
     await expect.poll(() => topRoute(page)).toBe(BILL)
-    const bill = view(page, BILL)
+    const bill = routeView(page, BILL)
     await expect.poll(() => bill.locator('.bill__amount').count()).toBeGreaterThan(2)
     const rows = bill.locator('.bill__row')
     expect(await rows.nth(0).locator('.bill__title').textContent()).toBe('充值赠送')
@@ -144,7 +127,7 @@ describe('the wallet', () => {
 
   it('moves commission into the balance after a cancel and a refusal above the commission', async () => {
     const { page } = await open(`/${PAY}`)
-    const pay = view(page, PAY)
+    const pay = routeView(page, PAY)
     await pay.getByRole('tab', { name: '佣金转入' }).click()
     await expect.poll(() => pay.locator('.pay__hint').textContent()).toBe('提示：当前佣金为￥136.50')
     await pay.getByLabel('转入金额').fill('200')
@@ -160,14 +143,12 @@ describe('the wallet', () => {
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
     await page.getByText('转入成功').waitFor()
     await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(MONEY)
-    await expect.poll(() => view(page, MONEY).locator('.money__now').textContent()).toBe('556.50')
+    await expect.poll(() => routeView(page, MONEY).locator('.money__now').textContent()).toBe('556.50')
   })
 
   it('shows no top-up part to the account whose top-up is off', async () => {
-    const opened = await shop.open(`/${MONEY}`, { loggedIn: '13700137004' })
-    context = opened.context
-    const page = opened.page
-    const money = view(page, MONEY)
+    const { page } = await shop.open(`/${MONEY}`, { loggedIn: '13700137004' })
+    const money = routeView(page, MONEY)
     await money.getByRole('button', { name: '提现' }).waitFor()
     expect(await money.getByRole('button', { name: '充值', exact: true }).count()).toBe(0)
     expect(await money.getByText('累计充值(元)').count()).toBe(0)
@@ -177,7 +158,7 @@ describe('the wallet', () => {
 
   it('withdraws commission by red packet once for a double tap on a slow reply, after the minimum refuses 49.99', async () => {
     const { page } = await open(`/${CASH}?type=brokerage`)
-    const cash = view(page, CASH)
+    const cash = routeView(page, CASH)
     await expect.poll(() => cash.locator('.cash__tip').first().textContent()).toContain('136.50')
     await cash.getByRole('tab', { name: '微信红包' }).click()
     await cash.locator('input[name="name"]').fill('wx-zintora')
