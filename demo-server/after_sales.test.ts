@@ -1,28 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { REFUND_REASONS } from './after_sales'
-import { startDemoServer, type DemoServer } from './server'
+import { callApi, useTestServer } from './testing'
 
-let server: DemoServer
+const server = useTestServer()
 
-beforeAll(async () => {
-  server = await startDemoServer()
-})
-afterEach(() => {
-  server.controls.clear()
-  server.reset()
-})
-afterAll(() => server.close())
-
-async function call(method: 'GET' | 'POST', path: string, token: string | null, body: Record<string, unknown> = {}) {
-  const query = method === 'GET' ? '?' + new URLSearchParams(body as Record<string, string>).toString() : ''
-  const reply = await fetch(`${server.url}/api/front/${path}${query}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { 'Authori-zation': token } : {}) },
-    ...(method === 'POST' ? { body: JSON.stringify(body) } : {}),
-  })
-  return (await reply.json()) as { code: number; msg: string; data: any }
-}
+const call = (method: 'GET' | 'POST', path: string, token: string | null, args: Record<string, unknown> = {}) => callApi(server.url, method, path, token, args)
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])
 

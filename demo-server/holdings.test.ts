@@ -1,33 +1,14 @@
 // @vitest-environment node
 // The shopper's held coupons and favourites, and the news pages' articles, as the demo shop serves them.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { API_PREFIX, operations, type OperationName } from '../src/server_api/operations'
+import { describe, expect, it } from 'vitest'
+import { type OperationName } from '../src/server_api/operations'
 import { ARTICLE_CATEGORIES } from './articles'
-import { startDemoServer, type DemoServer } from './server'
+import { callOperation, useTestServer } from './testing'
 import { SEEDED_FAVOURITES } from './shopper/favourites'
 
-let server: DemoServer
+const server = useTestServer()
 
-beforeAll(async () => {
-  server = await startDemoServer()
-})
-afterEach(() => {
-  server.controls.clear()
-  server.controls.setClock(null)
-  server.reset()
-})
-afterAll(() => server.close())
-
-type Answer = { code: number; msg: string; data: any }
-
-async function call(name: OperationName, args: Record<string, unknown> = {}, token?: string): Promise<Answer> {
-  const def = operations[name]
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers['Authori-zation'] = token
-  const query = def.method === 'GET' ? '?' + new URLSearchParams(Object.entries(args).map(([k, v]) => [k, String(v)])).toString() : ''
-  const res = await fetch(server.url + API_PREFIX + def.path + query, { method: def.method, headers, body: def.method === 'POST' ? JSON.stringify(args) : undefined })
-  return (await res.json()) as Answer
-}
+const call = (name: OperationName, args: Record<string, unknown> = {}, token?: string) => callOperation(server.url, name, args, token)
 
 const DAY = 86400000
 const NOW = Date.parse('2026-06-10T12:00:00+08:00')

@@ -1,8 +1,61 @@
-// Helpers for the demo server's own tests: a raw HTTP request that sends the path exactly as given
+// Helpers for the demo server's own tests: a server of the test file's own, put back after each
+// test; an API call as the app makes it; a raw HTTP request that sends the path exactly as given
 // (fetch would normalise "..") and shows the bytes as they travel (fetch would gunzip them), and a
 // PNG reader.
 import { request } from 'node:http'
 import { crc32, inflateSync } from 'node:zlib'
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { API_PREFIX, operations, type OperationName } from '../src/server_api/operations'
+import { startDemoServer, type DemoServer } from './server'
+
+/**
+ * Call at the top of a test file: a demo server started before the file's tests and closed after
+ * them. After each test its controls are cleared (delays, failures, a stopped clock) and the whole
+ * shop goes back to the seed, so each test logs in for itself. The answer stands for the server
+ * once the tests run.
+ */
+export function useTestServer(): DemoServer {
+  let server: DemoServer | undefined
+  beforeAll(async () => {
+    server = await startDemoServer()
+  })
+  afterEach(() => {
+    server?.controls.clear()
+    server?.reset()
+  })
+  afterAll(async () => {
+    await server?.close()
+  })
+  return new Proxy({} as DemoServer, {
+    get(_, key) {
+      if (!server) throw new Error('The demo server starts in beforeAll: use it inside a test')
+      return Reflect.get(server, key)
+    },
+  })
+}
+
+/** The shop's answer: its envelope around the data. */
+export type Envelope = { code: number; msg: string; data: any }
+
+/**
+ * Calls an API path (below the API prefix) as the app does: a GET's arguments in the query, a
+ * POST's as JSON, the login token (if any) in the app's header.
+ */
+export async function callApi<T = Envelope>(base: string, method: 'GET' | 'POST', path: string, token?: string | null, args: Record<string, unknown> = {}): Promise<T> {
+  const query = method === 'GET' ? '?' + new URLSearchParams(Object.entries(args).map(([k, v]) => [k, String(v)])).toString() : ''
+  const res = await fetch(`${base}${API_PREFIX}${path}${query}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { 'Authori-zation': token } : {}) },
+    body: method === 'POST' ? JSON.stringify(args) : undefined,
+  })
+  return (await res.json()) as T
+}
+
+/** Calls one of the app's operations, as `callApi`. */
+export function callOperation<T = Envelope>(base: string, name: OperationName, args: Record<string, unknown> = {}, token?: string | null): Promise<T> {
+  const { method, path } = operations[name]
+  return callApi<T>(base, method, path, token, args)
+}
 
 export interface RawReply {
   status: number

@@ -1,30 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { API_PREFIX, operations, type OperationName } from '../../../src/server_api/operations'
+import { describe, expect, it } from 'vitest'
+import { type OperationName } from '../../../src/server_api/operations'
 import { balance } from '../../shopper/ledger'
 import { skuById } from '../../checkout'
-import { startDemoServer, type DemoServer } from '../../server'
+import { callOperation, useTestServer } from '../../testing'
 
-let server: DemoServer
+const server = useTestServer()
 
-beforeAll(async () => {
-  server = await startDemoServer()
-})
-afterEach(() => server.reset())
-afterAll(() => server.close())
-
-type Answer = { code: number; msg: string; data: any }
-
-async function call(name: OperationName, args: Record<string, unknown>, token: string): Promise<Answer> {
-  const def = operations[name]
-  const query = def.method === 'GET' ? '?' + new URLSearchParams(Object.entries(args).map(([k, v]) => [k, String(v)])).toString() : ''
-  const res = await fetch(server.url + API_PREFIX + def.path + query, {
-    method: def.method,
-    headers: { 'Content-Type': 'application/json', 'Authori-zation': token },
-    body: def.method === 'POST' ? JSON.stringify(args) : undefined,
-  })
-  return (await res.json()) as Answer
-}
+const call = (name: OperationName, args: Record<string, unknown> = {}, token?: string) => callOperation(server.url, name, args, token)
 
 const mine = (filter: (o: { paid: boolean; status: number; refundStatus: number; cancelled: boolean }) => boolean) =>
   server.orders.ofUser(1).filter((o) => !o.cancelled && filter(o))

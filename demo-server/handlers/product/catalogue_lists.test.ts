@@ -1,31 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { API_PREFIX, operations, type OperationName } from '../../../src/server_api/operations'
+import { describe, expect, it } from 'vitest'
+import { type OperationName } from '../../../src/server_api/operations'
 import { FLAT_CATEGORIES } from '../../catalogue'
 import { PRODUCT_CASES } from '../../product_page'
-import { startDemoServer, type DemoServer } from '../../server'
+import { callOperation, useTestServer, type Envelope } from '../../testing'
 import { SEARCH_WORDS } from './catalogue_lists'
 
-let server: DemoServer
+const server = useTestServer()
 
-beforeAll(async () => {
-  server = await startDemoServer()
-})
-afterEach(() => server.reset())
-afterAll(() => server.close())
+const call = (name: OperationName, args: Record<string, unknown> = {}, token?: string) => callOperation(server.url, name, args, token)
 
-type Answer = { code: number; msg: string; data: any }
-
-async function call(name: OperationName, args: Record<string, unknown> = {}, token?: string): Promise<Answer> {
-  const def = operations[name]
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers['Authori-zation'] = token
-  const query = def.method === 'GET' ? '?' + new URLSearchParams(Object.entries(args).map(([k, v]) => [k, String(v)])).toString() : ''
-  const res = await fetch(server.url + API_PREFIX + def.path + query, { method: def.method, headers, body: def.method === 'POST' ? JSON.stringify(args) : undefined })
-  return (await res.json()) as Answer
-}
-
-const ids = (answer: Answer) => answer.data.list.map((p: { id: number }) => p.id)
+const ids = (answer: Envelope) => answer.data.list.map((p: { id: number }) => p.id)
 const products = () => server.shop.state.catalogue.products
 const listed = () => products().filter((p) => p.isShow)
 
@@ -88,7 +73,7 @@ describe('getProductslist', () => {
     const mine = await call('getProductslist', { page: 1, limit: 10, cid: 11 }, demo.token)
     const theirs = await call('getProductslist', { page: 1, limit: 10, cid: 11 }, other.token)
     const anonymous = await call('getProductslist', { page: 1, limit: 10, cid: 11 })
-    const cartNum = (a: Answer, id: number) => a.data.list.find((p: { id: number }) => p.id === id).cartNum
+    const cartNum = (a: Envelope, id: number) => a.data.list.find((p: { id: number }) => p.id === id).cartNum
     // The demo account holds two of product 1 from the seed.
     expect([cartNum(mine, 1), cartNum(theirs, 1), cartNum(anonymous, 1)]).toEqual([2, 0, 0])
   })
@@ -115,7 +100,7 @@ describe('the cart lines', () => {
     const { token } = server.login()
     const valid = await call('getCartList', { page: 1, limit: 20, isValid: true }, token)
     const invalid = await call('getCartList', { page: 1, limit: 20, isValid: false }, token)
-    const figures = (a: Answer) => a.data.list.map((l: Record<string, unknown>) => [l.productId, l.cartNum, l.vipPrice, l.attrStatus])
+    const figures = (a: Envelope) => a.data.list.map((l: Record<string, unknown>) => [l.productId, l.cartNum, l.vipPrice, l.attrStatus])
     expect(figures(valid)).toEqual([
       [1, 2, '159.60', true],
       [3, 1, '0.00', true],

@@ -1,27 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { API_PREFIX, operations, type OperationName } from '../../../src/server_api/operations'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { type OperationName } from '../../../src/server_api/operations'
 import { PRODUCT_CASES, VIDEO_CLIP } from '../../product_page'
-import { startDemoServer, type DemoServer } from '../../server'
+import { callOperation, useTestServer } from '../../testing'
 
-let server: DemoServer
+const server = useTestServer()
 
-beforeAll(async () => {
-  server = await startDemoServer()
-})
-afterEach(() => server.reset())
-afterAll(() => server.close())
-
-type Answer = { code: number; msg: string; data: any }
-
-async function call(name: OperationName, args: Record<string, unknown> = {}, token?: string): Promise<Answer> {
-  const def = operations[name]
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers['Authori-zation'] = token
-  const query = def.method === 'GET' ? '?' + new URLSearchParams(Object.entries(args).map(([k, v]) => [k, String(v)])).toString() : ''
-  const res = await fetch(server.url + API_PREFIX + def.path + query, { method: def.method, headers, body: def.method === 'POST' ? JSON.stringify(args) : undefined })
-  return (await res.json()) as Answer
-}
+const call = (name: OperationName, args: Record<string, unknown> = {}, token?: string) => callOperation(server.url, name, args, token)
 
 const product = (id: number) => server.shop.state.catalogue.products.find((p) => p.id === id)!
 const skus = (id: number) => Object.values(product(id).productValue)

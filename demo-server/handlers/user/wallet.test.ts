@@ -1,27 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { textCents } from '../../shopper/ledger'
-import { startDemoServer, type DemoServer } from '../../server'
+import { callApi, useTestServer, type Envelope } from '../../testing'
 
-let server: DemoServer
+const server = useTestServer()
 
-beforeAll(async () => {
-  server = await startDemoServer()
-})
-afterEach(() => server.reset())
-afterAll(() => server.close())
-
-type Envelope = { code: number; msg: string; data: any }
-
-async function call(method: 'GET' | 'POST', path: string, token: string | null, args: Record<string, unknown> = {}): Promise<Envelope> {
-  const query = method === 'GET' ? '?' + new URLSearchParams(Object.entries(args).map(([k, v]) => [k, String(v)])).toString() : ''
-  const res = await fetch(`${server.url}/api/front/${path}${query}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { 'Authori-zation': token } : {}) },
-    body: method === 'POST' ? JSON.stringify(args) : undefined,
-  })
-  return (await res.json()) as Envelope
-}
+const call = (method: 'GET' | 'POST', path: string, token: string | null, args: Record<string, unknown> = {}) => callApi(server.url, method, path, token, args)
 
 /** Every bill row of a kind, all pages in order, and the pages as they came. */
 async function allBills(token: string, type = 'all') {
