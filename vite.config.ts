@@ -16,5 +16,13 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      // Home is in the entry chunk (src/main.ts) and stays in the page table's lazy list for the
+      // tests, which load pages through it: that its lazy import brings no chunk is meant.
+      onwarn(warning, warn) {
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/pages/index/index.vue')) return
+        warn(warning)
+      },
+    },
   },
 })

@@ -1,6 +1,7 @@
 // Every start opens home (a cold load of another page relaunches on home and pushes that page
 // over it), so home's chunk and the styles of everything it imports are named in the page itself:
-// the browser fetches them beside the entry script instead of after it has run.
+// the browser fetches them beside the entry script instead of after it has run. Home itself is in
+// the entry chunk (src/main.ts): then the entry brings it all and nothing is named.
 import type { Plugin } from 'vite'
 
 /** The page module every start shows first. */
@@ -66,6 +67,8 @@ export function preloadStartPlugin(startModule = START_PAGE): Plugin {
           })
           if (out.facadeModuleId?.endsWith(startModule)) start = out.fileName
         }
+        // The start page built into the entry: the entry's own script and stylesheet carry it.
+        if (!start && Object.values(bundle).some((out) => out.type === 'chunk' && out.isEntry && out.moduleIds.some((id) => id.endsWith(startModule)))) return
         if (!start) throw new Error(`the start page ${startModule} is not in the build`)
         const { scripts, styles } = startFiles(chunks, start)
         // Styles are preloaded, not linked: a stylesheet in the head would hold back the start

@@ -3,6 +3,8 @@ import App from './App.vue'
 import AppImage from './components/app-image/index.vue'
 import BaseView from './components/base-view/index.vue'
 import Skeleton from './components/skeleton/index.vue'
+import Home from './pages/index/index.vue'
+import { registerPage } from './platform/host'
 import { installMessageBox } from './pages/components/qv-messagebox/install'
 import * as config from './config'
 import { exposeToBrowserTests } from './platform/testHooks'
@@ -23,6 +25,10 @@ app.component('BaseView', BaseView)
 installMessageBox(app, '/pages/components/qv-messagebox/messageView/app-message-view')
 app.component('Skeleton', Skeleton)
 app.component('AppImage', AppImage)
+// Every start opens home first (a cold load of another page relaunches on home and pushes it), so
+// home and what it imports come with the entry: one script and one stylesheet instead of a second
+// wave of small chunks requested once the entry has run.
+registerPage('/pages/index/index', Home)
 
 // Page services, for templates; <script setup> code imports the modules themselves.
 Object.assign(app.config.globalProperties, {
