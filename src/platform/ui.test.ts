@@ -137,6 +137,28 @@ describe('toast and loading', () => {
     await vi.waitFor(() => expect(toastOnScreen()).toBeNull(), { timeout: 3000, interval: 5 })
   })
 
+  it('keeps the order of the calls made while the toast code is still loading', async () => {
+    // A fresh module, so its toast code has not loaded yet.
+    vi.resetModules()
+    const fresh = await import('./ui')
+    const toastsOnScreen = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none')
+    const shownLoading = fresh.showLoading({ title: '提交中' })
+    fresh.hideLoading()
+    await shownLoading
+    await vi.waitFor(() => expect(toastsOnScreen()).toEqual([]), { timeout: 3000, interval: 5 })
+
+    vi.resetModules()
+    const again = await import('./ui')
+    void again.showLoading({ title: '加载中' })
+    const shownToast = again.showToast({ title: '网络错误', icon: 'none' })
+    again.hideLoading()
+    await shownToast
+    await nextTick()
+    expect(toastsOnScreen().map((el) => el.textContent)).toEqual(['网络错误'])
+    again.hideToast()
+    await vi.waitFor(() => expect(toastsOnScreen()).toEqual([]), { timeout: 3000, interval: 5 })
+  })
+
   it('shows titles as text', async () => {
     await showToast({ title: '<i>x</i>', icon: 'none' })
     expect(toastOnScreen()?.querySelector('i')).toBeNull()

@@ -1,7 +1,6 @@
 // System toast, loading and modal over Vant's function-style widgets. Texts are
 // always shown as text: titles and contents often carry what the server sent.
 import { nextTick } from 'vue'
-import { closeToast, showLoadingToast, showToast as showVantToast } from 'vant'
 import type { ToastType } from 'vant'
 import 'vant/es/style/base.css'
 import 'vant/es/loading/index.css'
@@ -72,6 +71,23 @@ function loadIconStyles(): void {
   iconStyles ??= import('./ui-icons').catch(() => (iconStyles = null))
 }
 
+type ToastKit = typeof import('./ui-toast')
+
+let toastKit: ToastKit | null = null
+let toastKitLoad: Promise<ToastKit> | null = null
+
+function loadToastKit(): Promise<ToastKit> {
+  toastKitLoad ??= import('./ui-toast').then(
+    (kit) => (toastKit = kit),
+    (failure: unknown) => {
+      // A later toast tries again.
+      toastKitLoad = null
+      throw failure
+    },
+  )
+  return toastKitLoad
+}
+
 function vantUi(): UiService {
   // Toast and loading share one layer. Each hide call closes only its own kind, so
   // the common "show an error toast, then hide the loading in finally" keeps the toast.
@@ -79,31 +95,53 @@ function vantUi(): UiService {
   let lastId = 0
   // The modal in front and those waiting behind it, as one chain.
   let modals: Promise<unknown> = Promise.resolve()
+  // The toast calls waiting for the toast code, in the order they were made: a hide asked for
+  // while it loads still comes after the show it closes. Once it is in, calls run at once.
+  let waiting: Promise<void> | null = null
 
-  const open = (kind: 'toast' | 'loading', show: (onClose: () => void) => void) => {
+  const withKit = (run: (kit: ToastKit) => void): Promise<void> => {
+    if (toastKit && !waiting) {
+      run(toastKit)
+      return Promise.resolve()
+    }
+    const call: Promise<void> = (waiting ?? Promise.resolve())
+      .then(loadToastKit)
+      .then(run)
+      .catch(() => {
+        // Without its code the toast is not shown; the caller carries on.
+      })
+      .finally(() => {
+        if (waiting === call) waiting = null
+      })
+    waiting = call
+    return call
+  }
+
+  const open = (kind: 'toast' | 'loading', show: (kit: ToastKit, onClose: () => void) => void) => {
     const id = ++lastId
     shown = { kind, id }
-    show(() => {
-      if (shown?.id === id) shown = null
-    })
-    return nextTick()
+    return withKit((kit) =>
+      show(kit, () => {
+        if (shown?.id === id) shown = null
+      }),
+    ).then(() => nextTick())
   }
   const hide = (kind: 'toast' | 'loading') => {
     if (shown?.kind !== kind) return
     shown = null
-    closeToast()
+    void withKit((kit) => kit.closeToast())
   }
 
   return {
     showToast({ title, icon = 'success', duration = 1500, mask = false }) {
       if (icon === 'success' || icon === 'error') loadIconStyles()
-      return open('toast', (onClose) =>
-        showVantToast({ type: TOAST_TYPES[icon], message: title, duration, forbidClick: mask, onClose }),
+      return open('toast', (kit, onClose) =>
+        kit.showToast({ type: TOAST_TYPES[icon], message: title, duration, forbidClick: mask, onClose }),
       )
     },
     hideToast: () => hide('toast'),
     showLoading({ title, mask = false }) {
-      return open('loading', (onClose) => showLoadingToast({ message: title, duration: 0, forbidClick: mask, onClose }))
+      return open('loading', (kit, onClose) => kit.showLoadingToast({ message: title, duration: 0, forbidClick: mask, onClose }))
     },
     hideLoading: () => hide('loading'),
     showModal(options) {
