@@ -1,30 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setUiService } from '@/platform'
+import { describe, expect, it } from 'vitest'
 import { back, getCurrentPages, push, relaunch } from '@/platform/host'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { createAppStore, type AppStore } from '@/store'
-import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
+import { mountHost, recordingPage, usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
-import { useDemoServer } from '@/test/server'
-import { elapse, until, useTestClock } from '@/pages/index/testing'
+import { elapse, until } from '@/pages/index/testing'
 import { reachBottom, texts, watchRequests } from '@/pages/users/testing'
+import { startOnHome, useActivityPage } from '../testing'
 
-const shop = useDemoServer()
-useTestClock()
 const PAGE = 'pages/activity/bargain/index'
 const DETAILS = 'pages/activity/goods_bargain_details/index'
 const NOW = Date.UTC(2026, 11, 30, 2, 30)
-
-let ui: FakeUi
-let store: AppStore
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-  shop.server.controls.setClock(NOW)
-  shop.server.reset()
-  store = createAppStore()
-})
-afterEach(() => unmountHost())
+const shop = useActivityPage(NOW)
 
 const root = () => document.querySelector<HTMLElement>(`[data-route="${PAGE}"]`)!
 const top = () => getCurrentPages().at(-1)!
@@ -40,12 +25,7 @@ const button = (i: number, text: string) => [...cards()[i].querySelectorAll<HTML
 async function open({ loggedIn = true } = {}) {
   const login = loggedIn ? logInForTest(shop.server) : null
   const requests = watchRequests()
-  mountHost()
-  usePageComponent('/pages/index/index', recordingPage('home', []))
-  usePageComponent('/pages/users/login/index', recordingPage('login', []))
-  usePageComponent('/' + DETAILS, recordingPage('details', []))
-  usePageComponent('/pages/activity/goods_bargain/index', recordingPage('list', []))
-  await relaunch('/pages/index/index')
+  await startOnHome({ ['/' + DETAILS]: 'details', '/pages/activity/goods_bargain/index': 'list' })
   await push('/' + PAGE)
   return { login, requests }
 }
@@ -117,7 +97,7 @@ describe('the bargain records', () => {
     await until(() => expect(cards()).toHaveLength(20))
     shop.server.controls.fail('getBargainUserList', { code: 500, msg: '记录加载失败' }, { once: true })
     reachBottom('/' + PAGE)
-    await until(() => expect(ui.toasts.map((t) => t.title)).toContain('记录加载失败'))
+    await until(() => expect(shop.ui.toasts.map((t) => t.title)).toContain('记录加载失败'))
     expect(cards()).toHaveLength(20)
     reachBottom('/' + PAGE)
     await until(() => expect(cards()).toHaveLength(22))
@@ -163,6 +143,6 @@ describe('the bargain records', () => {
     const { requests } = await open({ loggedIn: false })
     await until(() => expect(top().route).toBe('pages/users/login/index'))
     expect(requests.sent).toHaveLength(0)
-    expect(store.getters.isLogin).toBe(false)
+    expect(shop.store.getters.isLogin).toBe(false)
   })
 })

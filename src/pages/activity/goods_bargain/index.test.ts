@@ -1,33 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { IMG_HOST } from '@/config/cache'
-import { setUiService } from '@/platform'
-import { getCurrentPages, push, relaunch } from '@/platform/host'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { createAppStore, type AppStore } from '@/store'
-import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
+import { getCurrentPages, push } from '@/platform/host'
 import { logInForTest } from '@/test/login'
-import { useDemoServer } from '@/test/server'
 import { $Cache } from '@/utils/cache'
-import { elapse, until, useTestClock } from '@/pages/index/testing'
+import { elapse, until } from '@/pages/index/testing'
 import { reachBottom, texts, watchRequests } from '@/pages/users/testing'
+import { startOnHome, useActivityPage } from '../testing'
 import { listLook, rowLook } from './list'
 
-const shop = useDemoServer()
-useTestClock()
 const PAGE = 'pages/activity/goods_bargain/index'
 const NOW = Date.UTC(2026, 11, 30, 2, 30)
+const shop = useActivityPage(NOW)
 
-let ui: FakeUi
-let store: AppStore
 beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-  shop.server.controls.setClock(NOW)
-  shop.server.reset()
-  store = createAppStore()
   $Cache.set(IMG_HOST, '/demo-images/')
 })
-afterEach(() => unmountHost())
 
 const root = () => document.querySelector<HTMLElement>(`[data-route="${PAGE}"]`)!
 const top = () => getCurrentPages().at(-1)!
@@ -37,11 +24,7 @@ const footer = () => texts(root(), '.bargain-list__footer')
 async function open({ loggedIn = true } = {}) {
   const login = loggedIn ? logInForTest(shop.server) : null
   const requests = watchRequests()
-  mountHost()
-  usePageComponent('/pages/index/index', recordingPage('home', []))
-  usePageComponent('/pages/users/login/index', recordingPage('login', []))
-  usePageComponent('/pages/activity/goods_bargain_details/index', recordingPage('details', []))
-  await relaunch('/pages/index/index')
+  await startOnHome({ '/pages/activity/goods_bargain_details/index': 'details' })
   await push('/' + PAGE)
   return { login, requests }
 }
@@ -126,7 +109,7 @@ describe('the bargain list', () => {
     reachBottom('/' + PAGE)
     await until(() => expect(requests.asked('getBargainList')).toHaveLength(2))
     await until(() => expect(footer()).toEqual(['加载更多']))
-    expect(ui.toasts).toEqual([])
+    expect(shop.ui.toasts).toEqual([])
     reachBottom('/' + PAGE)
     await until(() => expect(rowTitles()).toHaveLength(12))
     expect(requests.asked('getBargainList')).toEqual([{ page: 1, limit: 10 }, { page: 2, limit: 10 }, { page: 2, limit: 10 }])
@@ -135,7 +118,7 @@ describe('the bargain list', () => {
   it('shows a failed header\'s message, and no count without successes', async () => {
     shop.server.controls.fail('bargainHeaderApi', { code: 500, msg: '头部加载失败' })
     await open()
-    await until(() => expect(ui.toasts.map((t) => t.title)).toContain('头部加载失败'))
+    await until(() => expect(shop.ui.toasts.map((t) => t.title)).toContain('头部加载失败'))
     await until(() => expect(rowTitles()).toHaveLength(4))
     expect(root().querySelector('.bargain-list__total')).toBeNull()
   })
@@ -175,7 +158,7 @@ describe('the bargain list', () => {
     const { requests } = await open({ loggedIn: false })
     await until(() => expect(top().route).toBe('pages/users/login/index'))
     expect(requests.sent).toHaveLength(0)
-    store.commit('LOGIN', { token: shop.server.login().token })
+    shop.store.commit('LOGIN', { token: shop.server.login().token })
     await until(() => expect(requests.asked('getBargainList')).toEqual([{ page: 1, limit: 10 }]))
     expect(requests.asked('bargainHeaderApi')).toHaveLength(1)
   })

@@ -1,21 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { BACK_URL } from '@/config/cache'
-import { setShareService, setUiService } from '@/platform'
-import { back, buildUrl, getApp, getCurrentPages, push, relaunch } from '@/platform/host'
-import { fakeShare, fakeUi, type FakeUi } from '@/platform/testing'
-import { createAppStore } from '@/store'
-import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
+import { setShareService } from '@/platform'
+import { back, buildUrl, getApp, getCurrentPages, push } from '@/platform/host'
+import { fakeShare } from '@/platform/testing'
 import { logInForTest } from '@/test/login'
-import { useDemoServer } from '@/test/server'
 import { $Cache } from '@/utils/cache'
-import { elapse, until, useTestClock } from '@/pages/index/testing'
+import { elapse, until } from '@/pages/index/testing'
 import { watchRequests } from '@/pages/users/testing'
+import { startOnHome, useActivityPage } from '../testing'
 import { browserRequest, setRequestService } from '@/platform/request'
 import { API_PREFIX, operations, type OperationName } from '@/server_api/operations'
 import { cutRecord } from '../../../../demo-server/bargain'
 import { FRIEND_ACCOUNT, HELPER_ACCOUNT } from '../../../../demo-server/seed'
 
-const shop = useDemoServer()
+const shop = useActivityPage()
 
 /** Holds the first reply of an operation, as a slow network would, until released. */
 function holdFirst(name: OperationName) {
@@ -36,7 +34,6 @@ function holdFirst(name: OperationName) {
   })
   return { release, answered: () => answered }
 }
-useTestClock()
 const PAGE = 'pages/activity/goods_bargain_details/index'
 const LIST = 'pages/activity/goods_bargain/index'
 // The seed: item 1 runs (the demo user's running record has its own cut and friend uid 5's; the
@@ -47,20 +44,12 @@ const FRESH = 2
 const ENDED = 3
 const SOLD_OUT = 4
 
-let ui: FakeUi
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-  createAppStore()
-})
-afterEach(() => unmountHost())
-
 const root = () => document.querySelector<HTMLElement>(`[data-route="${PAGE}"]`)!
 const text = (selector: string) => (root()?.querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim()
 const buttons = () => [...root().querySelectorAll<HTMLButtonElement>('.bargain__actions button')]
 const button = (label: string) => buttons().find((b) => b.textContent?.trim() === label)
 const records = () => [...root().querySelectorAll('.bargain__record')].map((r) => r.textContent?.replace(/\s+/g, ' ').trim())
-const toasts = () => ui.toasts.map((t) => t.title)
+const toasts = () => shop.ui.toasts.map((t) => t.title)
 const top = () => getCurrentPages().at(-1)!
 
 /** The record of a starter on an item, as the shop holds it. */
@@ -70,13 +59,7 @@ function recordOf(uid: number, bargainId: number) {
 }
 
 async function open(query: Record<string, string>, { loaded = true } = {}) {
-  mountHost()
-  usePageComponent('/pages/index/index', recordingPage('home', []))
-  usePageComponent('/pages/users/login/index', recordingPage('login', []))
-  usePageComponent('/pages/users/order_confirm/index', recordingPage('checkout', []))
-  usePageComponent('/' + LIST, recordingPage('list', []))
-  usePageComponent('/pages/goods_details/index', recordingPage('product', []))
-  await relaunch('/pages/index/index')
+  await startOnHome({ '/pages/users/order_confirm/index': 'checkout', ['/' + LIST]: 'list', '/pages/goods_details/index': 'product' })
   await push(buildUrl('/' + PAGE, query))
   if (loaded) await until(() => expect(root().querySelector('.bargain__content--hidden')).toBeNull())
 }
@@ -159,7 +142,7 @@ describe('the starter', () => {
     await until(() => expect(root().querySelector('.bargain__share--on')).not.toBeNull())
     root().querySelector<HTMLButtonElement>('.bargain__share-way')!.click()
     await until(() => expect(root().querySelector('.bargain__share--on')).toBeNull())
-    expect(ui.toasts.at(-1)).toMatchObject({ title: '分享失败', icon: 'none', duration: 2000 })
+    expect(shop.ui.toasts.at(-1)).toMatchObject({ title: '分享失败', icon: 'none', duration: 2000 })
   })
 
   it('a start answered "subscribe" makes no cut and shows nothing', async () => {

@@ -1,23 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { BACK_URL, COM_GOODS_ID } from '@/config/cache'
-import { setUiService } from '@/platform'
-import { buildUrl, getCurrentPages, push, relaunch } from '@/platform/host'
+import { buildUrl, getCurrentPages, push } from '@/platform/host'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { createAppStore, type AppStore } from '@/store'
-import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
-import { useDemoServer } from '@/test/server'
 import { $Cache } from '@/utils/cache'
-import { elapse, until, useTestClock } from '@/pages/index/testing'
+import { elapse, until } from '@/pages/index/testing'
 import { watchRequests } from '@/pages/users/testing'
+import { startOnHome, useActivityPage } from '../testing'
 import { GROUP_CASES } from '../../../../demo-server/groupbuy_items'
 
-const shop = useDemoServer()
-useTestClock()
 const PAGE = 'pages/activity/goods_combination_details/index'
 // 10:30 in the shop's day (Asia/Shanghai): the activity outside its windows opens at 11:00.
 const TEN_THIRTY = Date.UTC(2026, 11, 30, 2, 30)
+const shop = useActivityPage(TEN_THIRTY)
 // The shopper who takes part in no group, so the seeded groups change no footer here.
 const EMPTY = { account: '13900139000' }
 
@@ -26,34 +21,18 @@ const zone = process.env.TZ
 beforeAll(() => (process.env.TZ = 'Asia/Shanghai'))
 afterAll(() => (process.env.TZ = zone))
 
-let ui: FakeUi
-let store: AppStore
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-  shop.server.controls.setClock(TEN_THIRTY)
-  shop.server.reset()
-  store = createAppStore()
-})
-afterEach(() => unmountHost())
-
 const root = () => document.querySelector<HTMLElement>(`[data-route="${PAGE}"]`)!
 const text = (selector: string) => (root().querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim()
 const footer = () => [...root().querySelectorAll('.group__buttons > *')].map((el) => el.textContent?.trim())
 const footerButton = (row: string) => root().querySelector<HTMLButtonElement>(`button[data-row="${row}"]`)!
-const toasts = () => ui.toasts.map((t) => t.title)
+const toasts = () => shop.ui.toasts.map((t) => t.title)
 const top = () => getCurrentPages().at(-1)!
 const item = (id: number) => shop.server.shop.state.groupBuy.items.find((i) => i.id === id)!
 const product = (id: number) => shop.server.shop.state.catalogue.products.find((p) => p.id === item(id).productId)!
 const popupOpen = () => root().querySelector('.product-window__panel--on') !== null
 
 async function open(query: Record<string, string>, { loaded = true } = {}) {
-  mountHost()
-  usePageComponent('/pages/index/index', recordingPage('home', []))
-  usePageComponent('/pages/users/login/index', recordingPage('login', []))
-  usePageComponent('/pages/users/order_confirm/index', recordingPage('checkout', []))
-  usePageComponent('/pages/activity/goods_combination_status/index', recordingPage('status', []))
-  await relaunch('/pages/index/index')
+  await startOnHome({ '/pages/users/order_confirm/index': 'checkout', '/pages/activity/goods_combination_status/index': 'status' })
   await push(buildUrl('/' + PAGE, query))
   if (loaded) await until(() => expect(text('.group__name')).not.toBe(''))
 }
@@ -81,7 +60,7 @@ describe('opening', () => {
     expect(getStorageSync(COM_GOODS_ID)).toBe('3')
     expect($Cache.get(BACK_URL)).toBe('/pages/activity/goods_combination_details/index?id=3&spread=6')
     expect(requests.asked('getCombinationDetail')).toEqual([])
-    store.commit('LOGIN', { token: shop.server.login().token })
+    shop.store.commit('LOGIN', { token: shop.server.login().token })
     await until(() => expect(requests.asked('getCombinationDetail')).toEqual([{ id: '3' }]))
   })
 
@@ -115,7 +94,7 @@ describe('opening', () => {
     setStorageSync(COM_GOODS_ID, { id: 2 })
     const requests = watchRequests()
     await open({}, { loaded: false })
-    await until(() => expect(ui.toasts).toContainEqual({ title: '参数错误', icon: 'none', duration: 1000, mask: true }))
+    await until(() => expect(shop.ui.toasts).toContainEqual({ title: '参数错误', icon: 'none', duration: 1000, mask: true }))
     expect(requests.sent).toHaveLength(0)
   })
 
@@ -143,7 +122,7 @@ describe('opening', () => {
     shop.server.controls.delay('getCombinationDetail', 3000, { once: true })
     const requests = watchRequests()
     await open({}, { loaded: false })
-    store.commit('LOGIN', { token: shop.server.login().token })
+    shop.store.commit('LOGIN', { token: shop.server.login().token })
     await until(() => expect(footer()).toEqual(['成团中']))
     await elapse(3100)
     await requests.settled()
@@ -248,7 +227,7 @@ describe('the daily windows', () => {
     await open({ id: String(GROUP_CASES.outsideWindows) })
     await until(() => expect(footer()).toEqual(['敬请期待']))
     footerButton('soon').click()
-    const modal = await ui.nextModal()
+    const modal = await shop.ui.nextModal()
     expect(modal.options).toEqual({ title: '活动时间', content: '今日 11:00-13:00\n今日 15:00-17:00', showCancel: false, confirmText: '确认', confirmColor: '#e93323' })
     modal.confirm()
     expect(popupOpen()).toBe(false)
@@ -261,7 +240,7 @@ describe('the daily windows', () => {
     expect(footer()).toEqual(['敬请期待'])
     footerButton('soon').click()
     await until(() => expect(popupOpen()).toBe(true))
-    expect(ui.modals).toHaveLength(1)
+    expect(shop.ui.modals).toHaveLength(1)
   })
 })
 

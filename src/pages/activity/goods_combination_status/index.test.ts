@@ -1,32 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { BACK_URL } from '@/config/cache'
-import { setUiService } from '@/platform'
-import { back, buildUrl, getCurrentPages, push, relaunch } from '@/platform/host'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { createAppStore, type AppStore } from '@/store'
-import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
+import { back, buildUrl, getCurrentPages, push } from '@/platform/host'
 import { logInForTest } from '@/test/login'
-import { useDemoServer } from '@/test/server'
 import { $Cache } from '@/utils/cache'
-import { elapse, until, useTestClock } from '@/pages/index/testing'
+import { elapse, until } from '@/pages/index/testing'
 import { watchRequests } from '@/pages/users/testing'
+import { startOnHome, useActivityPage } from '../testing'
 
-const shop = useDemoServer()
-useTestClock()
+const shop = useActivityPage()
 const PAGE = 'pages/activity/goods_combination_status/index'
-
-let ui: FakeUi
-let store: AppStore
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-  store = createAppStore()
-})
-afterEach(() => unmountHost())
 
 const root = () => document.querySelector<HTMLElement>(`[data-route="${PAGE}"]`)!
 const texts = (selector: string) => [...root().querySelectorAll(selector)].map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim())
-const toasts = () => ui.toasts.map((t) => t.title)
+const toasts = () => shop.ui.toasts.map((t) => t.title)
 /** The element, or a failure `until` tries again on. */
 function found<E extends Element>(parent: ParentNode, selector: string): E {
   const el = parent.querySelector<E>(selector)
@@ -36,12 +22,7 @@ function found<E extends Element>(parent: ParentNode, selector: string): E {
 const top = () => getCurrentPages().at(-1)!
 
 async function open(query: Record<string, string>) {
-  mountHost()
-  usePageComponent('/pages/index/index', recordingPage('home', []))
-  usePageComponent('/pages/users/login/index', recordingPage('login', []))
-  usePageComponent('/pages/users/order_confirm/index', recordingPage('checkout', []))
-  usePageComponent('/pages/order_details/index', recordingPage('order', []))
-  await relaunch('/pages/index/index')
+  await startOnHome({ '/pages/users/order_confirm/index': 'checkout', '/pages/order_details/index': 'order' })
   await push(buildUrl('/' + PAGE, query))
 }
 
@@ -53,7 +34,7 @@ describe('a logged-out viewer', () => {
     expect($Cache.get(BACK_URL)).toBe('/pages/activity/goods_combination_status/index?id=501')
     await until(() => expect(texts('.group__item-title').length).toBeGreaterThan(0))
     expect(requests.asked('getCombinationMore')).toEqual([{ page: 1, limit: 10, comId: '501' }])
-    store.commit('LOGIN', { token: shop.server.login().token })
+    shop.store.commit('LOGIN', { token: shop.server.login().token })
     await elapse(200)
     expect(requests.asked('getCombinationPink')).toEqual([])
     expect(requests.asked('getCombinationMore')).toHaveLength(1)
@@ -250,7 +231,7 @@ describe('going on or stopping', () => {
     await until(() => expect(buttons()).toEqual(['取消拼团', '继续拼团']))
     const stop = [...root().querySelectorAll<HTMLButtonElement>('.group__actions button')].find((b) => b.textContent?.includes('取消拼团'))!
     stop.click()
-    const modal = await until(() => ui.modals.find((m) => !m.answered)!)
+    const modal = await until(() => shop.ui.modals.find((m) => !m.answered)!)
     expect(modal.options.content).toBe('是否确定取消拼团？')
     modal.cancel()
     await until(() => expect(toasts()).toContain('已取消继续拼团'))

@@ -1,49 +1,30 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { BACK_URL } from '@/config/cache'
-import { setShareService, setUiService } from '@/platform'
-import { buildUrl, getCurrentPages, push, relaunch } from '@/platform/host'
-import { fakeShare, fakeUi, type FakeUi } from '@/platform/testing'
-import { createAppStore, type AppStore } from '@/store'
-import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
+import { setShareService } from '@/platform'
+import { buildUrl, getCurrentPages, push } from '@/platform/host'
+import { fakeShare } from '@/platform/testing'
 import { logInForTest } from '@/test/login'
-import { useDemoServer } from '@/test/server'
 import { $Cache } from '@/utils/cache'
-import { elapse, until, useTestClock } from '@/pages/index/testing'
+import { elapse, until } from '@/pages/index/testing'
 import { watchRequests } from '@/pages/users/testing'
+import { startOnHome, useActivityPage } from '../testing'
 import { FLASH_CASES } from '../../../../demo-server/flash_sale'
-import { afterEach } from 'vitest'
 import { FAILURE_TEXT } from '@/server_api/request'
 
-const shop = useDemoServer()
-useTestClock()
 const PAGE = 'pages/activity/goods_seckill_details/index'
 // 10:30 in the shop's day: the slot 08:00-12:00 runs.
 const TEN_THIRTY = Date.UTC(2026, 11, 30, 2, 30)
-
-let ui: FakeUi
-let store: AppStore
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-  shop.server.controls.setClock(TEN_THIRTY)
-  shop.server.reset()
-  store = createAppStore()
-})
-afterEach(() => unmountHost())
+const shop = useActivityPage(TEN_THIRTY)
 
 const root = () => document.querySelector<HTMLElement>(`[data-route="${PAGE}"]`)!
 const text = (selector: string) => (root().querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim()
 const footer = () => [...root().querySelectorAll('.flash__buttons > *')].map((el) => el.textContent?.trim())
-const toasts = () => ui.toasts.map((t) => t.title)
+const toasts = () => shop.ui.toasts.map((t) => t.title)
 const top = () => getCurrentPages().at(-1)!
 const buyButton = () => root().querySelector<HTMLButtonElement>('button.flash__buy')!
 
 async function open(query: Record<string, string>, { loaded = true } = {}) {
-  mountHost()
-  usePageComponent('/pages/index/index', recordingPage('home', []))
-  usePageComponent('/pages/users/login/index', recordingPage('login', []))
-  usePageComponent('/pages/users/order_confirm/index', recordingPage('checkout', []))
-  await relaunch('/pages/index/index')
+  await startOnHome({ '/pages/users/order_confirm/index': 'checkout' })
   await push(buildUrl('/' + PAGE, query))
   if (loaded) await until(() => expect(text('.flash__name')).not.toBe(''))
 }
@@ -66,7 +47,7 @@ describe('opening', () => {
     expect($Cache.get(BACK_URL)).toBe('/pages/activity/goods_seckill_details/index?id=3')
     expect(requests.asked('getSeckillDetail')).toEqual([])
     const login = shop.server.login()
-    store.commit('LOGIN', { token: login.token })
+    shop.store.commit('LOGIN', { token: login.token })
     await until(() => expect(requests.asked('getSeckillDetail')).toEqual([{ id: '3' }]))
   })
 
