@@ -1,6 +1,6 @@
 // Helpers of the sign-in, points, membership and notice pages' tests: opening a page over a
 // stand-in home as the app does, what it shows, and what it asked of the demo shop.
-import { expect, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { createApp, h, reactive } from 'vue'
 import BaseView from '@/components/base-view/index.vue'
 import { resetRouter } from '@/pages/components/qv-messagebox/router'
@@ -10,7 +10,8 @@ import { resetApp } from '@/platform/host/app'
 import { callHooks, stack } from '@/platform/host/host'
 import { browserRequest, setRequestService, type RequestOptions, type RequestService } from '@/platform/request'
 import { setStorageSync } from '@/platform/storage'
-import { fakeRequest } from '@/platform/testing'
+import { fakeRequest, fakeUi, type FakeUi } from '@/platform/testing'
+import { setUiService } from '@/platform/ui'
 import { LOGIN_STATUS, UID, USER_INFO } from '@/config/cache'
 import { API_PREFIX, operations, type OperationName } from '@/server_api/operations'
 import { mountHost, unmountHost, usePageComponent } from '@/test/host'
@@ -153,10 +154,40 @@ export async function settle(): Promise<void> {
  * the real one.
  */
 export async function openLoggedIn(server: DemoServer, path: string, options: { account?: string; through?: RequestService } = {}) {
-  logInForTest(server, { account: options.account })
+  return (await openWithLogin(server, path, options)).requests
+}
+
+/** As `openLoggedIn`, answering the login too. */
+export async function openWithLogin(server: DemoServer, path: string, options: { account?: string; through?: RequestService } = {}) {
+  const login = logInForTest(server, { account: options.account })
   const requests = watchRequests(options.through)
   await startApp()
   expect((await push(path)).ok).toBe(true)
   await requests.settled()
-  return requests
+  return { requests, login }
+}
+
+/**
+ * Call at the top of a page test file whose tests start the app (`startApp`): before each test
+ * the console's log is silenced and a fake UI set (`ui`); after each the app stops, the timers are
+ * real again and the mocks restored.
+ */
+export function usePageApp(): { readonly ui: FakeUi } {
+  let ui: FakeUi | undefined
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    ui = fakeUi()
+    setUiService(ui)
+  })
+  afterEach(() => {
+    stopApp()
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+  return {
+    get ui() {
+      if (!ui) throw new Error('The fake UI is set before each test: use it inside a test')
+      return ui
+    },
+  }
 }

@@ -1,47 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { openPage, pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '../testing'
+import { openPage, openWithLogin, pageRoot, reachBottom, routes, startApp, texts, usePageApp, watchRequests } from '../testing'
 
 const shop = useDemoServer()
 const CENTRE = '/pages/users/user_get_coupon/index'
 const MINE = '/pages/users/user_coupon/index'
 const LOGIN = '/pages/users/login/index'
 
-let ui: FakeUi
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  ui = fakeUi()
-  setUiService(ui)
-})
-afterEach(() => {
-  stopApp()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const app = usePageApp()
 
 const names = (path: string) => texts(pageRoot(path), '.coupon-card__name')
 const footer = (path: string) => pageRoot(path).querySelector('.load-more__title')?.textContent ?? null
 const empty = (path: string) => pageRoot(path).querySelector('[class$="__empty"]') !== null
 const tab = (path: string, name: string) => [...pageRoot(path).querySelectorAll<HTMLButtonElement>('nav button')].find((b) => b.textContent?.trim() === name)!
 const card = (path: string, name: string) => [...pageRoot(path).querySelectorAll<HTMLElement>('.coupon-card')].find((c) => c.querySelector('.coupon-card__name')?.textContent === name)!
-const toasts = () => ui.toasts.map((t) => t.title)
+const toasts = () => app.ui.toasts.map((t) => t.title)
 
 const offered = (type: number) => shop.server.shop.state.catalogue.coupons.filter((c) => c.useType === type && !c.retired)
 
-async function open(path: string, account?: string) {
-  const login = logInForTest(shop.server, { account })
-  const requests = watchRequests()
-  await startApp()
-  await openPage(path)
-  await requests.settled()
-  return { requests, login }
-}
+const open = (path: string, account?: string) => openWithLogin(shop.server, path, { account })
 
 describe('the coupon centre', () => {
   it('opens the login when logged out, and asks for nothing', async () => {

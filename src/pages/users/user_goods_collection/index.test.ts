@@ -1,28 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { back, push } from '@/platform/host'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { openPage, pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '../testing'
+import { openPage, openWithLogin, pageRoot, reachBottom, routes, startApp, texts, usePageApp, watchRequests } from '../testing'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_goods_collection/index'
 const LOGIN = '/pages/users/login/index'
 const SECOND = '13900139000'
 
-let ui: FakeUi
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  ui = fakeUi()
-  setUiService(ui)
-})
-afterEach(() => {
-  stopApp()
-  vi.restoreAllMocks()
-})
+const app = usePageApp()
 
 const root = () => pageRoot(PAGE)
 const names = () => texts(root(), '.collection__name')
@@ -34,14 +22,7 @@ const sent = (requests: ReturnType<typeof watchRequests>, name: string) => reque
 const storeNames = (uid: number) =>
   shop.server.holdings(uid).favourites.map((f) => shop.server.shop.state.catalogue.products.find((p) => p.id === f.productId)!.storeName)
 
-async function open(account?: string) {
-  const login = logInForTest(shop.server, { account })
-  const requests = watchRequests()
-  await startApp()
-  await openPage(PAGE)
-  await requests.settled()
-  return { requests, login }
-}
+const open = (account?: string) => openWithLogin(shop.server, PAGE, { account })
 
 describe('favourites', () => {
   it('opens the login when logged out and asks for nothing', async () => {
@@ -90,7 +71,7 @@ describe('favourites', () => {
     deleteButton(9).click()
     await requests.settled()
     expect(sent(requests, 'collectDelete')).toEqual([{ ids: String(removed.id) }])
-    expect(ui.toasts.map((t) => [t.title, t.icon])).toEqual([['取消收藏成功', 'success']])
+    expect(app.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['取消收藏成功', 'success']])
     expect(sent(requests, 'getCollectUserList').at(-1)).toEqual({ page: 1, limit: 8 })
     expect(names()).toEqual(storeNames(login.uid).slice(0, 8))
     expect(shop.server.holdings(login.uid).favourites).toHaveLength(9)
@@ -101,7 +82,7 @@ describe('favourites', () => {
     shop.server.controls.fail('collectDelete', { code: 400, msg: '收藏不存在' }, { once: true })
     deleteButton(0).click()
     await requests.settled()
-    expect(ui.toasts.map((t) => t.title)).toEqual(['收藏不存在'])
+    expect(app.ui.toasts.map((t) => t.title)).toEqual(['收藏不存在'])
     expect(names()).toEqual(storeNames(login.uid).slice(0, 8))
     expect(sent(requests, 'getCollectUserList')).toHaveLength(1)
   })
