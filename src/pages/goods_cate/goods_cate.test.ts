@@ -1,28 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { CATEGORY_CONFIG } from '@/config/cache'
 import { getCurrentPages, switchTab } from '@/platform/host'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { $Cache } from '@/utils/cache'
-import { HOME, pageRoot, reachBottom, startApp, stopApp, texts } from '../users/testing'
+import { HOME, pageRoot, reachBottom, startApp, texts, usePageApp } from '../users/testing'
 import { steerRequests } from './testing'
 
 const shop = useDemoServer()
 const PAGE = '/pages/goods_cate/goods_cate'
 
-let ui: FakeUi
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-})
-afterEach(() => {
-  stopApp()
-  vi.useRealTimers()
-})
+const app = usePageApp()
 
 const root = () => pageRoot(PAGE)
 const button = (text: string | RegExp) =>
@@ -103,7 +93,7 @@ describe('layout three\'s mini cart', () => {
     await vi.waitFor(() => expect(line().querySelector('.cart-list__num')!.textContent).toBe('3'))
     expect(names('.cart-layout__total')).toEqual(['￥566.8'])
     expect(shop.server.shopper(1).cart.find((l) => l.id === 900001)!.cartNum).toBe(3)
-    expect(ui.toasts).toEqual([])
+    expect(app.ui.toasts).toEqual([])
   })
 
   it('"去结算" sends the lines that can be bought, in order, and the shop takes them as one pre-order', async () => {
@@ -122,7 +112,7 @@ describe('layout three\'s mini cart', () => {
     expect(sent).not.toContain(900005)
     expect(sent.length).toBeGreaterThan(0)
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/users/order_confirm/index'))
-    expect(ui.toasts).toEqual([])
+    expect(app.ui.toasts).toEqual([])
   })
 
   it('keeps only the last tap\'s attributes: two quick "选规格" pair the popup and the add with the second product', async () => {
@@ -140,11 +130,11 @@ describe('layout three\'s mini cart', () => {
     await vi.waitFor(() => expect(root().querySelector('.product-window__panel--on')).not.toBeNull())
     requests.release('getAttr')
     await nextTick()
-    expect(ui.loading).toBeNull()
+    expect(app.ui.loading).toBeNull()
     const second = shop.server.shop.state.catalogue.products.find((p) => p.id === 2)!
     expect(root().querySelector('.product-window__panel--on')!.textContent).toContain(second.storeName)
     button('确定')!.click()
-    await vi.waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain('添加购物车成功'))
+    await vi.waitFor(() => expect(app.ui.toasts.map((t) => t.title)).toContain('添加购物车成功'))
     expect(requests.asked('postCartAdd')).toEqual([{ productId: 2, cartNum: 1, isNew: false, productAttrUnique: Object.values(second.productValue).find((s) => s.stock > 0)!.id }])
   })
 
@@ -154,8 +144,8 @@ describe('layout three\'s mini cart', () => {
     await vi.waitFor(() => expect(root().querySelectorAll('.cart-layout__row').length).toBeGreaterThan(0))
     shop.server.controls.fail('getAttr', { code: 500, msg: '商品已下架' }, { once: true })
     root().querySelector<HTMLButtonElement>('.cart-layout__spec')!.click()
-    await vi.waitFor(() => expect(ui.toasts.map((t) => t.title)).toEqual(['商品已下架']))
-    expect(ui.loading).toBeNull()
+    await vi.waitFor(() => expect(app.ui.toasts.map((t) => t.title)).toEqual(['商品已下架']))
+    expect(app.ui.loading).toBeNull()
     expect(root().querySelector('.product-window__panel--on')).toBeNull()
   })
 
@@ -164,7 +154,7 @@ describe('layout three\'s mini cart', () => {
     await show()
     await vi.waitFor(() => expect(root().querySelectorAll('.cart-layout__row').length).toBeGreaterThan(0))
     button('去结算')!.click()
-    await vi.waitFor(() => expect(ui.toasts.map((t) => t.title)).toEqual(['请选择产品']))
+    await vi.waitFor(() => expect(app.ui.toasts.map((t) => t.title)).toEqual(['请选择产品']))
     expect([requests.asked('getCartCounts'), requests.asked('getCartList')]).toEqual([[], []])
     root().querySelector<HTMLElement>('.cart-layout__row')!.click()
     await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/users/login/index'))
@@ -229,7 +219,7 @@ describe('the category tree', () => {
     await show()
     await vi.waitFor(() => expect(names('.cate__section h2')).toContain('茶饮冲调'))
     expect(requests.asked('getCategoryList')).toHaveLength(2)
-    expect(ui.toasts).toEqual([])
+    expect(app.ui.toasts).toEqual([])
   })
 
   it('layout two: a tab tapped while a page is on its way shows only the new category', async () => {

@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { switchTab } from '@/platform/host'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { HOME, pageRoot, reachBottom, startApp, stopApp, texts, watchRequests } from '../users/testing'
+import { HOME, pageRoot, reachBottom, startApp, texts, usePageApp, watchRequests } from '../users/testing'
 
 const shop = useDemoServer()
 const PAGE = '/pages/order_addcart/order_addcart'
 
-let ui: FakeUi
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-})
-afterEach(() => {
-  stopApp()
-  vi.useRealTimers()
-})
+const app = usePageApp()
 
 const root = () => pageRoot(PAGE)
 const names = () => texts(root(), '.cart__lines .cart__name')
@@ -66,7 +56,7 @@ describe('the demo account\'s cart', () => {
     expect(texts(line(900001), '.cart__price')).toEqual(['￥159.60'])
     expect(total()).toBe(`￥${Math.round((319.2 + Number(price3.slice(1))) * 100) / 100}`)
     expect(texts(root(), '.cart__all')).toEqual(['全选(2)'])
-    expect(ui.loading).toBeNull()
+    expect(app.ui.loading).toBeNull()
   })
 
   it.each<[string, number, '增加' | '减少', number, number[]]>([
@@ -91,7 +81,7 @@ describe('the demo account\'s cart', () => {
     await requests.settled()
     await vi.waitFor(() => expect(shown(900001)).toBe('2'))
     expect(total()).toBe(before)
-    expect(ui.toasts.map((t) => t.title)).toContain('库存不足，最多可购买2件')
+    expect(app.ui.toasts.map((t) => t.title)).toContain('库存不足，最多可购买2件')
   })
 
   it('sends nothing with an empty selection', async () => {
@@ -106,7 +96,7 @@ describe('the demo account\'s cart', () => {
     button('收藏').click()
     button('删除').click()
     await requests.settled()
-    expect(ui.toasts.map((t) => t.title)).toEqual(['请选择产品', '请选择产品', '请选择产品'])
+    expect(app.ui.toasts.map((t) => t.title)).toEqual(['请选择产品', '请选择产品', '请选择产品'])
     expect([...requests.asked('createPreOrder'), ...requests.asked('collectAll'), ...requests.asked('cartDel')]).toEqual([])
   })
 
@@ -175,7 +165,7 @@ describe('paging and stale replies', () => {
   it('a failed count closes the indicator and shows the page; the next show asks again', async () => {
     shop.server.controls.fail('getCartCounts', { code: 500, msg: '服务器忙' }, { once: true })
     const requests = await openCart()
-    expect(ui.loading).toBeNull()
+    expect(app.ui.loading).toBeNull()
     expect([names(), invalidNames().length]).toEqual([[], 2])
     await switchTab(HOME)
     await switchTab(PAGE)

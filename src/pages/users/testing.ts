@@ -169,8 +169,8 @@ export async function openWithLogin(server: DemoServer, path: string, options: {
 
 /**
  * Call at the top of a page test file whose tests start the app (`startApp`): before each test
- * the console's log is silenced and a fake UI set (`ui`); after each the app stops, the timers are
- * real again and the mocks restored.
+ * the console's log is silenced and a fake UI set (`ui`); after each the questions left open are
+ * cancelled, the app stops, the timers are real again and the mocks restored.
  */
 export function usePageApp(): { readonly ui: FakeUi } {
   let ui: FakeUi | undefined
@@ -180,6 +180,7 @@ export function usePageApp(): { readonly ui: FakeUi } {
     setUiService(ui)
   })
   afterEach(() => {
+    for (const modal of ui?.modals ?? []) modal.cancel()
     stopApp()
     vi.useRealTimers()
     vi.restoreAllMocks()

@@ -1,26 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform/host'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
 import { createAppStore, useStore } from '@/store'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { HOME, openPage, routes, startApp, stopApp, texts, watchRequests } from '../testing'
+import { HOME, openPage, routes, startApp, texts, usePageApp, watchRequests } from '../testing'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/app_config/app_config'
 
-let ui: FakeUi
 let login: TestLogin
-
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-})
-afterEach(() => {
-  for (const modal of ui.modals) modal.cancel()
-  stopApp()
-})
+const app = usePageApp()
 
 async function open(loggedIn = true) {
   if (loggedIn) login = logInForTest(shop.server)
@@ -67,7 +56,7 @@ describe('logout', () => {
   it('asks first; confirmed, ends the login at the shop and here, and opens home', async () => {
     const { tap, requests } = await open()
     tap('退出登录')
-    const modal = await ui.nextModal()
+    const modal = await app.ui.nextModal()
     expect(modal.options).toMatchObject({ title: '提示', content: '确认退出登录?' })
     modal.confirm()
     await vi.waitFor(() => expect(routes()).toEqual([HOME]))
@@ -79,7 +68,7 @@ describe('logout', () => {
   it('does nothing when the question is cancelled', async () => {
     const { tap, requests } = await open()
     tap('退出登录')
-    ;(await ui.nextModal()).cancel()
+    ;(await app.ui.nextModal()).cancel()
     await new Promise((resolve) => setTimeout(resolve))
     expect(requests.asked('getLogout')).toEqual([])
     expect(useStore().getters.isLogin).toBe(true)
@@ -90,8 +79,8 @@ describe('logout', () => {
     shop.server.controls.fail('getLogout', { code: 500, msg: '退出失败，请稍后再试' })
     const { tap, requests } = await open()
     tap('退出登录')
-    ;(await ui.nextModal()).confirm()
-    await vi.waitFor(() => expect(ui.toasts.map((t) => t.title)).toEqual(['退出失败，请稍后再试']))
+    ;(await app.ui.nextModal()).confirm()
+    await vi.waitFor(() => expect(app.ui.toasts.map((t) => t.title)).toEqual(['退出失败，请稍后再试']))
     await requests.settled()
     expect(useStore().getters.isLogin).toBe(true)
     expect(shop.server.state.sessions.has(login.token)).toBe(true)
@@ -103,19 +92,19 @@ describe('logout', () => {
     const { tap, requests } = await open()
     tap('退出登录')
     tap('退出登录')
-    const modal = await ui.nextModal()
+    const modal = await app.ui.nextModal()
     tap('退出登录')
     modal.confirm()
     tap('退出登录')
     await vi.waitFor(() => expect(routes()).toEqual([HOME]))
-    expect(ui.modals).toHaveLength(1)
+    expect(app.ui.modals).toHaveLength(1)
     expect(requests.asked('getLogout')).toHaveLength(1)
   })
 
   it('calls the shop and logs out even without a login held', async () => {
     const { tap, requests } = await open(false)
     tap('退出登录')
-    ;(await ui.nextModal()).confirm()
+    ;(await app.ui.nextModal()).confirm()
     await vi.waitFor(() => expect(routes()).toEqual([HOME]))
     expect(requests.asked('getLogout')).toHaveLength(1)
   })

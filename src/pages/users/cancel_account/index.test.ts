@@ -1,27 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
 import { useStore } from '@/store'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { HOME, openPage, routes, startApp, stopApp, texts, watchRequests } from '../testing'
+import { HOME, openPage, routes, startApp, texts, usePageApp, watchRequests } from '../testing'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/cancel_account/index'
 
-let ui: FakeUi
 let login: TestLogin
-
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-})
-afterEach(() => {
-  for (const modal of ui.modals) modal.cancel()
-  stopApp()
-  vi.useRealTimers()
-})
+const app = usePageApp()
 
 /** The dimmed layer under the open popup. */
 function shownOverlay(): HTMLElement {
@@ -56,7 +44,7 @@ describe('before the tick', () => {
     expect(find('.cancel__apply')!.classList.contains('cancel__apply--on')).toBe(false)
     await tap('.cancel__apply')
     expect(shown('.cancel__confirm')).toBe(false)
-    expect(ui.toasts).toEqual([])
+    expect(app.ui.toasts).toEqual([])
     expect(requests.asked('userCancel')).toEqual([])
   })
 
@@ -108,7 +96,7 @@ describe('after the tick', () => {
   it('cancelling the question leaves the confirmation open and sends nothing', async () => {
     const { shown, tap, requests } = await ticked()
     await tap('.cancel__confirm-ok')
-    const modal = await ui.nextModal()
+    const modal = await app.ui.nextModal()
     expect(modal.options).toMatchObject({ title: '注销账户提醒', content: '确定注销当前账户吗？', confirmColor: '#e93323' })
     modal.cancel()
     await new Promise((resolve) => setTimeout(resolve))
@@ -120,10 +108,10 @@ describe('after the tick', () => {
     const { tap, requests } = await ticked()
     await tap('.cancel__confirm-ok')
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    ;(await ui.nextModal()).confirm()
-    await vi.waitFor(() => expect(ui.toasts.map((t) => t.title)).toEqual(['您已经成功注销账号']))
-    expect(ui.loadings).toEqual([{ title: '注销中，请稍等...', mask: true }])
-    expect(ui.loading).toBeNull()
+    ;(await app.ui.nextModal()).confirm()
+    await vi.waitFor(() => expect(app.ui.toasts.map((t) => t.title)).toEqual(['您已经成功注销账号']))
+    expect(app.ui.loadings).toEqual([{ title: '注销中，请稍等...', mask: true }])
+    expect(app.ui.loading).toBeNull()
     expect(requests.asked('userCancel')).toHaveLength(1)
     expect(useStore().getters.isLogin).toBe(false)
     expect(useStore().state.socket.is_open_socket).toBe(false)
@@ -137,10 +125,10 @@ describe('after the tick', () => {
     shop.server.controls.fail('userCancel', { code: 400, msg: '您还有未完成的订单，暂不能注销' })
     const { shown, tap, requests } = await ticked()
     await tap('.cancel__confirm-ok')
-    ;(await ui.nextModal()).confirm()
-    await vi.waitFor(() => expect(ui.toasts.map((t) => t.title)).toEqual(['您还有未完成的订单，暂不能注销']))
+    ;(await app.ui.nextModal()).confirm()
+    await vi.waitFor(() => expect(app.ui.toasts.map((t) => t.title)).toEqual(['您还有未完成的订单，暂不能注销']))
     await requests.settled()
-    expect(ui.loading).toBeNull()
+    expect(app.ui.loading).toBeNull()
     expect(shown('.cancel__confirm')).toBe(true)
     expect(useStore().getters.isLogin).toBe(true)
     expect(shop.server.state.sessions.has(login.token)).toBe(true)
@@ -152,11 +140,11 @@ describe('after the tick', () => {
     const { tap, requests } = await ticked()
     await tap('.cancel__confirm-ok')
     await tap('.cancel__confirm-ok')
-    const modal = await ui.nextModal()
+    const modal = await app.ui.nextModal()
     modal.confirm()
     await tap('.cancel__confirm-ok')
-    await vi.waitFor(() => expect(ui.toasts.map((t) => t.title)).toEqual(['您已经成功注销账号']))
-    expect(ui.modals).toHaveLength(1)
+    await vi.waitFor(() => expect(app.ui.toasts.map((t) => t.title)).toEqual(['您已经成功注销账号']))
+    expect(app.ui.modals).toHaveLength(1)
     expect(requests.asked('userCancel')).toHaveLength(1)
   })
 })

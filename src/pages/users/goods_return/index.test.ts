@@ -1,31 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { buildUrl, getCurrentPages, push } from '@/platform/host'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { REFUND_REASONS } from '../../../../demo-server/after_sales'
-import { pageRoot, routes, startApp, stopApp, texts, watchRequests } from '../testing'
+import { pageRoot, routes, startApp, texts, usePageApp, watchRequests } from '../testing'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/goods_return/index'
 const LIST = '/pages/users/user_return_list/index'
 
-let ui: FakeUi
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-})
-afterEach(() => {
-  stopApp()
-  vi.useRealTimers()
-})
+const app = usePageApp()
 
 const root = () => pageRoot(PAGE)
 const submit = () => root().querySelector<HTMLButtonElement>('.refund__submit')!
-const toastTitles = () => ui.toasts.map((t) => t.title)
+const toastTitles = () => app.ui.toasts.map((t) => t.title)
 /** The demo shopper's paid order awaiting shipment. */
 const refundable = () => shop.server.orders.ofUser(1).find((o) => o.paid && o.status === 0 && o.refundStatus === 0 && o.kind === 'normal')!
 
@@ -60,7 +50,7 @@ describe('the refund request', () => {
     await requests.settled()
     expect(requests.asked('orderRefundVerify')).toEqual([{ text: REFUND_REASONS[0], refund_reason_wap_explain: '盒子<b>压坏</b>了', refund_reason_wap_img: '', uni: order.orderId }])
     expect(order.refundStatus).toBe(1)
-    expect(ui.toasts.at(-1)).toMatchObject({ title: '申请成功', icon: 'success' })
+    expect(app.ui.toasts.at(-1)).toMatchObject({ title: '申请成功', icon: 'success' })
     // The return list takes the form's place, so the way back skips it.
     await vi.waitFor(() => expect(routes()).toEqual(['/pages/index/index', LIST]), { timeout: 4000 })
     expect(getCurrentPages().at(-1)!.query).toEqual({ isT: '1' })

@@ -1,27 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { push } from '@/platform/host'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { orderCounts } from '../../../../demo-server/user_centre'
-import { pageRoot, reachBottom, startApp, stopApp, texts, watchRequests } from '../testing'
+import { pageRoot, reachBottom, startApp, texts, usePageApp, watchRequests } from '../testing'
 import { callHooks, stack } from '@/platform/host/host'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/order_list/index'
 
-let ui: FakeUi
 let login: TestLogin
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-})
-afterEach(() => {
-  stopApp()
-  vi.useRealTimers()
-})
+const app = usePageApp()
 
 const root = () => pageRoot(PAGE)
 const cards = () => [...root().querySelectorAll<HTMLElement>('.orders__card')].map((c) => Number(c.dataset.order))
@@ -121,7 +111,7 @@ describe('cancel and delete', () => {
     const before = cards()
     const [, older] = before
     tapButton(older, '取消订单')
-    const modal = await ui.nextModal()
+    const modal = await app.ui.nextModal()
     expect(modal.options).toMatchObject({ content: '确定取消该订单', confirmColor: '#f55850' })
     // A new unpaid order and a pull-down move the tapped card down by one.
     const fresh = shop.server.orders.create({ uid: 1, lines: [{ productId: 3, attrValueId: 5, cartNum: 1, price: '5.00', image: '', storeName: 'x', suk: '' }] }, Date.now())
@@ -130,7 +120,7 @@ describe('cancel and delete', () => {
     expect(cards()).toEqual([fresh.id, ...before])
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     modal.confirm()
-    await vi.waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain('取消成功'))
+    await vi.waitFor(() => expect(app.ui.toasts.map((t) => t.title)).toContain('取消成功'))
     // The card leaves once the toast has had its time.
     expect(cards()).toEqual([fresh.id, ...before])
     await vi.advanceTimersByTimeAsync(2000)
@@ -142,13 +132,13 @@ describe('cancel and delete', () => {
     const requests = await openList()
     const [first] = cards()
     tapButton(first, '取消订单')
-    ;(await ui.nextModal()).cancel()
+    ;(await app.ui.nextModal()).cancel()
     shop.server.controls.fail('orderCancel', { code: 400, msg: '订单已取消' })
     tapButton(first, '取消订单')
-    ;(await ui.nextModal()).confirm()
+    ;(await app.ui.nextModal()).confirm()
     await requests.settled()
     expect(requests.asked('orderCancel')).toEqual([{ id: first }])
-    await vi.waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain('订单已取消'))
+    await vi.waitFor(() => expect(app.ui.toasts.map((t) => t.title)).toContain('订单已取消'))
     expect(cards()).toContain(first)
   })
 
@@ -156,10 +146,10 @@ describe('cancel and delete', () => {
     const requests = await openList('?status=4')
     const [done] = cards()
     tapButton(done, '删除订单')
-    ;(await ui.nextModal()).confirm()
+    ;(await app.ui.nextModal()).confirm()
     await requests.settled()
     expect(cards()).not.toContain(done)
-    expect(ui.toasts.map((t) => t.title)).toContain('删除成功')
+    expect(app.ui.toasts.map((t) => t.title)).toContain('删除成功')
     expect(shop.server.orders.findById(1, done)).toBeUndefined()
   })
 

@@ -1,30 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { back, buildUrl, getCurrentPages, push } from '@/platform/host'
 import { h } from 'vue'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
 import { logInForTest } from '@/test/login'
 import { usePageComponent } from '@/test/host'
 import { useDemoServer } from '@/test/server'
-import { HOME, openPage, pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '../testing'
+import { HOME, openPage, pageRoot, reachBottom, routes, startApp, texts, usePageApp, watchRequests } from '../testing'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_address_list/index'
 const EDIT = '/pages/users/user_address/index'
 const CHECKOUT = '/pages/users/order_confirm/index'
 
-let ui: FakeUi
+const app = usePageApp()
 
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-})
-afterEach(() => {
-  for (const modal of ui.modals) modal.cancel()
-  stopApp()
-})
-
-const titles = () => ui.toasts.map((t) => t.title)
+const titles = () => app.ui.toasts.map((t) => t.title)
 
 async function open(query: Record<string, string> = {}, account?: string) {
   logInForTest(shop.server, { account })
@@ -113,11 +102,11 @@ describe('default and delete', () => {
     const page = await open()
     page.action(1, '删除')
     page.action(1, '删除')
-    const modal = await ui.nextModal()
+    const modal = await app.ui.nextModal()
     expect(modal.options).toMatchObject({ content: '确定删除该地址', cancelText: '取消', confirmText: '确定', confirmColor: '#f55850' })
     modal.confirm()
     await vi.waitFor(() => expect(titles()).toEqual(['删除成功']))
-    expect(ui.modals).toHaveLength(1)
+    expect(app.ui.modals).toHaveLength(1)
     expect(page.requests.asked('delAddress')).toEqual([{ id: 9002 }])
     expect(texts(page.root, '.address-list__detail')).toEqual(['收货地址：上海市上海市徐汇区漕溪北路88号3楼', '收货地址：浙江省杭州市西湖区文三路259号'])
     expect(page.radios()).toEqual(['false', 'false'])
@@ -127,10 +116,10 @@ describe('default and delete', () => {
     shop.server.controls.delay('delAddress', 40)
     const page = await open()
     page.action(2, '删除')
-    ;(await ui.nextModal()).confirm()
+    ;(await app.ui.nextModal()).confirm()
     // Another tab's change: the card moves up before the reply comes.
     page.action(0, '删除')
-    ;(await ui.nextModal()).confirm()
+    ;(await app.ui.nextModal()).confirm()
     await vi.waitFor(() => expect(titles()).toEqual(['删除成功', '删除成功']))
     expect(texts(page.root, '.address-list__detail')).toEqual(['收货地址：上海市上海市浦东新区世纪大道100号18楼'])
   })
@@ -139,13 +128,13 @@ describe('default and delete', () => {
     shop.server.controls.fail('delAddress', { code: 500, msg: '删除失败' })
     const page = await open()
     page.action(0, '删除')
-    ;(await ui.nextModal()).cancel()
+    ;(await app.ui.nextModal()).cancel()
     // The question's guard opens once the cancel has been read.
     await vi.waitFor(() => {
       page.action(0, '删除')
-      expect(ui.modals).toHaveLength(2)
+      expect(app.ui.modals).toHaveLength(2)
     })
-    ;(await ui.nextModal()).confirm()
+    ;(await app.ui.nextModal()).confirm()
     await vi.waitFor(() => expect(titles()).toEqual(['删除失败']))
     expect(page.requests.asked('delAddress')).toHaveLength(1)
     expect(page.cards()).toHaveLength(3)

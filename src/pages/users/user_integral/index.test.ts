@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { openPage, pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '../testing'
+import { openWithLogin, pageRoot, reachBottom, routes, stopApp, texts } from '../testing'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_integral/index'
@@ -13,14 +12,7 @@ const footer = () => root().querySelector('.load-more__title')?.textContent ?? n
 const figures = () => [root().querySelector('.integral__current')!.textContent, ...texts(root(), '.integral__figure-value')]
 const tab = (name: string) => [...root().querySelectorAll<HTMLElement>('.integral__tab')].find((el) => el.textContent?.includes(name))!
 
-async function open(account?: string) {
-  const login = logInForTest(shop.server, { account })
-  const requests = watchRequests()
-  await startApp()
-  await openPage(PAGE)
-  await requests.settled()
-  return { login, requests }
-}
+const open = (account?: string) => openWithLogin(shop.server, PAGE, { account })
 
 describe('the points page', () => {
   it('shows the summary and ten records, "+" for points gained and "-" for points spent', async () => {

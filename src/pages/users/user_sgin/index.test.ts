@@ -1,24 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { back, push } from '@/platform/host'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
 import { createAppStore, useStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { openPage, pageRoot, routes, startApp, stopApp, texts, watchRequests } from '../testing'
+import { openPage, pageRoot, routes, startApp, texts, usePageApp, watchRequests } from '../testing'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_sgin/index'
 const LIST = '/pages/users/user_sgin_list/index'
 const SECOND = '13900139000'
 
-let ui: FakeUi
-
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-})
-afterEach(() => stopApp())
+const app = usePageApp()
 
 const root = () => pageRoot(PAGE)
 const boxes = () => texts(root(), '.sign__box').join('')
@@ -27,7 +19,7 @@ const button = () => root().querySelector<HTMLButtonElement>('.sign__button')!
 const popup = () => root().querySelector('.sign__popup')?.textContent?.replace(/\s+/g, '') ?? null
 const points = () => root().querySelector('.sign__points')?.textContent
 const more = () => root().querySelector<HTMLElement>('.sign__more')
-const toastTitles = () => ui.toasts.map((t) => t.title)
+const toastTitles = () => app.ui.toasts.map((t) => t.title)
 
 async function open(account?: string) {
   const login = logInForTest(shop.server, { account })

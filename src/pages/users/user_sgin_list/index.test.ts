@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { openPage, pageRoot, reachBottom, startApp, stopApp, texts, watchRequests } from '../testing'
+import { openWithLogin, pageRoot, reachBottom, stopApp, texts } from '../testing'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_sgin_list/index'
@@ -11,14 +10,7 @@ afterEach(() => stopApp())
 const root = () => pageRoot(PAGE)
 const footer = () => root().querySelector('.load-more__title')?.textContent ?? null
 
-async function open(account?: string) {
-  const login = logInForTest(shop.server, { account })
-  const requests = watchRequests()
-  await startApp()
-  await openPage(PAGE)
-  await requests.settled()
-  return { login, requests }
-}
+const open = (account?: string) => openWithLogin(shop.server, PAGE, { account })
 
 describe('the sign-in records', () => {
   it('shows eight month groups and "加载更多"; the bottom brings page 2 and the end', async () => {

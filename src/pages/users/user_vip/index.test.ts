@@ -1,32 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
-import { logInForTest } from '@/test/login'
+import { describe, expect, it, vi } from 'vitest'
 import { useDemoServer } from '@/test/server'
-import { openPage, pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '../testing'
+import { openWithLogin, pageRoot, reachBottom, routes, texts, usePageApp } from '../testing'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_vip/index'
 
-let ui: FakeUi
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-})
-afterEach(() => stopApp())
+const app = usePageApp()
 
 const root = () => pageRoot(PAGE)
 const footer = () => root().querySelector('.load-more__title')?.textContent ?? null
 const markers = () => [...root().querySelectorAll('.vip__marker')].map((el) => el.className.replace('vip__marker ', ''))
 
-async function open(account?: string) {
-  const login = logInForTest(shop.server, { account })
-  const requests = watchRequests()
-  await startApp()
-  await openPage(PAGE)
-  await requests.settled()
-  return { login, requests }
-}
+const open = (account?: string) => openWithLogin(shop.server, PAGE, { account })
 
 describe('the membership page', () => {
   it('puts 860 of experience on the bar between the markers of 600 and 1000', async () => {
@@ -76,7 +61,7 @@ describe('the membership page', () => {
   it('shows the refusal of the levels and draws no bar', async () => {
     shop.server.controls.fail('getlevelInfo', { code: 500, msg: '等级信息获取失败' }, { once: true })
     await open()
-    await vi.waitFor(() => expect(ui.toasts.map((t) => t.title)).toEqual(['等级信息获取失败']))
+    await vi.waitFor(() => expect(app.ui.toasts.map((t) => t.title)).toEqual(['等级信息获取失败']))
     expect(root().querySelector('.vip__bar')).toBeNull()
   })
 
