@@ -15,7 +15,7 @@ const prices = () => texts(root(), '.brokerage__price')
 const numbers = () => texts(root(), '.brokerage__num')
 const medals = () => [...root().querySelectorAll('.brokerage__medal img')].map((img) => img.getAttribute('src'))
 const empty = () => root().querySelector('.empty-page__title')?.textContent ?? null
-const tab = (name: string) => [...root().querySelectorAll<HTMLElement>('.brokerage__tab')].find((el) => el.textContent?.trim() === name)!
+const tab = (name: string) => [...root().querySelectorAll<HTMLElement>('.rank-tabs__tab')].find((el) => el.textContent?.trim() === name)!
 
 const open = (account?: string) => openLoggedIn(shop.server, PAGE, { account })
 

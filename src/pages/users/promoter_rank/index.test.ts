@@ -14,7 +14,7 @@ const podium = () => texts(root(), '.rank__podium-name')
 const places = () => texts(root(), '.rank__num').map(Number)
 const names = () => texts(root(), '.rank__name')
 const empty = () => root().querySelector('.empty-page__title')?.textContent ?? null
-const tab = (name: string) => [...root().querySelectorAll<HTMLElement>('.rank__tab')].find((el) => el.textContent?.trim() === name)!
+const tab = (name: string) => [...root().querySelectorAll<HTMLElement>('.rank-tabs__tab')].find((el) => el.textContent?.trim() === name)!
 
 const open = (account?: string) => openLoggedIn(shop.server, PAGE, { account })
 
@@ -49,7 +49,7 @@ describe('the promoter ranking', () => {
     await requests.settled()
     const month = await ranking(shop.server.login().token, 'month')
     expect(requests.asked('getRankList').at(-1)).toEqual({ page: 1, limit: 10, type: 'month' })
-    expect(tab('月榜').classList).toContain('rank__tab--on')
+    expect(tab('月榜').classList).toContain('rank-tabs__tab--on')
     expect(podium()).toEqual([month[1], month[0], month[2]].map((e) => e.nickname))
     expect(names()).toEqual(month.slice(3, 10).map((e) => e.nickname))
   })
