@@ -30,7 +30,7 @@ describe('group-buy details', () => {
     const d = await details(page)
     const item = shop.server.shop.state.groupBuy.items[0]
     await expect.poll(() => d.locator('.group__price').textContent()).toBe(`￥${item.price}`)
-    await expect.poll(() => d.locator('.frame-foot__buttons > *').allTextContents()).toEqual(['立即参团'])
+    await expect.poll(() => d.locator('.foot-bar__buttons > *').allTextContents()).toEqual(['立即参团'])
     await page.screenshot({ path: '/tmp/groupbuy-details-e2e.png' })
 
     await d.locator('[data-row="buy"]').click()
@@ -60,7 +60,7 @@ describe('group-buy details', () => {
   it('between its windows "敬请期待" shows the two windows, one "确认" in the shop red', async () => {
     const { page } = await shop.open(`/${DETAILS}?id=${GROUP_CASES.outsideWindows}`, { loggedIn: '13900139000' })
     const d = await details(page)
-    await expect.poll(() => d.locator('.frame-foot__buttons > *').allTextContents()).toEqual(['敬请期待'])
+    await expect.poll(() => d.locator('.foot-bar__buttons > *').allTextContents()).toEqual(['敬请期待'])
     const item = shop.server.shop.state.groupBuy.items.find((i) => i.id === GROUP_CASES.outsideWindows)!
     await d.locator('[data-row="soon"]').click()
     const dialog = page.getByRole('dialog').filter({ hasText: '活动时间' })

@@ -85,7 +85,7 @@ describe('the flash sale', () => {
     expect(await topRoute(page)).toBe(DETAILS)
     await page.reload()
     const after = await details(page)
-    await expect.poll(() => after.locator('.frame-foot__buttons').textContent()).toContain('已结束')
+    await expect.poll(() => after.locator('.foot-bar__buttons').textContent()).toContain('已结束')
     await page.screenshot({ path: '/tmp/seckill-e2e-ended.png' })
   })
 

@@ -23,7 +23,7 @@ afterAll(() => (process.env.TZ = zone))
 
 const root = () => document.querySelector<HTMLElement>(`[data-route="${PAGE}"]`)!
 const text = (selector: string) => (root().querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim()
-const footer = () => [...root().querySelectorAll('.frame-foot__buttons > *')].map((el) => el.textContent?.trim())
+const footer = () => [...root().querySelectorAll('.foot-bar__buttons > *')].map((el) => el.textContent?.trim())
 const footerButton = (row: string) => root().querySelector<HTMLButtonElement>(`button[data-row="${row}"]`)!
 const toasts = () => shop.ui.toasts.map((t) => t.title)
 const top = () => getCurrentPages().at(-1)!

@@ -18,7 +18,7 @@ const shop = useActivityPage(TEN_THIRTY)
 
 const root = () => document.querySelector<HTMLElement>(`[data-route="${PAGE}"]`)!
 const text = (selector: string) => (root().querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim()
-const footer = () => [...root().querySelectorAll('.frame-foot__buttons > *')].map((el) => el.textContent?.trim())
+const footer = () => [...root().querySelectorAll('.foot-bar__buttons > *')].map((el) => el.textContent?.trim())
 const toasts = () => shop.ui.toasts.map((t) => t.title)
 const top = () => getCurrentPages().at(-1)!
 const buyButton = () => root().querySelector<HTMLButtonElement>('button.flash__buy')!
