@@ -1,14 +1,14 @@
 // The attribute popup and the SKU picture previewer of an activity page: opening and closing the
 // popup, a tapped value, the previewer opened on the chosen SKU and a picture swiped to there
 // (which chooses that SKU, one piece). The quantity and SKU rules stay the page's.
-import { ref, type Ref } from 'vue'
+import { useTemplateRef, type Ref } from 'vue'
 import type CusPreviewImg from '@/components/cusPreviewImg/index.vue'
 import { changeSwitch, tapValue, type SkuSelection } from '@/utils/skuSelection'
 
 export function useFramePopup(selection: SkuSelection, isOpen: Ref<boolean>) {
-  const previewer = ref<InstanceType<typeof CusPreviewImg> | null>(null)
+  // The page's `<CusPreviewImg ref="previewer">`.
+  const previewer = useTemplateRef<InstanceType<typeof CusPreviewImg>>('previewer')
   return {
-    previewer,
     selecAttr(): void {
       selection.attr.cartAttr = true
     },
