@@ -8,7 +8,7 @@ import { usePageScope } from '@/composables/pageScope'
 import { HTTP_H5_URL } from '@/config/app'
 import { BACK_URL, CHAT_CONFIG } from '@/config/cache'
 import { chatPage } from '@/pages/goods_details/details'
-import { back, getApp, onLoad, onPageScroll, push, switchTab, usePage } from '@/platform/host'
+import { back, buildUrl, getApp, onLoad, onPageScroll, push, switchTab, usePage } from '@/platform/host'
 import { share } from '@/platform/share'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
@@ -194,6 +194,11 @@ export function useActivityFrame(options: FrameOptions) {
     )
   }
 
+  /** The review block's rate: the product's review list. */
+  function openReviews(): void {
+    void push(buildUrl('/pages/users/goods_comment_list/index', { productId: String(options.product.value.productId ?? '') }))
+  }
+
   // ---- menu, service, favourite, share
 
   function linkPage(entry: (typeof QUICK_MENU)[number]): void {
@@ -279,6 +284,7 @@ export function useActivityFrame(options: FrameOptions) {
     shareHref,
     detailsArrived,
     loadReviews,
+    openReviews,
     measure,
     tap,
     linkPage,

@@ -218,6 +218,8 @@ describe('reviews and the success ticker', () => {
     expect(text('.group__lines')).toContain(`${nickname}拼团成功`)
     await until(() => expect(text('.group__reply-head')).toMatch(/^用户评价\(\d+\)好评\d+%$/))
     expect(root().querySelector('#past1 .evaluation__item')).not.toBeNull()
+    root().querySelector<HTMLButtonElement>('.group__good')!.click()
+    await until(() => expect([top().route, { ...top().query }]).toEqual(['pages/users/goods_comment_list/index', { productId: String(item(1).productId) }]))
   })
 })
 
