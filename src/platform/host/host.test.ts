@@ -364,6 +364,22 @@ describe('the browser moving by itself', () => {
     expect(calls.slice(3)).toEqual([lastCall])
   })
 
+  it('keeps the address of a page opened from the address bar until that page is open, home written under it', async () => {
+    const { calls, adapter } = fakeHistory()
+    // What was on the stack when each address was written.
+    const written: string[] = []
+    const record = (write: (url: string, d: number) => void) => (url: string, d: number) => {
+      write(url, d)
+      written.push(`${calls.at(-1)} over ${routesOnStack().join(' + ')}`)
+    }
+    setHistoryAdapter({ ...adapter, push: record(adapter.push), replace: record(adapter.replace) })
+    await openAddress(`${DETAIL}?id=3`)
+    expect(written).toEqual([
+      `replace ${HOME} 0 over pages/index/index + pages/goods_details/index`,
+      `push ${DETAIL}?id=3 1 over pages/index/index + pages/goods_details/index`,
+    ])
+  })
+
   it('leaves the address of the page it went back to when a page opened while the move waited', async () => {
     await relaunch(HOME)
     const { calls, adapter } = fakeHistory()

@@ -207,7 +207,8 @@ async function resetHistory(url: string): Promise<void> {
   historyAdapter.replace(url, 0)
 }
 
-async function doPush(url: string, opts?: PushOptions, fromBrowser = false): Promise<NavResult> {
+/** `below`: the address the entry under the new page gets as the page's own is written. */
+async function doPush(url: string, opts?: PushOptions, fromBrowser = false, below?: string): Promise<NavResult> {
   const r = await resolvePage('push', url, false)
   if ('ok' in r) return r
   // The overlay route opens without animation whatever the caller asks: the page below must
@@ -220,6 +221,7 @@ async function doPush(url: string, opts?: PushOptions, fromBrowser = false): Pro
   if (inst.state === 'unloaded') return fail('push', 'page was closed while opening')
   showPage(inst)
   startEntering(inst)
+  if (below !== undefined) await resetHistory(below)
   if (!fromBrowser) historyAdapter?.push(buildUrl(inst.path, inst.query), stack.length - 1)
   else historyAdapter?.replace(buildUrl(inst.path, inst.query), stack.length - 1)
   return ok('push')
@@ -243,7 +245,8 @@ async function doReplace(url: string): Promise<NavResult> {
   return ok('replace')
 }
 
-async function doRelaunch(url: string): Promise<NavResult> {
+/** `writeAddress` false leaves the browser's address as it is (the caller writes it). */
+async function doRelaunch(url: string, writeAddress = true): Promise<NavResult> {
   const r = await resolvePage('relaunch', url, null)
   if ('ok' in r) return r
   for (const p of [...stack].reverse()) unloadPage(p)
@@ -255,7 +258,7 @@ async function doRelaunch(url: string): Promise<NavResult> {
   stack.push(inst)
   await waitMounted(inst)
   showPage(inst)
-  await resetHistory(buildUrl(inst.path, inst.query))
+  if (writeAddress) await resetHistory(buildUrl(inst.path, inst.query))
   return ok('relaunch')
 }
 
@@ -327,9 +330,13 @@ async function doOpenAddress(url: string): Promise<NavResult> {
   const home = '/' + appRecord.entryPage
   if (!row || row.component || row.transparent) return doRelaunch(home)
   if (row.isTabBar) return doRelaunch(url)
-  const first = await doRelaunch(home)
+  // The address asked for stays in the address bar while home and then the page open (a reload
+  // meanwhile opens that page again, not home); home's entry is written under the page's at once.
+  const first = await doRelaunch(home, false)
   if (!first.ok) return first
-  return doPush(url, { animationType: 'none' })
+  const opened = await doPush(url, { animationType: 'none' }, false, home)
+  if (!opened.ok) await resetHistory(home)
+  return opened
 }
 
 /** The app opened at an address: a page route opens with home behind it, anything else opens home. */
