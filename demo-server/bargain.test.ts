@@ -1,28 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bargainSku } from './bargain'
 import { seedCatalogue } from './catalogue'
-import { startDemoServer, type DemoServer } from './server'
+import { useTestServer, callApi } from './testing'
 
-let server: DemoServer
-
-beforeAll(async () => {
-  server = await startDemoServer()
-})
-afterEach(() => server.reset())
-afterAll(() => server.close())
+const server = useTestServer()
 
 type Envelope = { code: number | string; msg: string; data: any }
 
-async function call(method: 'GET' | 'POST', path: string, token: string | null, args: Record<string, unknown> = {}): Promise<Envelope> {
-  const query = method === 'GET' ? '?' + new URLSearchParams(Object.entries(args).map(([k, v]) => [k, String(v)])).toString() : ''
-  const res = await fetch(`${server.url}/api/front/${path}${query}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { 'Authori-zation': token } : {}) },
-    body: method === 'POST' ? JSON.stringify(args) : undefined,
-  })
-  return (await res.json()) as Envelope
-}
+const call = (method: 'GET' | 'POST', path: string, token: string | null, args: Record<string, unknown> = {}) => callApi<Envelope>(server.url, method, path, token, args)
 
 const DEMO = '13800138000'
 const HELPER = '13700137001'

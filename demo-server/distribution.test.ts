@@ -1,34 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { API_PREFIX, operations, type OperationName } from '../src/server_api/operations'
-import { startDemoServer, type DemoServer } from './server'
+import { describe, expect, it } from 'vitest'
+import { type OperationName } from '../src/server_api/operations'
+import { useTestServer, callOperation } from './testing'
 import { shopDayStart } from './shop'
 
-let server: DemoServer
-
-beforeAll(async () => {
-  server = await startDemoServer()
-})
-afterEach(() => {
-  server.controls.clear()
-  server.reset()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 const DAY = 86400000
 // A fixed clock in the afternoon (China time), so "yesterday" and the periods do not move.
 const NOW = Date.UTC(2026, 11, 30, 6)
 
-async function call(name: OperationName, token: string | null, args: Record<string, unknown> = {}) {
-  const def = operations[name]
-  const query = def.method === 'GET' ? '?' + new URLSearchParams(Object.entries(args).map(([k, v]) => [k, String(v)])).toString() : ''
-  const reply = await fetch(`${server.url}${API_PREFIX}${def.path}${query}`, {
-    method: def.method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { 'Authori-zation': token } : {}) },
-    ...(def.method === 'POST' ? { body: JSON.stringify(args) } : {}),
-  })
-  return (await reply.json()) as { code: number; msg: string; data: any }
-}
+const call = (name: OperationName, token: string | null, args: Record<string, unknown> = {}) => callOperation(server.url, name, args, token)
 
 /** Logs in after putting the clock at `NOW` and reseeding, so the seed is dated by it. */
 function demoLogin(account?: string): string {

@@ -1,35 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { API_PREFIX, operations, type OperationName } from '../src/server_api/operations'
+import { describe, expect, it } from 'vitest'
+import { API_PREFIX, type OperationName } from '../src/server_api/operations'
 import { passwordMatches } from './accounts'
-import { startDemoServer, type DemoServer } from './server'
+import { useTestServer, callOperation } from './testing'
 
-let server: DemoServer
+const server = useTestServer()
 const START = Date.UTC(2026, 4, 1, 4)
-
-beforeAll(async () => {
-  server = await startDemoServer()
-})
-afterAll(() => server.close())
-afterEach(() => {
-  server.controls.clear()
-  server.reset()
-})
 
 type Envelope = { code: number; msg?: string; message?: string; data: Record<string, unknown> | null }
 
-async function call(name: OperationName, args: Record<string, unknown> = {}, token?: string): Promise<Envelope> {
-  const def = operations[name]
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers['Authori-zation'] = token
-  const query = def.method === 'GET' ? '?' + new URLSearchParams(Object.entries(args).map(([k, v]) => [k, String(v)])).toString() : ''
-  const res = await fetch(`${server.url}${API_PREFIX}${def.path}${query}`, {
-    method: def.method,
-    headers,
-    body: def.method === 'POST' ? JSON.stringify(args) : undefined,
-  })
-  return (await res.json()) as Envelope
-}
+const call = (name: OperationName, args: Record<string, unknown> = {}, token?: string) => callOperation<Envelope>(server.url, name, args, token)
 
 const textOf = (reply: Envelope) => reply.msg ?? reply.message
 

@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startDemoServer, type DemoServer } from './server'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from './testing'
 import { createState, type DemoState } from './state'
 import { record } from './shopper/ledger'
 import { SEEDED_FAVOURITES } from './shopper/favourites'
 
-let server: DemoServer
-
-beforeAll(async () => {
-  server = await startDemoServer()
-})
-afterEach(() => {
-  server.controls.clear()
-  server.reset()
-})
-afterAll(() => server.close())
+const server = useTestServer()
 
 const T = Date.UTC(2026, 4, 1, 4, 0, 0) // 12:00 in the shop's zone
 

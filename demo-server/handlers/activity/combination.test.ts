@@ -1,25 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { drawWinners, FAIL_AFTER_MS } from '../../groupbuy'
 import { GROUP_CASES } from '../../groupbuy_items'
 import { FRIEND_ACCOUNT, HELPER_ACCOUNT } from '../../seed'
-import { startDemoServer, type DemoServer } from '../../server'
+import { useTestServer } from '../../testing'
 import { record } from '../../shopper/ledger'
 
-let server: DemoServer
+const server = useTestServer()
 
 // Noon of a shop day (China time).
 const NOON = Date.UTC(2026, 11, 30, 4, 0)
 const HOUR = 3600000
-
-beforeAll(async () => {
-  server = await startDemoServer()
-})
-afterEach(() => {
-  server.controls.setClock(null)
-  server.reset()
-})
-afterAll(() => server.close())
 
 function atNoon() {
   server.controls.setClock(NOON)

@@ -1,22 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { cancelOrder } from '../../orders'
 import { FLASH_CASES } from '../../flash_sale'
-import { startDemoServer, type DemoServer } from '../../server'
+import { useTestServer } from '../../testing'
 
-let server: DemoServer
+const server = useTestServer()
 
 // 10:30 on a shop day (China time): the slots 04-08 (ended), 08-12 (running), 12-16 (next).
 const TEN_THIRTY = Date.UTC(2026, 11, 30, 2, 30)
-
-beforeAll(async () => {
-  server = await startDemoServer()
-})
-afterEach(() => {
-  server.controls.setClock(null)
-  server.reset()
-})
-afterAll(() => server.close())
 
 async function call(path: string, token?: string, body?: unknown) {
   const res = await fetch(server.url + '/api/front/' + path, {

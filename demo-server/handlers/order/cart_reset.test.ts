@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { API_PREFIX, operations, type OperationName } from '../../../src/server_api/operations'
-import { startDemoServer, type DemoServer } from '../../server'
+import { useTestServer } from '../../testing'
 
-let server: DemoServer
-
-beforeAll(async () => {
-  server = await startDemoServer()
-})
-afterEach(() => server.reset())
-afterAll(() => server.close())
+const server = useTestServer()
 
 type Answer = { code: number; msg: string; data: unknown }
 

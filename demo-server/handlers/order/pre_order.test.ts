@@ -1,16 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bargainSku } from '../../bargain'
 import { seedCatalogue } from '../../catalogue'
-import { startDemoServer, type DemoServer } from '../../server'
+import { useTestServer } from '../../testing'
 
-let server: DemoServer
-
-beforeAll(async () => {
-  server = await startDemoServer()
-})
-afterEach(() => server.reset())
-afterAll(() => server.close())
+const server = useTestServer()
 
 async function preOrder(token: string, body: unknown) {
   const res = await fetch(server.url + '/api/front/order/pre_order', {
