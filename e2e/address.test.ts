@@ -1,20 +1,15 @@
 // The address pages and the account pages in the running app: adding an address with the region
 // picker and the sandbox place chooser, making it the default and deleting it; the profile, phone
 // and password pages as they render.
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { routeView, topRoute, useShop } from './app'
+import { routeView, screenshots, topRoute, useShop } from './app'
 
 const shop = useShop()
 
 const LIST = 'pages/users/user_address_list/index'
 const EDIT = 'pages/users/user_address/index'
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-  await page.screenshot({ path: join(tmpdir(), `profile-${name}.png`) })
-}
+const shot = screenshots('profile-', { settle: true })
 
 describe('addresses', () => {
   it('adds one with the picker and the place chooser, makes it the default and deletes it', async () => {

@@ -1,14 +1,10 @@
 // After-sales as a shopper uses it, at 375 x 812, against the demo shop: the refund request from
 // the order details with three proof pictures, the return list, a refused refund on the details;
 // the logistics trace; a review with stars, text and two pictures; what axe-core finds there.
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { createRaster, encodePng } from '../demo-server/pictures'
-import { routeView, topRoute, useShop } from './app'
+import { routeView, screenshots, seriousViolations, topRoute, useShop } from './app'
 
 const shop = useShop()
 
@@ -18,18 +14,10 @@ const LIST = 'pages/users/user_return_list/index'
 const LOGISTICS = 'pages/users/goods_logistics/index'
 const REVIEW = 'pages/users/goods_comment_con/index'
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const shot = (page: Page, name: string) => page.screenshot({ path: join(tmpdir(), `refund-${name}.png`) })
+const shot = screenshots('refund-')
 
 /** What axe-core finds serious or critical on the page in front (the pages below are hidden). */
-async function seriousViolations(page: Page, route: string): Promise<string[]> {
-  const axe = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-  await page.addScriptTag({ content: axe })
-  return page.evaluate(async (route) => {
-    const axeRun = (window as unknown as { axe: { run(context: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe
-    const result = await axeRun.run({ include: [[`[data-route="${route}"]`]] })
-    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-  }, route)
-}
+const violationsOn = (page: Page, route: string) => seriousViolations(page, { include: [[`[data-route="${route}"]`]] })
 
 async function addPicture(page: Page, tile: Locator, colour: string, name = 'proof.png', bytes?: Buffer) {
   const chooser = page.waitForEvent('filechooser')
@@ -74,7 +62,7 @@ describe('after-sales', () => {
     await add.waitFor()
     expect(await form.locator('.refund__picture img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([sources[0], sources[2]])
     await shot(page, 'request')
-    expect(await seriousViolations(page, REFUND)).toEqual([])
+    expect(await violationsOn(page, REFUND)).toEqual([])
 
     await form.getByRole('button', { name: '申请退款' }).dblclick()
     await toast(page, '申请成功').waitFor()
@@ -84,7 +72,7 @@ describe('after-sales', () => {
     const card = list.locator('.returns__card').filter({ hasText: order.orderId })
     await card.getByText('退款中').waitFor()
     await shot(page, 'list')
-    expect(await seriousViolations(page, LIST)).toEqual([])
+    expect(await violationsOn(page, LIST)).toEqual([])
 
     // Back skips the finished form.
     await page.goBack()
@@ -117,7 +105,7 @@ describe('after-sales', () => {
     await toast(page, '复制成功').waitFor()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(order.deliveryId)
     await shot(page, 'logistics')
-    expect(await seriousViolations(page, LOGISTICS)).toEqual([])
+    expect(await violationsOn(page, LOGISTICS)).toEqual([])
   })
 
   it('writes a review with stars, text and two pictures, once; back on the filled form it sends nothing more', async () => {
@@ -136,7 +124,7 @@ describe('after-sales', () => {
     for (const colour of ['#e9c46a', '#f4a261']) await addPicture(page, add, colour)
     await expect.poll(() => form.locator('.review__picture').count()).toBe(2)
     await shot(page, 'review')
-    expect(await seriousViolations(page, REVIEW)).toEqual([])
+    expect(await violationsOn(page, REVIEW)).toEqual([])
     await form.getByRole('button', { name: '立即评价' }).dblclick()
     await toast(page, '感谢您的评价!').waitFor()
     await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(DETAILS)

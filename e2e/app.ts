@@ -1,5 +1,8 @@
 import { fileURLToPath } from 'node:url'
-import { existsSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { createRequire } from 'node:module'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, inject } from 'vitest'
 import { startDemoServer, type DemoLogin, type DemoServer } from '../demo-server/server'
@@ -140,4 +143,34 @@ export function topRoute(page: Page): Promise<string | null> {
 /** Resolves once no animation is running on the page (an opening or closing box, a page sliding in). */
 export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+}
+
+/**
+ * The file's screenshots: the answer saves `<prefix><name>.png` in the system's temporary folder (a
+ * prefix ending in "/" is a folder of its own), with `settle` once no animation runs: popups and
+ * dialogs slide and fade in, and the picture is of where they come to rest.
+ */
+export function screenshots(prefix: string, options: { settle?: boolean } = {}): (page: Page, name: string) => Promise<void> {
+  mkdirSync(dirname(join(tmpdir(), `${prefix}.png`)), { recursive: true })
+  return async (page, name) => {
+    if (options.settle) await animationsDone(page)
+    await page.screenshot({ path: join(tmpdir(), `${prefix}${name}.png`) })
+  }
+}
+
+/**
+ * Where axe-core looks: the whole document by default; a selector's first match (the document if
+ * none matches); or axe's own lists of selectors to include and to leave out.
+ */
+export type AxeScope = string | { include?: string[][]; exclude?: string[][] }
+
+/** What axe-core finds serious or critical on the page (within `scope`), one line a rule with its nodes. */
+export async function seriousViolations(page: Page, scope?: AxeScope): Promise<string[]> {
+  await page.addScriptTag({ content: readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8') })
+  return page.evaluate(async (scope) => {
+    const axeRun = (window as unknown as { axe: { run(context: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe
+    const context = scope === null ? document : typeof scope === 'string' ? (document.querySelector(scope) ?? document) : scope
+    const result = await axeRun.run(context)
+    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+  }, scope ?? null)
 }

@@ -1,12 +1,10 @@
 // The cart tab, the order list and the order details as a shopper sees them at 375 x 812 against
 // the demo shop, and what axe-core finds on each.
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startShop, topRoute, type Shop } from './app'
+import { seriousViolations, startShop, topRoute, type Shop } from './app'
 
 let shop: Shop
 
@@ -27,14 +25,8 @@ const inPage = (page: Page, route: string) => page.locator(`[data-route="${route
 async function axeViolations(page: Page): Promise<string[]> {
   // A toast still on screen (the loading one fading out) is not the page.
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => getComputedStyle(el).display === 'none'))
-  const axe = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe })
-  return page.evaluate(async () => {
-    const axeRun = (window as unknown as { axe: { run(context: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe
-    // The shared tab bar is left out: its chosen item's colour is the shop's tab bar setting.
-    const result = await axeRun.run({ exclude: [['.host-tab-bar']] })
-    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-  })
+  // The shared tab bar is left out: its chosen item's colour is the shop's tab bar setting.
+  return seriousViolations(page, { exclude: [['.host-tab-bar']] })
 }
 
 describe('the cart tab', () => {

@@ -1,27 +1,15 @@
 // Checkout as a shopper uses it, at 375 x 812, against the demo shop: from the product page's
 // "立即购买" to the pay result, the address window, the coupon popup, points, pick-up with the
 // store list, the sandbox payments, and what axe-core finds on the checkout and the pay result.
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { routeView, topRoute, useShop } from './app'
+import { routeView, seriousViolations, topRoute, useShop } from './app'
 
 const shop = useShop()
 
 const CHECKOUT = 'pages/users/order_confirm/index'
 const RESULT = 'pages/order_pay_status/index'
 const checkout = (page: Page) => routeView(page, CHECKOUT)
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const axe = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-  await page.addScriptTag({ content: axe })
-  return page.evaluate(async () => {
-    const axeRun = (window as unknown as { axe: { run(context: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe
-    const result = await axeRun.run(document)
-    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-  })
-}
 
 /** Buys product 2 at once from its page and lands on checkout. */
 async function buyNow(page: Page): Promise<void> {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { operations } from '../src/server_api/operations'
-import { countRequests, routeView, topRoute, useShop } from './app'
+import { countRequests, routeView, screenshots, topRoute, useShop } from './app'
 
 const shop = useShop()
 
@@ -11,7 +11,7 @@ const MINE = 'pages/users/user_coupon/index'
 const FAVOURITES = 'pages/users/user_goods_collection/index'
 const NEWS = 'pages/news_list/index'
 const ARTICLE = 'pages/news_details/index'
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/coupons-${name}.png` })
+const shot = screenshots('coupons-')
 
 const open = (path: string, loggedIn: boolean | string = true) => shop.open(path, { loggedIn })
 

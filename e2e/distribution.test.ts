@@ -1,13 +1,13 @@
 // The distribution pages in the running app: the promoter's poster (drawn, swiped, saved and its
 // QR code read back and followed by a new shopper) and the promoter list (grade tabs, search, the
 // three sort cycles, paging, the level-3 wording).
-import { mkdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import jsQR from 'jsqr'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { routeView, topRoute, useShop } from './app'
+import { routeView, screenshots, topRoute, useShop } from './app'
 
 const shop = useShop()
 
@@ -17,9 +17,9 @@ const ORDERS = 'pages/users/promoter-order/index'
 const NEW_SHOPPER = '13900139000'
 const LEVEL3 = '13700137003'
 
+// The screenshots' folder, where the saved poster goes too.
 const shots = join(tmpdir(), 'zintora-e2e-distribution')
-mkdirSync(shots, { recursive: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`) })
+const shot = screenshots('zintora-e2e-distribution/')
 
 async function open(path: string, account: boolean | string = true) {
   return (await shop.open(path, { loggedIn: account })).page

@@ -3,12 +3,10 @@
 // in, is back on the group and joins; the full group is drawn, both get their notices and their
 // status pages show the result; the loser goes on into the next group. Then what a third shopper,
 // a group past its end and the poster page show.
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import jsQR from 'jsqr'
-import { animationsDone, countRequests, routeView, topRoute, useShop } from './app'
+import { animationsDone, countRequests, routeView, seriousViolations, topRoute, useShop } from './app'
 
 const shop = useShop()
 
@@ -21,16 +19,6 @@ const POSTER = 'pages/activity/poster-poster/index'
 const routePage = (page: Page, route: string) => routeView(page, route).last()
 const statusPage = (page: Page) => routePage(page, STATUS)
 const SHOTS = '/work/shots/gb-status'
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const axe = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe })
-  return page.evaluate(async () => {
-    const axeRun = (window as unknown as { axe: { run(context: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe
-    const result = await axeRun.run(document.querySelector('.host-page:last-of-type') ?? document)
-    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-  })
-}
 
 /**
  * Checkout with the preselected address, paid with the sandbox's WeChat Pay, and (unless told
@@ -84,7 +72,7 @@ describe('a group buy between two shoppers', () => {
     await statusPage(demo).getByText('剩余').waitFor()
     await statusPage(demo).getByText(/当前第1次，还剩下2次/).waitFor()
     await demo.screenshot({ path: `${SHOTS}/status-invite.png` })
-    expect(await seriousViolations(demo)).toEqual([])
+    expect(await seriousViolations(demo, '.host-page:last-of-type')).toEqual([])
     await statusPage(demo).getByRole('button', { name: '邀请好友参团' }).click()
     await statusPage(demo).getByRole('button', { name: '微信好友' }).click()
     const link = new URL(demo.url())

@@ -1,12 +1,10 @@
 // Logging in as a shopper does, at 375 x 812, against the demo shop: with an SMS code, and with a
 // new WeChat that binds a phone; and what axe-core finds on both forms and the bind page.
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { countRequests, topRoute, useShop } from './app'
+import { countRequests, seriousViolations, topRoute, useShop } from './app'
 
 const shop = useShop()
 
@@ -14,16 +12,6 @@ const LOGIN = 'pages/users/login/index'
 const BIND = 'pages/users/app_login/index'
 const login = (page: Page) => page.locator(`[data-route="${LOGIN}"]`)
 const bind = (page: Page) => page.locator(`[data-route="${BIND}"]`)
-
-async function axeViolations(page: Page): Promise<string[]> {
-  const axe = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe })
-  return page.evaluate(async () => {
-    const axeRun = (window as unknown as { axe: { run(context: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe
-    const result = await axeRun.run(document)
-    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-  })
-}
 
 async function openLogin(page: Page): Promise<void> {
   await login(page).getByRole('button', { name: '登录', exact: true }).waitFor()
@@ -87,14 +75,14 @@ describe('accessibility', () => {
   it('finds no serious or critical violation on the code form, the password form and the bind page', async () => {
     const { page } = await shop.open('/pages/users/login/index')
     await openLogin(page)
-    expect(await axeViolations(page)).toEqual([])
+    expect(await seriousViolations(page)).toEqual([])
     await login(page).getByRole('button', { name: '密码登录' }).click()
     await login(page).getByLabel('登录密码').waitFor()
     await page.screenshot({ path: join(tmpdir(), 'login-password-form.png') })
-    expect(await axeViolations(page)).toEqual([])
+    expect(await seriousViolations(page)).toEqual([])
 
     const bound = await shop.open('/pages/users/app_login/index', { loggedIn: 'zintora_shop' })
     await bind(bound.page).getByRole('button', { name: '立即绑定' }).waitFor()
-    expect(await axeViolations(bound.page)).toEqual([])
+    expect(await seriousViolations(bound.page)).toEqual([])
   })
 })

@@ -1,10 +1,8 @@
 // The product page as a shopper uses it, at 375 x 812, against the demo shop: from home to the
 // product, the attribute popup, the cart and buying at once; and what axe-core finds on the page.
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topRoute, useShop } from './app'
+import { seriousViolations, topRoute, useShop } from './app'
 
 const shop = useShop()
 
@@ -112,13 +110,6 @@ describe('the product page', () => {
   it('has no serious or critical accessibility violation', async () => {
     const { page } = await shop.open('/pages/goods_details/index?id=7', { loggedIn: true })
     await product(page).locator('.goods-details__content:not(.goods-details__content--hidden)').waitFor()
-    const axe = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-    await page.addScriptTag({ content: axe })
-    const violations = await page.evaluate(async () => {
-      const axeRun = (window as unknown as { axe: { run(context: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe
-      const result = await axeRun.run(document)
-      return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-    })
-    expect(violations).toEqual([])
+    expect(await seriousViolations(page)).toEqual([])
   })
 })

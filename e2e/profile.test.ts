@@ -1,12 +1,10 @@
 // The profile, phone and password pages in the running app: a new avatar saved and shown by the
 // user centre, a refused save that keeps the edits, the phone changed in two steps with the codes
 // the shop sent, and a new password that then logs in.
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { encodePng, createRaster } from '../demo-server/pictures'
-import { routeView, topRoute, useShop } from './app'
+import { routeView, screenshots, topRoute, useShop } from './app'
 
 const shop = useShop()
 
@@ -15,10 +13,7 @@ const PROFILE = 'pages/users/user_info/index'
 const PHONE = 'pages/users/user_phone/index'
 const PASSWORD = 'pages/users/user_pwd_edit/index'
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-  await page.screenshot({ path: join(tmpdir(), `profile-${name}.png`) })
-}
+const shot = screenshots('profile-', { settle: true })
 
 describe('the profile', () => {
   it('saves a new avatar, which the user centre then shows; a refused save keeps the edits', async () => {

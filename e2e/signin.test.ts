@@ -1,16 +1,14 @@
 // Sign-in, points, membership and the notice records in the running app.
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { operations } from '../src/server_api/operations'
-import { countRequests, routeView, topRoute, useShop } from './app'
+import { countRequests, routeView, screenshots, topRoute, useShop } from './app'
 
 const shop = useShop()
 
 const SIGN = 'pages/users/user_sgin/index'
 const MESSAGE = 'pages/users/message/index'
-const shot = (page: Page, name: string) => page.screenshot({ path: join(tmpdir(), `zintora-e2e-${name}.png`) })
+const shot = screenshots('zintora-e2e-')
 
 const open = (path: string, loggedIn: boolean | string = true) => shop.open(path, { loggedIn })
 

@@ -2,12 +2,9 @@
 // centre's menus to the figures, the records page by page, a commission withdrawal and back to
 // fresh figures; the rankings' tabs, podium, places, medals and own place, quick tab switches on
 // slow replies, and a shopper who is no promoter.
-import { mkdirSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { routeView, topRoute, useShop } from './app'
+import { routeView, screenshots, topRoute, useShop } from './app'
 
 const shop = useShop()
 
@@ -18,9 +15,7 @@ const CASH = 'pages/users/user_cash/index'
 const PROMOTERS = 'pages/users/promoter_rank/index'
 const COMMISSION = 'pages/users/commission_rank/index'
 
-const shots = join(tmpdir(), 'zintora-e2e-spread')
-mkdirSync(shots, { recursive: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`) })
+const shot = screenshots('zintora-e2e-spread/')
 const view = (page: Page, route: string) => routeView(page, route).last()
 
 async function open(path: string, account: boolean | string = true) {

@@ -1,21 +1,15 @@
 // The user centre tab in the running app, logged out and in, its contact and update entries, the
 // settings' logout, the web page's address check and the account cancellation.
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { countRequests, routeView, topRoute, useShop } from './app'
+import { countRequests, routeView, screenshots, topRoute, useShop } from './app'
 
 const shop = useShop()
 
 const USER = 'pages/user/index'
 const CANCEL = 'pages/users/cancel_account/index'
 const tab = (page: Page) => page.locator(`[data-route="${USER}"]`)
-async function shot(page: Page, name: string): Promise<void> {
-  // Popups and dialogs slide and fade in: the picture is of where they come to rest.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-  await page.screenshot({ path: join(tmpdir(), `usercentre-${name}.png`) })
-}
+const shot = screenshots('usercentre-', { settle: true })
 const isLogin = (page: Page) => page.evaluate(() => window.__zintoraApp?.store.getters.isLogin)
 
 describe('the tab', () => {

@@ -1,11 +1,9 @@
 // The wallet in the running app: the account page, the bills, a top-up and a transfer, and a
 // balance withdrawal.
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { balance } from '../demo-server/shopper/ledger'
-import { animationsDone, routeView, topRoute, useShop } from './app'
+import { routeView, screenshots, topRoute, useShop } from './app'
 
 const shop = useShop()
 
@@ -13,10 +11,7 @@ const MONEY = 'pages/users/user_money/index'
 const BILL = 'pages/users/user_bill/index'
 const CASH = 'pages/users/user_cash/index'
 const PAY = 'pages/users/user_payment/index'
-async function shot(page: Page, name: string) {
-  await animationsDone(page)
-  await page.screenshot({ path: join(tmpdir(), `zintora-e2e-wallet-${name}.png`) })
-}
+const shot = screenshots('zintora-e2e-wallet-', { settle: true })
 
 /** Waits for a toast to show and go, so the next tap is a tap of its own. */
 async function toastSeen(page: Page, text: string) {
