@@ -52,8 +52,14 @@ async function startTopUp(token: string, payType: 'weixin' | 'alipay', price: un
 const query = (token: string, payType: 'weixin' | 'alipay', orderNo: string) =>
   call('GET', payType === 'weixin' ? 'pay/queryPayResult' : 'pay/alipay/queryPayResult', token, { orderNo })
 
+// Noon of a shop day (China time).
+const NOON = Date.UTC(2026, 11, 30, 4, 0)
+
 describe('balance and bills', () => {
   it('gives the demo account three pages of bills, a date cut by a page end, sums agreeing', async () => {
+    // The seed's days are dated from the shop's clock: at noon (China time) none runs past midnight.
+    server.controls.setClock(NOON)
+    server.reset()
     const { token } = server.login()
     const { pages, rows } = await allBills(token)
     expect(pages).toHaveLength(3)
