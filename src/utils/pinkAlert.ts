@@ -3,7 +3,7 @@
 // which the pages that show group-buy orders reload.
 import { frontPageScope } from '@/composables/pageScope'
 import { afterMessageView } from '@/pages/components/qv-messagebox'
-import { back, getApp, getCurrentPages, push, replace } from '@/platform/host'
+import { back, buildUrl, getApp, getCurrentPages, push, replace } from '@/platform/host'
 import { hideLoading, showLoading, showModal, showToast, type ModalOptions, type ModalResult } from '@/platform/ui'
 import { combinationCancel, orderContinuePinK, postCombinationRemove } from '@/server_api/activity'
 import type { Envelope } from '@/server_api/request'
@@ -188,7 +188,7 @@ async function plainNotice(notice: NoticeMessage): Promise<void> {
   }
   console.log('用户点击确定')
   if (Number(notice.tempId) === 10002 && topRoute() === COMBINATION_STATUS_ROUTE && hasText(notice.orderId)) {
-    await replace(`${ORDER_DETAILS_PAGE}?order_id=${encodeURIComponent(String(notice.orderId))}`)
+    await replace(buildUrl(ORDER_DETAILS_PAGE, { order_id: String(notice.orderId) }))
     return
   }
   refresh()
@@ -360,6 +360,6 @@ export async function handleContinue(
   if (options.noRefresh !== true) refresh()
   callback?.(res)
   if (topRoute() === COMBINATION_STATUS_ROUTE && hasText(res.data)) {
-    await replace(`${COMBINATION_STATUS_PAGE}?id=${encodeURIComponent(String(res.data))}`)
+    await replace(buildUrl(COMBINATION_STATUS_PAGE, { id: String(res.data) }))
   }
 }

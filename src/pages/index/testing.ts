@@ -3,7 +3,7 @@
 // carousels) and the demo shop's delays run on fake timers that the helpers move on, while the
 // requests themselves travel in real time; so no test waits a real second for the skeleton.
 import { afterEach, beforeEach, expect, vi } from 'vitest'
-import { getCurrentPages, relaunch } from '@/platform/host'
+import { buildUrl, getCurrentPages, relaunch } from '@/platform/host'
 import { stack } from '@/platform/host/host'
 import { browserRequest, setRequestService, type RequestOptions } from '@/platform/request'
 import type { FakeModal, FakeUi } from '@/platform/testing'
@@ -89,7 +89,7 @@ export async function closeHome(ui: FakeUi): Promise<void> {
 export async function groupProductNames(server: DemoServer, type: number, pages = 1): Promise<string[]> {
   const names: string[] = []
   for (let page = 1; page <= pages; page++) {
-    const res = await fetch(`${server.url}/api/front/product/groom/list?type=${type}&page=${page}&limit=10`)
+    const res = await fetch(server.url + buildUrl('/api/front/product/groom/list', { type: String(type), page: String(page), limit: '10' }))
     names.push(...((await res.json()) as { data: { list: { storeName: string }[] } }).data.list.map((p) => p.storeName))
   }
   return names

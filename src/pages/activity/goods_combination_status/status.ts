@@ -1,6 +1,7 @@
 // What the group status page shows for one group: a pure function of the group record and the
 // time of the load that brought it. The countdown ticks on its own, but every test of the group's
 // end here compares with the load time, so the buttons change only with the next load.
+import { buildUrl } from '@/platform/host/url'
 
 /** The fields of a group record the page's elements depend on. */
 export interface GroupStatusInput {
@@ -241,7 +242,7 @@ export function countdownEnd(stopTime: unknown): number {
 
 /** The link a member shares: the shop's site and this group's page, without a promoter. */
 export function groupShareLink(h5Url: string, pinkId: string): string {
-  return `${h5Url}${STATUS_ROUTE}?id=${encodeURIComponent(pinkId)}`
+  return h5Url + buildUrl(STATUS_ROUTE, { id: pinkId })
 }
 
 /** "您的好友" + the viewer's nickname + "邀请您参团" + the activity's title. */

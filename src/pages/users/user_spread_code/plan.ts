@@ -1,5 +1,6 @@
 // The promoter's share poster: a background of 750 x 1190, the QR code of the shop's home with the
 // promoter as referrer, and the promoter's nickname with the invitation under it.
+import { buildUrl } from '@/platform/host/url'
 import type { PosterPlan } from '@/utils/poster'
 
 export const POSTER_WIDTH = 750
@@ -10,7 +11,7 @@ export const QR_OPTIONS = { size: 1000, margin: 10 } as const
 
 /** The address the code leads to: the shop's web home with the promoter's user id as referrer. */
 export function spreadQrText(h5Url: string, uid: unknown): string {
-  return `${h5Url}/pages/index/index?spread=${encodeURIComponent(String(uid ?? ''))}`
+  return h5Url + buildUrl('/pages/index/index', { spread: String(uid ?? '') })
 }
 
 /**
