@@ -35,14 +35,32 @@ export function seedSettings(): DemoSettings {
 /** The account named in demo-server/README.md and printed by `npm start`. */
 export const DEMO_ACCOUNT = { account: '13800138000', password: 'zintora123' } as const
 
+/**
+ * A shopper with nothing beyond an account: no membership, no commission, no distribution level,
+ * top-up on. `fields` sets what differs; sign-ups make their records with it too.
+ */
+export function plainUser(uid: number, account: string, phone: string, nickname: string, fields: Partial<DemoUser> = {}): DemoUser {
+  return {
+    uid,
+    account,
+    phone,
+    nickname,
+    avatar: demoImagePath('avatar', uid),
+    vip: false,
+    vipIcon: '',
+    vipName: '',
+    brokeragePrice: '0.00',
+    isPromoter: false,
+    spreadLevel: 0,
+    experience: 0,
+    rechargeSwitch: true,
+    ...fields,
+  }
+}
+
 export function seedUsers(): DemoUser[] {
   return [
-    {
-      uid: 1,
-      account: DEMO_ACCOUNT.account,
-      phone: DEMO_ACCOUNT.account,
-      nickname: '演示用户',
-      avatar: demoImagePath('avatar', 1),
+    plainUser(1, DEMO_ACCOUNT.account, DEMO_ACCOUNT.account, '演示用户', {
       vip: true,
       vipIcon: demoImagePath('icon', 1),
       vipName: '黄金会员',
@@ -50,104 +68,19 @@ export function seedUsers(): DemoUser[] {
       isPromoter: true,
       spreadLevel: 4,
       experience: 860,
-      rechargeSwitch: true,
-    },
-    {
-      // A second shopper with nothing to their name, for cases that need an empty account.
-      uid: 2,
-      account: '13900139000',
-      phone: '13900139000',
-      nickname: '新用户',
-      avatar: demoImagePath('avatar', 2),
-      vip: false,
-      vipIcon: '',
-      vipName: '',
-      brokeragePrice: '0.00',
-      isPromoter: false,
-      spreadLevel: 0,
-      experience: 0,
-      rechargeSwitch: true,
-    },
-    {
-      // An account named by letters, with a password and no phone, that WeChat sign-in reaches.
-      uid: 3,
-      account: LETTER_ACCOUNT.account,
-      phone: '',
-      nickname: '字母账号',
-      avatar: demoImagePath('avatar', 3),
-      vip: false,
-      vipIcon: '',
-      vipName: '',
-      brokeragePrice: '0.00',
-      isPromoter: false,
-      spreadLevel: 0,
-      experience: 0,
-      rechargeSwitch: true,
-    },
-    {
-      // The helper shopper: joins the demo account's groups, is invited to them, helps its bargains.
-      uid: 4,
-      account: HELPER_ACCOUNT.account,
-      phone: HELPER_ACCOUNT.account,
-      nickname: '拼团好友',
-      avatar: demoImagePath('avatar', 4),
-      vip: false,
-      vipIcon: '',
-      vipName: '',
-      brokeragePrice: '0.00',
-      isPromoter: false,
-      spreadLevel: 0,
-      experience: 0,
-      rechargeSwitch: true,
-    },
-    {
-      // One more friend: the third member of a group, the third cut of a bargain.
-      uid: 5,
-      account: FRIEND_ACCOUNT.account,
-      phone: FRIEND_ACCOUNT.account,
-      nickname: '砍价好友',
-      avatar: demoImagePath('avatar', 5),
-      vip: false,
-      vipIcon: '',
-      vipName: '',
-      brokeragePrice: '0.00',
-      isPromoter: false,
-      spreadLevel: 0,
-      experience: 0,
-      rechargeSwitch: true,
-    },
-    {
-      // A promoter of distribution level 3: the promoter pages' other wording.
-      uid: 6,
-      account: PROMOTER_ACCOUNT.account,
-      phone: PROMOTER_ACCOUNT.account,
-      nickname: '三级推广员',
-      avatar: demoImagePath('avatar', 6),
-      vip: false,
-      vipIcon: '',
-      vipName: '',
-      brokeragePrice: '0.00',
-      isPromoter: true,
-      spreadLevel: 3,
-      experience: 0,
-      rechargeSwitch: true,
-    },
-    {
-      // A shopper whose account has top-up switched off.
-      uid: 7,
-      account: NO_TOP_UP_ACCOUNT.account,
-      phone: NO_TOP_UP_ACCOUNT.account,
-      nickname: '无充值用户',
-      avatar: demoImagePath('avatar', 7),
-      vip: false,
-      vipIcon: '',
-      vipName: '',
-      brokeragePrice: '0.00',
-      isPromoter: false,
-      spreadLevel: 0,
-      experience: 0,
-      rechargeSwitch: false,
-    },
+    }),
+    // A second shopper with nothing to their name, for cases that need an empty account.
+    plainUser(2, '13900139000', '13900139000', '新用户'),
+    // An account named by letters, with a password and no phone, that WeChat sign-in reaches.
+    plainUser(3, LETTER_ACCOUNT.account, '', '字母账号'),
+    // The helper shopper: joins the demo account's groups, is invited to them, helps its bargains.
+    plainUser(4, HELPER_ACCOUNT.account, HELPER_ACCOUNT.account, '拼团好友'),
+    // One more friend: the third member of a group, the third cut of a bargain.
+    plainUser(5, FRIEND_ACCOUNT.account, FRIEND_ACCOUNT.account, '砍价好友'),
+    // A promoter of distribution level 3: the promoter pages' other wording.
+    plainUser(6, PROMOTER_ACCOUNT.account, PROMOTER_ACCOUNT.account, '三级推广员', { isPromoter: true, spreadLevel: 3 }),
+    // A shopper whose account has top-up switched off.
+    plainUser(7, NO_TOP_UP_ACCOUNT.account, NO_TOP_UP_ACCOUNT.account, '无充值用户', { rechargeSwitch: false }),
   ]
 }
 

@@ -3,7 +3,7 @@
 // shop trusts a profile only with an unspent proof its sandbox provider issued, never a named openId.
 import { addPending, identityKey, livePending, spendPending, spendProof } from '../../accounts'
 import { demoImagePath } from '../../images'
-import type { DemoUser } from '../../seed'
+import { plainUser, type DemoUser } from '../../seed'
 import { issueToken, type DemoState } from '../../state'
 import { Refusal, signedIn, type Handler } from '../context'
 import { checkCode, phoneOf } from '../sms'
@@ -72,21 +72,7 @@ export const appLoginHandlers = {
     let user = ctx.state.users.find((u) => u.phone === phone)
     if (!user) {
       const uid = Math.max(0, ...ctx.state.users.map((u) => u.uid)) + 1
-      user = {
-        uid,
-        account: phone,
-        phone,
-        nickname: pending.nickname,
-        avatar: pending.avatar || demoImagePath('avatar', 2),
-        vip: false,
-        vipIcon: '',
-        vipName: '',
-        brokeragePrice: '0.00',
-        isPromoter: false,
-        spreadLevel: 0,
-        experience: 0,
-        rechargeSwitch: true,
-      }
+      user = plainUser(uid, phone, phone, pending.nickname, { avatar: pending.avatar || demoImagePath('avatar', 2) })
       ctx.state.users.push(user)
     }
     ctx.state.accounts.identities.set(identityKey('weixin', pending.openId), user.uid)
