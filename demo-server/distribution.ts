@@ -3,6 +3,7 @@
 // people without an account plus every user bound to a promoter by a shared link (`spreads` of the
 // storefront); the figures, counts and rankings are all worked out from these records and the
 // ledgers, never kept apart.
+import { pageAsked } from './handlers/paging'
 import { demoImagePath } from './images'
 import type { DemoUser } from './seed'
 import { shopDateTime } from './shop'
@@ -259,15 +260,8 @@ export function teamPage(state: DemoState, promoter: number, query: Record<strin
     const figure = (r: SpreadPersonRow & { cents: number }) => (key === 'numberCount' ? r.cents : key === 'orderCount' ? (r.orderCount ?? 0) : r.childCount)
     rows.sort((a, b) => direction * (figure(a) - figure(b)))
   }
-  const { page, limit } = paging(query, 20)
+  const { page, limit } = pageAsked(query, 20)
   return rows.slice((page - 1) * limit, page * limit).map(({ cents: _cents, ...row }) => row)
-}
-
-export function paging(query: Record<string, string>, fallback: number): { page: number; limit: number } {
-  return {
-    page: Math.max(1, Math.floor(Number(query.page)) || 1),
-    limit: Math.min(100, Math.max(1, Math.floor(Number(query.limit)) || fallback)),
-  }
 }
 
 /** The orders of a promoter's team, newest first: one page of `limit` orders grouped by month, and their total. */
@@ -276,7 +270,7 @@ export function teamOrderPage(state: DemoState, promoter: number, query: Record<
   const team = new Set(teamGrades(state, promoter).flat().map((p) => p.uid))
   const orders = state.distribution.orders.filter((o) => team.has(o.buyer)).sort((a, b) => b.createdAt - a.createdAt)
   const monthOf = (o: TeamOrder) => shopDateTime(o.createdAt).slice(0, 7)
-  const { page, limit } = paging(query, 20)
+  const { page, limit } = pageAsked(query, 20)
   const list: { time: string; count: number; child: { avatar: string; nickname: string; number: string; orderId: string; time: string }[] }[] = []
   for (const order of orders.slice((page - 1) * limit, page * limit)) {
     const month = monthOf(order)

@@ -1,6 +1,7 @@
 // The bills a shopper sees are the money entries of the ledger: one row per entry, newest first,
 // grouped under the entry's day. The demo account has a few weeks of history on top of its opening
 // balance; every added top-up is spent again, so its balance stays 520.00.
+import { pageAsked } from '../handlers/paging'
 import { dateText } from '../notices'
 import { balance, centsText, record, type Ledger, type LedgerEntry } from './ledger'
 
@@ -55,8 +56,7 @@ function readKind(text: string | undefined): BillKind {
 
 /** One page of bills of a kind, rows grouped by day; a day cut by the page end goes on next page. */
 export function billPage(ledger: Ledger, query: Record<string, string>): { list: BillGroup[]; totalPage: number; total: number } {
-  const limit = Math.min(100, Math.max(1, Math.floor(Number(query.limit)) || 12))
-  const page = Math.max(1, Math.floor(Number(query.page)) || 1)
+  const { page, limit } = pageAsked(query, 12)
   const rows = ledger.entries
     .filter((e) => ofKind(e, readKind(query.type)))
     .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)

@@ -2,6 +2,7 @@
 // frozen for `BROKEN_DAY` days by the server clock; a withdrawal leaves its account at once, and a
 // rejected one is paid back by an entry of its own. Each withdrawal request is also kept as a
 // record with its review state.
+import { pageAsked } from '../handlers/paging'
 import { shopDate, shopDateTime, shopDayStart } from '../shop'
 import { balance, centsText, record, type Ledger, type LedgerAccount, type LedgerEntry } from './ledger'
 
@@ -87,8 +88,7 @@ export function spreadSummary(ledger: Ledger, withdrawals: readonly Withdrawal[]
  * `limit` dates with all their rows, so no date runs across a page end.
  */
 function pageByDate<T extends { at: number }, Row>(items: readonly T[], query: Record<string, string>, row: (item: T) => Row): { list: { date: string; list: Row[] }[] } {
-  const limit = Math.min(100, Math.max(1, Math.floor(Number(query.limit)) || 10))
-  const page = Math.max(1, Math.floor(Number(query.page)) || 1)
+  const { page, limit } = pageAsked(query)
   const groups: { date: string; list: Row[] }[] = []
   for (const item of [...items].sort((a, b) => b.at - a.at)) {
     const date = shopDate(item.at)

@@ -5,6 +5,7 @@ import { requestRefund, reviewLine, type DemoOrder } from '../../orders'
 import { shopDateTime } from '../../shop'
 import { isUploadOf } from '../../uploads'
 import { Refusal, signedIn, type Handler, type HandlerContext } from '../context'
+import { pageAsked } from '../paging'
 
 const lines = (order: DemoOrder) => order.orderInfoList.map(({ image, storeName, cartNum, suk, price, attrValueId, productId }) => ({ image, storeName, cartNum, suk, price, attrValueId, productId }))
 
@@ -72,8 +73,7 @@ export const afterSalesHandlers = {
   },
 
   getRefundOrderList: (ctx) => {
-    const limit = Math.max(1, Math.min(50, Math.floor(Number(ctx.query.limit)) || 20))
-    const page = Math.max(1, Math.floor(Number(ctx.query.page)) || 1)
+    const { page, limit } = pageAsked(ctx.query, 20, 50)
     const orders = ctx.state.orders
       .ofUser(signedIn(ctx).user.uid)
       .filter((o) => !o.cancelled && o.refundStatus !== 0)

@@ -4,6 +4,7 @@ import { cancelOrder, type DemoOrder } from '../../orders'
 import { skuById } from '../../checkout'
 import { record } from '../../shopper/ledger'
 import { Refusal, shopperIn, type Handler } from '../context'
+import { pageAsked } from '../paging'
 
 const KIND_TEXT: Record<DemoOrder['kind'], string> = { normal: '普通', seckill: '秒杀', combination: '拼团', bargain: '砍价' }
 
@@ -44,8 +45,7 @@ function orderOf(ctx: Parameters<Handler>[0]): DemoOrder {
 export const orderListHandlers = {
   getOrderList: (ctx) => {
     const type = Number(ctx.query.type)
-    const limit = Math.max(1, Math.min(50, Math.floor(Number(ctx.query.limit)) || 20))
-    const page = Math.max(1, Math.floor(Number(ctx.query.page)) || 1)
+    const { page, limit } = pageAsked(ctx.query, 20, 50)
     const orders = ctx.state.orders.ofUser(shopperIn(ctx).uid).filter((o) => tabOf(o) === type)
     return { list: orders.slice((page - 1) * limit, page * limit).map(summary), page, limit, total: orders.length }
   },

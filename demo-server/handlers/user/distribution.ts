@@ -1,8 +1,9 @@
 // The distribution scheme's operations, for promoters only: anybody else is refused and sees
 // nothing of anybody's team, records or rankings.
-import { commissionRanking, periodOf, posterBackgrounds, promoterRanking, teamOrderPage, teamPage, paging } from '../../distribution'
+import { commissionRanking, periodOf, posterBackgrounds, promoterRanking, teamOrderPage, teamPage } from '../../distribution'
 import { commissionRecordPage, spreadSummary, withdrawalRecordPage } from '../../shopper/cash'
 import { Refusal, shopperIn, signedIn, type Handler, type HandlerContext } from '../context'
+import { paged } from '../paging'
 
 export const NOT_PROMOTER = '您还不是推广员'
 
@@ -31,18 +32,15 @@ export const distributionHandlers = {
   spreadOrder: (ctx) => teamOrderPage(ctx.state, promoterIn(ctx).uid, ctx.query),
   spreadBanner: (ctx) => {
     promoterIn(ctx)
-    const { page, limit } = paging(ctx.query, 5)
-    return posterBackgrounds().slice((page - 1) * limit, page * limit)
+    return paged(posterBackgrounds(), ctx.query, 5).list
   },
   getRankList: (ctx) => {
     promoterIn(ctx)
-    const { page, limit } = paging(ctx.query, 10)
-    return promoterRanking(ctx.state, periodOf(ctx.query.type), ctx.now()).slice((page - 1) * limit, page * limit)
+    return paged(promoterRanking(ctx.state, periodOf(ctx.query.type), ctx.now()), ctx.query, 10).list
   },
   getBrokerageRank: (ctx) => {
     promoterIn(ctx)
-    const { page, limit } = paging(ctx.query, 20)
-    return commissionRanking(ctx.state, periodOf(ctx.query.type), ctx.now()).slice((page - 1) * limit, page * limit)
+    return paged(commissionRanking(ctx.state, periodOf(ctx.query.type), ctx.now()), ctx.query, 20).list
   },
   // The user's place in the commission ranking of the period; 0 outside it.
   brokerageRankNumber: (ctx) => {
