@@ -27,8 +27,13 @@ export function themeOfNumber(value: unknown): ThemeName | null {
   return `theme${n}` as ThemeName
 }
 
+/** The theme the app uses now; the default one while the app holds none it knows. */
+export function currentTheme(): ThemeName {
+  const theme = getApp().globalData.theme
+  return isThemeName(theme) ? theme : DEFAULT_THEME
+}
+
 /** The main colour of the theme the app uses now, for title bars and accents. */
 export function setThemeColor(): string {
-  const theme = getApp().globalData.theme
-  return THEME_COLORS[isThemeName(theme) ? theme : DEFAULT_THEME]
+  return THEME_COLORS[currentTheme()]
 }

@@ -7,8 +7,8 @@ import { computed, ref } from 'vue'
 import { useLoginLoad } from '@/composables/loginLoad'
 import { usePagedList, type PageAnswer } from '@/composables/pagedList'
 import type { RankEntry, RankPeriod } from '@/server_api/distribution'
-import { getApp, onLoad, onReachBottom, setNavigationBarColor } from '@/platform/host'
-import { isThemeName, setThemeColor } from '@/utils/theme'
+import { onLoad, onReachBottom, setNavigationBarColor } from '@/platform/host'
+import { setThemeColor, currentTheme } from '@/utils/theme'
 import { RANK_PERIODS } from './podium'
 
 export interface RankingOptions {
@@ -23,8 +23,7 @@ export interface RankingOptions {
 }
 
 export function useRanking(options: RankingOptions) {
-  const launchTheme = getApp().globalData.theme
-  const theme = ref<string>(isThemeName(launchTheme) ? launchTheme : 'theme1')
+  const theme = ref<string>(currentTheme())
   const active = ref(0)
   const type = computed<RankPeriod>(() => RANK_PERIODS[active.value])
   /** A page of the ranking has arrived. */
