@@ -2,8 +2,8 @@
 // 750 x 1190. Pure, so the page only loads, draws the plan and shows the picture.
 import { shareLink } from '@/pages/goods_details/details'
 import { posterTitleLines, type PosterItem, type PosterPlan } from '@/utils/poster'
+import { STATUS_ROUTE } from '../goods_combination_status/status'
 
-export const STATUS_ROUTE = '/pages/activity/goods_combination_status/index'
 export const POSTER_BACKGROUND = '/static/images/canbj.png'
 export const QR_SIZE = 600
 export const QR_MARGIN = 10
