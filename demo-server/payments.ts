@@ -27,22 +27,21 @@ export interface Payment {
   settled: boolean
 }
 
-function newPrepayId(): string {
-  return `wx${randomBytes(12).toString('hex')}`
+/** Keeps a fresh unsettled payment with a new prepay id. */
+function newPayment(state: DemoState, what: Omit<Payment, 'prepayId' | 'settled'>): Payment {
+  const payment: Payment = { prepayId: `wx${randomBytes(12).toString('hex')}`, ...what, settled: false }
+  state.payments.set(payment.prepayId, payment)
+  return payment
 }
 
 /** A fresh payment of an unpaid order; earlier unsettled ones of that order stay valid until it is paid. */
 export function startPayment(state: DemoState, order: DemoOrder, provider: Payment['provider']): Payment {
-  const payment: Payment = { prepayId: newPrepayId(), provider, uid: order.uid, orderId: order.orderId, target: 'order', settled: false }
-  state.payments.set(payment.prepayId, payment)
-  return payment
+  return newPayment(state, { provider, uid: order.uid, orderId: order.orderId, target: 'order' })
 }
 
 /** The payment of a fresh top-up, by the provider the shopper asked for. */
 export function startTopUpPayment(state: DemoState, topUp: TopUp): Payment {
-  const payment: Payment = { prepayId: newPrepayId(), provider: topUp.payType, uid: topUp.uid, orderId: topUp.orderNo, target: 'topUp', settled: false }
-  state.payments.set(payment.prepayId, payment)
-  return payment
+  return newPayment(state, { provider: topUp.payType, uid: topUp.uid, orderId: topUp.orderNo, target: 'topUp' })
 }
 
 /** WeChat Pay's parameters of a payment, as the app hands them on to the provider. */
@@ -58,14 +57,19 @@ export function wechatJsConfig(payment: Payment, now: number): Record<string, st
   }
 }
 
-/** The Alipay order text of a top-up's payment. */
-export function alipayTopUpText(payment: Payment, topUp: TopUp): string {
-  return `app_id=demo&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: topUp.orderNo, total_amount: centsText(topUp.cents) }))}&prepay_id=${payment.prepayId}`
+/** The Alipay order text of a payment: what it pays and the prepay id the settle finds it by. */
+function alipayText(payment: Payment, outTradeNo: string, totalAmount: string): string {
+  return `app_id=demo&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: outTradeNo, total_amount: totalAmount }))}&prepay_id=${payment.prepayId}`
 }
 
-/** The Alipay order text of a payment; it carries the prepay id the settle finds it by. */
+/** The Alipay order text of a top-up's payment. */
+export function alipayTopUpText(payment: Payment, topUp: TopUp): string {
+  return alipayText(payment, topUp.orderNo, centsText(topUp.cents))
+}
+
+/** The Alipay order text of an order's payment. */
 export function alipayOrderText(payment: Payment, order: DemoOrder): string {
-  return `app_id=demo&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.orderId, total_amount: order.payPrice }))}&prepay_id=${payment.prepayId}`
+  return alipayText(payment, order.orderId, order.payPrice)
 }
 
 function prepayIdOf(provider: unknown, orderInfo: unknown): string | null {

@@ -4,8 +4,7 @@
 import { groupBuyProblem, placePaidOrder } from '../../groupbuy'
 import { payOrder, type DemoOrder } from '../../orders'
 import { alipayOrderText, settledBy, startPayment, topUpSettledBy, wechatJsConfig } from '../../payments'
-import { record } from '../../shopper/ledger'
-import { textCents } from '../../shopper/ledger'
+import { record, textCents } from '../../shopper/ledger'
 import { Refusal, shopperIn, type Handler, type HandlerContext } from '../context'
 
 function payableOrder(ctx: HandlerContext, orderNo: unknown): DemoOrder {
