@@ -26,9 +26,14 @@ export function unitPrice(line: Pick<CartLineFigures, 'price' | 'vipPrice'>): nu
  * exactly. A line whose figures read as no number counts nothing rather than spoiling the sum.
  */
 export function cartTotal(lines: readonly CartLineFigures[]): number {
+  return linesTotal(lines, (line) => line.attrStatus === true)
+}
+
+/** Quantity times unit price over the lines `counts` keeps; a line whose figures read as no number adds nothing. */
+function linesTotal<T extends CartLineFigures>(lines: readonly T[], counts: (line: T) => boolean): number {
   let total = 0
   for (const line of lines) {
-    if (line.attrStatus !== true) continue
+    if (!counts(line)) continue
     const amount = $h.Mul(line.cartNum, unitPrice(line))
     if (Number.isNaN(amount)) continue
     total = $h.Add(total, amount)
@@ -211,14 +216,7 @@ export function switchMode(lines: TabLine[], manage: boolean): TabSelection {
 
 /** The total of the selected lines in list order (ids compared as values), reckoned exactly. */
 export function selectionTotal(lines: readonly TabLine[], selectValue: readonly (number | string)[]): number {
-  let total = 0
-  for (const line of lines) {
-    if (!selectValue.some((id) => sameId(id, line.id))) continue
-    const amount = $h.Mul(line.cartNum, unitPrice(line))
-    if (Number.isNaN(amount)) continue
-    total = $h.Add(total, amount)
-  }
-  return total
+  return linesTotal(lines, (line) => selectValue.some((id) => sameId(id, line.id)))
 }
 
 /**
