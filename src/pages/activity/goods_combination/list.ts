@@ -22,7 +22,6 @@ export function headerOf(data: unknown): ListHeader | null {
 /** A row as the list shows it. */
 export interface ListRow {
   id: string
-  key: string | null
   image: string
   title: string
   price: string
@@ -39,7 +38,6 @@ export function rowOf(row: CombinationListItem | unknown): ListRow | null {
   if (id === '') return null
   return {
     id,
-    key: id,
     image: text(row.image),
     title: text(row.title),
     price: text(row.price),
