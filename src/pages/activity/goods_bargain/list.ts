@@ -1,6 +1,6 @@
 // The bargain list's rules apart from its view: the header picture and colour of each theme, and
 // what a row shows by its units left and its end.
-import { bargainRunning, soldOut } from '../goods_bargain_details/status'
+import { bargainRunning, inStock, soldOut } from '../goods_bargain_details/status'
 import { countdownEnd } from '../bargain/records'
 import { isThemeName, THEME_COLORS, type ThemeName } from '@/utils/theme'
 
@@ -27,11 +27,6 @@ export interface RowLook {
   soldOut: boolean
   /** The button: "参与砍价" on the theme colour, or a grey "已售罄". */
   button: { text: '参与砍价' | '已售罄'; grey: boolean } | null
-}
-
-function inStock(quota: unknown): boolean {
-  const q = typeof quota === 'string' && quota.trim() !== '' ? Number(quota) : quota
-  return typeof q === 'number' && Number.isFinite(q) && q > 0
 }
 
 export function rowLook(row: { quota?: unknown; stopTime?: unknown }, now: number): RowLook {

@@ -76,7 +76,8 @@ export function soldOut(quota: unknown): boolean {
   return figure(quota) === 0
 }
 
-function inStock(quota: unknown): boolean {
+/** Units left: `quota` a number above 0. */
+export function inStock(quota: unknown): boolean {
   const q = figure(quota)
   return q !== null && q > 0
 }
