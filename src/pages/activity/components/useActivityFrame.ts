@@ -24,7 +24,7 @@ import { replyRate } from '@/utils/reply'
 import { copySceneData } from '@/utils/scene'
 import { Tips } from '@/utils/tips'
 import type { NavTab } from '@/pages/goods_details/details'
-import { followScroll, frameShareLink, frameTabs, keptId, openingOf, SPREAD_DELAY, tapTab as tapRule, titleOpacity, type FrameVariant } from './frame'
+import { followScroll, frameShareLink, frameTabs, keptId, openingOf, SKELETON_DELAY, SPREAD_DELAY, tapTab as tapRule, titleOpacity, type FrameVariant } from './frame'
 
 export interface FrameProduct {
   productId?: unknown
@@ -147,7 +147,7 @@ export function useActivityFrame(options: FrameOptions) {
   /** Starts the frame's timers once the page's details are in. */
   function detailsArrived(): void {
     scope.setTimeout(measure, variant.measureDelay)
-    scope.setTimeout(() => (showSkeleton.value = false), 1000)
+    scope.setTimeout(() => (showSkeleton.value = false), SKELETON_DELAY)
   }
 
   onPageScroll(({ scrollTop }) => {
