@@ -472,14 +472,18 @@ export const activityStrategy: SelectionStrategy = {
   typedQuantity: (typed) => typed,
 }
 
-/** Takes an activity's rows and table into the selection and makes the default choice. */
-export function receiveActivity(selection: SkuSelection, item: ActivityBase, rawRows: unknown, rawTable: unknown): void {
-  const rows = parseRows(rawRows)
+/** An activity's rows and its table, in the activity key order, into the selection. */
+function takeActivityTable(selection: SkuSelection, rawRows: unknown, rawTable: unknown): void {
   const { productValue, skuArr } = activitySkus(rawTable)
-  selection.attr.productAttr = rows
+  selection.attr.productAttr = parseRows(rawRows)
   selection.productValue = productValue
   selection.skuArr = skuArr
   selection.selectSku = skuArr[0] ?? null
+}
+
+/** Takes an activity's rows and table into the selection and makes the default choice. */
+export function receiveActivity(selection: SkuSelection, item: ActivityBase, rawRows: unknown, rawTable: unknown): void {
+  takeActivityTable(selection, rawRows, rawTable)
   activityStrategy.defaultChoice(selection, item)
 }
 
@@ -593,12 +597,7 @@ export const groupBuyStrategy: SelectionStrategy = {
 
 /** Takes a group-buy activity's rows and table into the selection and makes the default choice. */
 export function receiveGroupBuy(selection: SkuSelection, item: ActivityBase, rawRows: unknown, rawTable: unknown): void {
-  const rows = parseRows(rawRows)
-  const { productValue, skuArr } = activitySkus(rawTable)
-  selection.attr.productAttr = rows
-  selection.productValue = productValue
-  selection.skuArr = skuArr
-  selection.selectSku = skuArr[0] ?? null
+  takeActivityTable(selection, rawRows, rawTable)
   groupBuyStrategy.defaultChoice(selection, item)
 }
 
@@ -686,13 +685,8 @@ export const groupStatusStrategy: SelectionStrategy = {
  * order, the popup closed, its `num` the activity's total, then the default choice.
  */
 export function receiveGroupStatus(selection: SkuSelection, activity: GroupActivity, rawRows: unknown, rawTable: unknown): void {
-  const rows = parseRows(rawRows)
-  const { productValue, skuArr } = activitySkus(rawTable)
   selection.attr.cartAttr = false
-  selection.attr.productAttr = rows
-  selection.productValue = productValue
-  selection.skuArr = skuArr
-  selection.selectSku = skuArr[0] ?? null
+  takeActivityTable(selection, rawRows, rawTable)
   selection.attr.productSelect = { ...selection.attr.productSelect, num: activity.totalNum }
   groupStatusStrategy.defaultChoice(selection, { storeName: activity.title, image: activity.image, price: activity.price })
 }
