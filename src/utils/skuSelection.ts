@@ -501,6 +501,14 @@ export interface OnePieceResult {
   tip?: string
 }
 
+/** One "+" (held at `cap`, a cap of 0 leaving 1) or "-" (never under 1) from `n`, set as the selection's quantity. */
+function setStep(select: ProductSelect, n: number, plus: boolean, cap: number): OnePieceResult {
+  let next = plus ? n + 1 : Math.max(1, n - 1)
+  if (plus && next >= cap) next = cap === 0 ? 1 : cap
+  select.cart_num = next
+  return { quantity: next }
+}
+
 /**
  * "+" and "-" on a page that sells one piece per purchase. "+" at 1 refuses with the limit's
  * text; otherwise the quantity is held within the sale's `num`, the SKU's quota and its stock.
@@ -511,18 +519,9 @@ export function onePieceStep(selection: SkuSelection, plus: boolean, pageNum: Pa
   const select = selection.attr.productSelect
   const target = sku ?? select
   if (isSet(pageNum)) select.cart_num = pageNum
-  let n = count(select.cart_num)
-  if (plus) {
-    if (n === 1) return { tip: `该商品每次限购1${unitName}` }
-    n += 1
-    const limit = Math.min(count(select.num), count(target.quota), count(target.stock))
-    if (n >= limit) n = limit === 0 ? 1 : limit
-  } else {
-    n -= 1
-    if (n < 1) n = 1
-  }
-  select.cart_num = n
-  return { quantity: n }
+  const n = count(select.cart_num)
+  if (plus && n === 1) return { tip: `该商品每次限购1${unitName}` }
+  return setStep(select, n, plus, Math.min(count(select.num), count(target.quota), count(target.stock)))
 }
 
 /** A typed quantity on a one-piece page: kept as typed; above 1 the limit's text shows. */
@@ -616,18 +615,9 @@ export function groupBuyStep(selection: SkuSelection, plus: boolean, pageNum: Pa
   const select = selection.attr.productSelect
   const target = sku ?? select
   if (isSet(pageNum)) select.cart_num = pageNum
-  let n = count(select.cart_num)
-  if (plus) {
-    if (n === count(onceNum)) return { tip: limitTip(onceNum, unitName) }
-    n += 1
-    const limit = Math.min(count(onceNum), count(target.quota))
-    if (n >= limit) n = limit === 0 ? 1 : limit
-  } else {
-    n -= 1
-    if (n < 1) n = 1
-  }
-  select.cart_num = n
-  return { quantity: n }
+  const n = count(select.cart_num)
+  if (plus && n === count(onceNum)) return { tip: limitTip(onceNum, unitName) }
+  return setStep(select, n, plus, Math.min(count(onceNum), count(target.quota)))
 }
 
 /**
@@ -699,15 +689,5 @@ export function groupStatusStep(selection: SkuSelection, plus: boolean, num: unk
   const sku = skuUnder(selection, selection.attrValue)
   if (!sku) return {}
   const select = selection.attr.productSelect
-  let n = count(select.cart_num)
-  if (plus) {
-    n += 1
-    const cap = Math.min(count(num), count(sku.quota), count(sku.stock))
-    if (n >= cap) n = cap === 0 ? 1 : cap
-  } else {
-    n -= 1
-    if (n < 1) n = 1
-  }
-  select.cart_num = n
-  return { quantity: n }
+  return setStep(select, count(select.cart_num), plus, Math.min(count(num), count(sku.quota), count(sku.stock)))
 }
