@@ -15,12 +15,14 @@ const int = (value: unknown): number | null => {
   return Number.isInteger(n) ? n : null
 }
 
+const isPaidOrder = (o: { paid?: unknown }) => o.paid === true || o.paid === 1
+
 /**
  * An unpaid order is cancelled or paid; a paid one opens its details ("去评价" while it awaits a
  * review); a completed one can also be deleted. A paid order of an unknown status offers nothing.
  */
 export function cardButtons(order: Pick<OrderSummary, 'paid' | 'status'>): CardButton[] {
-  const paid = order.paid === true || (order.paid as unknown) === 1
+  const paid = isPaidOrder(order)
   const status = int(order.status)
   const actions: CardAction[] = []
   if (!paid) actions.push('cancel', 'pay')
@@ -52,7 +54,6 @@ export interface DetailFacts {
 }
 
 const positive = (value: unknown) => (int(value) ?? 0) > 0
-const isPaidOrder = (o: DetailFacts) => o.paid === true || o.paid === 1
 
 /** An activity order (group buy, bargain, flash sale): no buying again. */
 export function isAgainBlocked(o: DetailFacts): boolean {
