@@ -1,7 +1,6 @@
 // Whether an address page was opened for a checkout, and the checkout address it goes back to.
 import { buildUrl } from '@/platform/host'
-
-export const CHECKOUT_PAGE = '/pages/users/order_confirm/index'
+import { CHECKOUT_PAGE } from './page'
 
 /** A pre-order number is there when it is a text or number other than empty and "0". */
 export function hasPreOrder(value: unknown): value is string | number {
