@@ -3,7 +3,7 @@ import { buildUrl, push } from '@/platform/host'
 import { inFlight } from '@/composables/inFlight'
 import { FAILURE_TEXT } from '@/server_api/request'
 import { createPreOrder, type PreOrderItem, type PreOrderKind } from '@/server_api/order'
-import { CHECKOUT_PAGE } from './page'
+import { CHECKOUT_PAGE, PRODUCT_PAGE, transitionOptions } from './page'
 import { errorText } from './errorText'
 import { Tips } from './tips'
 import { useStore } from '@/store'
@@ -47,6 +47,11 @@ export interface ListedProduct {
  */
 export function goShopDetail(_item: ListedProduct, _uid?: number | string): Promise<void> {
   return Promise.resolve()
+}
+
+/** A list's tap on a product: `goShopDetail`, then the product page with the usual transition. */
+export function openProduct(item: ListedProduct, uid?: number | string): void {
+  void goShopDetail(item, uid).then(() => push(buildUrl(PRODUCT_PAGE, { id: String(item.id) }), transitionOptions))
 }
 
 export const $Order = { getPreOrder, goShopDetail }
