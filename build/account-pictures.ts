@@ -2,9 +2,9 @@
 // maker: the logged-out avatar, the phone edit mark, the contact button and the cancellation
 // warning (the logo comes from build/login-pictures.ts). Run with `npx tsx build/account-pictures.ts`
 // after changing a drawing; the PNGs are committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { circle, createRaster, encodePng, intersect, paint, polygon, polyline, rect, subtract, union, type Raster } from '../demo-server/pictures'
+import { circle, createRaster, intersect, paint, polygon, polyline, rect, subtract, union, type Raster } from '../demo-server/pictures'
+import { writePictures } from './write-pictures'
 
 type Point = [number, number]
 
@@ -54,11 +54,4 @@ export const accountPictures: Record<string, () => Raster> = {
   'warn.png': warning,
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const dir = fileURLToPath(new URL('../public/static/images/', import.meta.url))
-  mkdirSync(dir, { recursive: true })
-  for (const [name, draw] of Object.entries(accountPictures)) {
-    writeFileSync(dir + name, encodePng(draw()))
-    console.log(`public/static/images/${name}`)
-  }
-}
+if (process.argv[1] === fileURLToPath(import.meta.url)) writePictures(accountPictures, 'public/static/images/')

@@ -5,10 +5,8 @@
 // and the bargain list's empty state, noBargain.png (an empty tray under open scissors, 414 x 280,
 // in the grey of the other empty-list pictures).
 // Run with `npx tsx build/bargain-pictures.ts` after changing a drawing; the PNGs are committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { circle, createRaster, encodePng, paint, polygon, polyline, rect, segment, subtract, union, type Raster } from '../demo-server/pictures'
+import { circle, createRaster, paint, polygon, polyline, rect, segment, subtract, union, type Raster } from '../demo-server/pictures'
+import { writePictures } from './write-pictures'
 
 const RED = '#e93323'
 
@@ -47,10 +45,4 @@ const pictures: Record<string, () => Raster> = {
   'public/static/images/you2.png': () => ornament(true),
 }
 
-const root = dirname(dirname(fileURLToPath(import.meta.url)))
-for (const [file, draw] of Object.entries(pictures)) {
-  const path = `${root}/${file}`
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, encodePng(draw()))
-  console.log('wrote', file)
-}
+writePictures(pictures)

@@ -4,10 +4,11 @@
 // the search page's no-result picture (noSearch.png); vip.png is the member badge the product
 // page shows (vip_badge.png) under the name the lists ask for.
 // Run with `npx tsx build/category-pictures.ts` after changing a drawing; the PNGs are committed.
-import { copyFileSync, writeFileSync } from 'node:fs'
+import { copyFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { circle, createRaster, encodePng, paint, polygon, rect, subtract, union, type Raster, type Shape } from '../demo-server/pictures'
+import { circle, createRaster, paint, polygon, rect, subtract, union, type Raster, type Shape } from '../demo-server/pictures'
+import { writePictures } from './write-pictures'
 
 function drawn(width: number, height: number, ...shapes: [Shape, string][]): Raster {
   const raster = createRaster(width, height)
@@ -51,10 +52,7 @@ const pictures: Record<string, () => Raster> = {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = dirname(dirname(fileURLToPath(import.meta.url)))
-  for (const [file, draw] of Object.entries(pictures)) {
-    writeFileSync(`${root}/${file}`, encodePng(draw()))
-    console.log('wrote', file)
-  }
+  writePictures(pictures)
   copyFileSync(`${root}/public/static/images/vip_badge.png`, `${root}/public/static/images/vip.png`)
   console.log('wrote public/static/images/vip.png')
 }

@@ -3,10 +3,10 @@
 // ascending, in the category tab's style) and the commission ranking's medals for places 1 to 3
 // (medal01.png gold, medal02.png silver, medal03.png bronze, each with its number).
 // Run with `npx tsx build/distribution-pictures.ts` after changing a drawing; the PNGs are committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { circle, createRaster, encodePng, paint, polygon, polyline, subtract, type Raster, type Shape } from '../demo-server/pictures'
+import { circle, createRaster, paint, polygon, polyline, subtract, type Raster, type Shape } from '../demo-server/pictures'
 import { sortMark } from './category-pictures'
+import { writePictures } from './write-pictures'
 
 const ON = '#e93323'
 const OFF = '#cccccc'
@@ -48,11 +48,4 @@ export const distributionPictures: Record<string, () => Raster> = {
   'medal03.png': () => medal(3),
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const dir = fileURLToPath(new URL('../public/static/images/', import.meta.url))
-  mkdirSync(dir, { recursive: true })
-  for (const [name, draw] of Object.entries(distributionPictures)) {
-    writeFileSync(dir + name, encodePng(draw()))
-    console.log(`public/static/images/${name}`)
-  }
-}
+if (process.argv[1] === fileURLToPath(import.meta.url)) writePictures(distributionPictures, 'public/static/images/')

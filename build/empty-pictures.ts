@@ -1,10 +1,8 @@
 // Draws the empty-list pictures of the coupon, news and favourites pages with the demo server's
 // picture maker: public/static/images/noCoupon.png, noNews.png and noCollection.png (414 x 280).
 // Run with `npx tsx build/empty-pictures.ts` after changing a drawing; the PNGs are committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { circle, createRaster, encodePng, paint, polygon, rect, segment, subtract, union, type Raster, type Shape } from '../demo-server/pictures'
+import { circle, createRaster, paint, polygon, rect, segment, subtract, union, type Raster, type Shape } from '../demo-server/pictures'
+import { writePictures } from './write-pictures'
 
 const W = 414
 const H = 280
@@ -57,10 +55,4 @@ const pictures: Record<string, () => Raster> = {
     ),
 }
 
-const root = dirname(dirname(fileURLToPath(import.meta.url)))
-for (const [file, draw] of Object.entries(pictures)) {
-  const path = `${root}/${file}`
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, encodePng(draw()))
-  console.log('wrote', file)
-}
+writePictures(pictures)

@@ -3,10 +3,8 @@
 // defaultAvatar.png, 120 x 120) and the group poster's background (canbj.png, 750 x 1190: a white
 // card on the theme red, a badge behind the group size, frames for the product and the QR code).
 // Run with `npx tsx build/groupbuy-pictures.ts` after changing a drawing; the PNGs are committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { circle, createRaster, encodePng, intersect, paint, polyline, rect, subtract, union, type Raster } from '../demo-server/pictures'
+import { circle, createRaster, intersect, paint, polyline, rect, subtract, union, type Raster } from '../demo-server/pictures'
+import { writePictures } from './write-pictures'
 
 const SEAT = 120
 
@@ -49,10 +47,4 @@ const pictures: Record<string, () => Raster> = {
   },
 }
 
-const root = dirname(dirname(fileURLToPath(import.meta.url)))
-for (const [file, draw] of Object.entries(pictures)) {
-  const path = `${root}/${file}`
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, encodePng(draw()))
-  console.log('wrote', file)
-}
+writePictures(pictures)

@@ -2,10 +2,9 @@
 // the shop logo, the phone and code marks of the login form's rows, and the WeChat login page's
 // head picture. Run with `npx tsx build/login-pictures.ts` after changing a drawing; the PNGs
 // are committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { circle, createRaster, encodePng, paint, polygon, polyline, rect, subtract, union, type Raster } from '../demo-server/pictures'
+import { circle, createRaster, paint, polygon, polyline, rect, subtract, union, type Raster } from '../demo-server/pictures'
+import { writePictures } from './write-pictures'
 
 const THEME = '#e93323'
 const MARK = '#999999'
@@ -90,11 +89,4 @@ export const loginPictures: Record<string, () => Raster> = {
   'src/pages/users/static/wechat_login.png': () => wechatLoginPicture(),
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  for (const [path, draw] of Object.entries(loginPictures)) {
-    const out = fileURLToPath(new URL('../' + path, import.meta.url))
-    mkdirSync(dirname(out), { recursive: true })
-    writeFileSync(out, encodePng(draw()))
-    console.log('wrote', out)
-  }
-}
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) writePictures(loginPictures)

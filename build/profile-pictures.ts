@@ -3,9 +3,9 @@
 // list and the no-address picture. Run with `npx tsx build/profile-pictures.ts` after changing a
 // drawing; the files are committed. The line keeps the name the pages ask for ("line.jpg"); its
 // bytes are a PNG, which browsers tell by its first bytes.
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { circle, createRaster, encodePng, intersect, paint, polygon, polyline, rect, stripes, union, type Raster } from '../demo-server/pictures'
+import { circle, createRaster, intersect, paint, polygon, polyline, rect, stripes, union, type Raster } from '../demo-server/pictures'
+import { writePictures } from './write-pictures'
 
 type Point = [number, number]
 
@@ -55,11 +55,4 @@ export const profilePictures: Record<string, () => Raster> = {
   'noAddress.png': noAddress,
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const dir = fileURLToPath(new URL('../public/static/images/', import.meta.url))
-  mkdirSync(dir, { recursive: true })
-  for (const [name, draw] of Object.entries(profilePictures)) {
-    writeFileSync(dir + name, encodePng(draw()))
-    console.log(`public/static/images/${name}`)
-  }
-}
+if (process.argv[1] === fileURLToPath(import.meta.url)) writePictures(profilePictures, 'public/static/images/')

@@ -2,10 +2,8 @@
 // the "earn points" badge (public/static/images/score.png) and the five member privileges
 // (src/pages/users/static/vip01.png ... vip05.png, bundled with the membership page).
 // Run with `npx tsx build/user-pictures.ts` after changing a drawing; the PNGs are committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { circle, createRaster, encodePng, paint, polygon, rect, subtract, union, type Raster, type Shape } from '../demo-server/pictures'
+import { circle, createRaster, paint, polygon, rect, subtract, union, type Raster, type Shape } from '../demo-server/pictures'
+import { writePictures } from './write-pictures'
 
 const SIZE = 96
 
@@ -40,10 +38,4 @@ const pictures: Record<string, () => Raster> = {
   'src/pages/users/static/vip05.png': () => picture('#f3ecff', [union(circle(30, 48, 6), circle(48, 48, 6), circle(66, 48, 6)), '#8a5cf5']),
 }
 
-const root = dirname(dirname(fileURLToPath(import.meta.url)))
-for (const [file, draw] of Object.entries(pictures)) {
-  const path = `${root}/${file}`
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, encodePng(draw()))
-  console.log('wrote', file)
-}
+writePictures(pictures)
