@@ -140,7 +140,8 @@ export function seedFlashSale(catalogue: Catalogue, nowMs: number): FlashSale {
   return { slots, items }
 }
 
-function totalQuota(item: FlashItem): number {
+/** The pieces the item was given for the sale, all its SKUs' quotas together. */
+export function totalQuota(item: FlashItem): number {
   return Object.values(item.skus).reduce((n, s) => n + s.quota, 0)
 }
 

@@ -1,6 +1,6 @@
 // The flash-sale list and details: the slots around the seed's clock, a slot's items page by page,
 // and one item with its SKUs and what is left of their quotas.
-import { itemQuotaLeft, itemStatus, quotaLeft, slotOf, type FlashItem } from '../../flash_sale'
+import { itemQuotaLeft, itemStatus, quotaLeft, slotOf, totalQuota, type FlashItem } from '../../flash_sale'
 import { shopperOf } from '../../shoppers'
 import { paged } from '../paging'
 import { Refusal, type Handler, type HandlerContext } from '../context'
@@ -34,7 +34,7 @@ export const seckillHandlers = {
       .filter((item) => item.slotId === slotId)
       .map((item) => {
         const p = productOf(ctx, item)
-        const given = Object.values(item.skus).reduce((n, s) => n + s.quota, 0)
+        const given = totalQuota(item)
         const left = itemQuotaLeft(ctx.state.orders, item)
         return {
           id: item.id,
@@ -73,7 +73,7 @@ export const seckillHandlers = {
         price: item.price,
         otPrice: p.price,
         quota,
-        quotaShow: Object.values(item.skus).reduce((n, s) => n + s.quota, 0),
+        quotaShow: totalQuota(item),
         stock: p.stock,
         num: item.num,
         sales: p.sales,
