@@ -39,6 +39,11 @@ export function signedIn(ctx: HandlerContext): { user: DemoUser; session: Sessio
   return { user: ctx.user, session: ctx.session }
 }
 
+/** Whether the caller keeps the product among their favourites; false without a login. */
+export function viewerCollects(ctx: HandlerContext, productId: number): boolean {
+  return ctx.user ? shopperOf(ctx.state, ctx.user.uid).favourites.some((f) => f.productId === productId) : false
+}
+
 /** The signed-in user's own records (cart, pre-orders, money, ...). */
 export function shopperIn(ctx: HandlerContext): Shopper {
   return shopperOf(ctx.state, signedIn(ctx).user.uid)

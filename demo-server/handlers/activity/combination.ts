@@ -3,9 +3,8 @@
 import { demoPicture, DEMO_IMAGES_PREFIX } from '../../images'
 import { groupBuyItem, groupQuotaLeft, itemQuotaLeft, itemStock, skuStock, type GroupBuyItem } from '../../groupbuy_items'
 import { joinsOf, formingGroupOf, pinkOkOf } from '../../groupbuy'
-import { shopperOf } from '../../shoppers'
 import { paged } from '../paging'
-import { Refusal, type Handler, type HandlerContext } from '../context'
+import { Refusal, viewerCollects, type Handler, type HandlerContext } from '../context'
 
 function itemIn(ctx: HandlerContext, id: unknown): GroupBuyItem {
   const item = groupBuyItem(ctx.state.shop.groupBuy, id)
@@ -85,7 +84,7 @@ export const combinationHandlers = {
       userJoinpinkId: forming?.id ?? 0,
       userJoinTime: joins.made,
       userJoinLeftTime: joins.left,
-      userCollect: uid === undefined ? false : shopperOf(ctx.state, uid).favourites.some((f) => f.productId === p.id),
+      userCollect: viewerCollects(ctx, p.id),
       pinkOkList: ok.list.map((nickname) => ({ nickname })),
       pinkOkSum: ok.sum,
       productAttr: structuredClone(item.productAttr),

@@ -1,9 +1,8 @@
 // The flash-sale list and details: the slots around the seed's clock, a slot's items page by page,
 // and one item with its SKUs and what is left of their quotas.
 import { itemQuotaLeft, itemStatus, quotaLeft, slotOf, totalQuota, type FlashItem } from '../../flash_sale'
-import { shopperOf } from '../../shoppers'
 import { paged } from '../paging'
-import { Refusal, type Handler, type HandlerContext } from '../context'
+import { Refusal, viewerCollects, type Handler, type HandlerContext } from '../context'
 
 const STATUS_NAMES = { ended: '已结束', running: '抢购中', next: '即将开始' } as const
 
@@ -84,7 +83,7 @@ export const seckillHandlers = {
         timeSwap: String(slotOf(ctx.state.shop.flashSale, item).endsAt),
       },
       masterStatus: item.masterSoldOut || p.stock <= 0 ? 'soldOut' : '',
-      userCollect: ctx.user ? shopperOf(ctx.state, ctx.user.uid).favourites.some((f) => f.productId === p.id) : false,
+      userCollect: viewerCollects(ctx, p.id),
       productAttr: structuredClone(item.productAttr),
       productValue,
     }

@@ -2,9 +2,8 @@
 // the reviews with their summary.
 import { summaryOf } from '../../catalogue'
 import { replySummary, reviewsOfType } from '../../product_page'
-import { shopperOf } from '../../shoppers'
 import { paged } from '../paging'
-import { Refusal, type Handler, type HandlerContext } from '../context'
+import { Refusal, viewerCollects, type Handler, type HandlerContext } from '../context'
 
 function productOf(ctx: HandlerContext, idText: unknown) {
   const id = Number(idText)
@@ -38,7 +37,7 @@ export const productDetailHandlers = {
         ficti: p.ficti,
         unitName: p.unitName,
       },
-      userCollect: ctx.user ? shopperOf(ctx.state, ctx.user.uid).favourites.some((f) => f.productId === p.id) : false,
+      userCollect: viewerCollects(ctx, p.id),
       productAttr: structuredClone(p.productAttr),
       productValue: structuredClone(p.productValue),
       priceName: productPage.priceNames.has(p.id) ? productPage.priceNames.get(p.id) : '0',
