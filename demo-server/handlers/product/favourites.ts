@@ -9,8 +9,7 @@ export const favouriteHandlers = {
       const p = products.find((product) => product.id === f.productId)
       return p ? [{ id: f.id, productId: p.id, image: p.image, storeName: p.storeName, price: p.price }] : []
     })
-    const { list, page, limit, total, totalPage } = paged(rows, ctx.query)
-    return { list, page, limit, total, totalPage }
+    return paged(rows, ctx.query)
   },
 
   // `ids`: favourite ids joined by ","; every one must be a number of the caller's own favourites,

@@ -16,11 +16,7 @@ export const articleHandlers = {
 
   getArticleList: ({ state, query }) => {
     const cid = Number(query.cid)
-    const { list, page, limit, total, totalPage } = paged(
-      state.shop.articles.articles.filter((a) => a.cid === cid).map(articleEntry),
-      query,
-    )
-    return { list, page, limit, total, totalPage }
+    return paged(state.shop.articles.articles.filter((a) => a.cid === cid).map(articleEntry), query)
   },
 
   getArticleDetails: ({ state, query }) => {
