@@ -6,13 +6,12 @@
 import { pageAsked } from './handlers/paging'
 import { demoImagePath } from './images'
 import type { DemoUser } from './seed'
-import { shopDateTime } from './shop'
+import { SHOP_ZONE_MS, shopDate, shopDateTime } from './shop'
 import { EARNING_TITLE } from './shopper/cash'
 import { centsText } from './shopper/ledger'
 import type { DemoState } from './state'
 
 const DAY_MS = 86400000
-const SHOP_ZONE_MS = 8 * 3600000
 
 /** A seeded person of a team, without an account of their own. */
 export interface TeamMember {
@@ -81,7 +80,7 @@ interface ShopMonth {
 function shopMonth(year: number, month: number): ShopMonth {
   const start = Date.UTC(year, month, 1) - SHOP_ZONE_MS
   const end = Date.UTC(year, month + 1, 1) - SHOP_ZONE_MS
-  return { text: `${new Date(start + SHOP_ZONE_MS).toISOString().slice(0, 7)}`, start, end }
+  return { text: shopDate(start).slice(0, 7), start, end }
 }
 
 /**

@@ -183,7 +183,7 @@ export function shopControls(state: ShopState, now: () => number): ShopControls 
 // ---- the shop's days and the flash sale's time slots
 
 /** The shop keeps China time, whatever the machine's zone. */
-const SHOP_ZONE_MS = 8 * 3600 * 1000
+export const SHOP_ZONE_MS = 8 * 3600 * 1000
 const DAY_MS = 86400000
 export const SLOT_HOURS = 4
 
