@@ -7,7 +7,6 @@ import {
   deliveryTabs,
   firstShownRow,
   isPlainPurchase,
-  latestOnly,
   pickUpOffered,
   remarkLeft,
   submitProblem,
@@ -150,13 +149,6 @@ describe('the remark', () => {
 })
 
 describe('price computations', () => {
-  it('count only the latest one sent', () => {
-    const seq = latestOnly()
-    const first = seq.next()
-    const second = seq.next()
-    expect([seq.isLatest(first), seq.isLatest(second)]).toEqual([false, true])
-  })
-
   it('copy the answer into the pre-order, the points shown becoming the points left', () => {
     const vo = applyComputed(
       { orderProNum: 2, userIntegral: 1200, payFee: '100.00' },

@@ -137,22 +137,6 @@ export function payScene(productType: unknown): number {
   return productType === 'normal' ? 0 : 1177
 }
 
-/**
- * Numbers requests of one kind so that only the latest one's answer counts: an answer (or failure)
- * of an earlier request that arrives after a later one was sent is dropped.
- */
-export function latestOnly() {
-  let latest = 0
-  return {
-    next(): number {
-      return ++latest
-    },
-    isLatest(ticket: number): boolean {
-      return ticket === latest
-    },
-  }
-}
-
 /** The figures a computation answer puts into the pre-order record. */
 export function applyComputed(vo: OrderInfoVo, answer: Partial<OrderInfoVo> | null | undefined): OrderInfoVo {
   const a = answer ?? {}
