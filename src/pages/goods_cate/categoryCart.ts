@@ -5,6 +5,7 @@ import { computed, reactive, ref } from 'vue'
 import { inFlight } from '@/composables/inFlight'
 import { usePagedList } from '@/composables/pagedList'
 import { usePageScope } from '@/composables/pageScope'
+import { latestOnly } from '@/composables/latestOnly'
 import { buildUrl, push } from '@/platform/host'
 import { getSystemInfoSync } from '@/platform/system'
 import { hideLoading, showLoading } from '@/platform/ui'
@@ -193,7 +194,7 @@ export function useCategoryCart() {
   const cartCount = ref(0)
   const totalPrice = ref<number>(0)
   let countAsk: Promise<void> | null = null
-  let linesAsk = 0
+  const linesAsk = latestOnly()
 
   function recount(): void {
     totalPrice.value = cartTotal(cartData.cartList)
@@ -219,9 +220,9 @@ export function useCategoryCart() {
    * not cut off), and not at all at 0; only the latest request's answer is taken.
    */
   async function getCartLists(flag: 0 | 1): Promise<void> {
-    const mine = ++linesAsk
+    const mine = linesAsk.next()
     if (countAsk) await countAsk
-    if (mine !== linesAsk) return
+    if (!linesAsk.isLatest(mine)) return
     const limit = cartCount.value
     let list: CartLine[] = []
     if (limit > 0) {
@@ -231,7 +232,7 @@ export function useCategoryCart() {
       } catch {
         return
       }
-      if (mine !== linesAsk) return
+      if (!linesAsk.isLatest(mine)) return
     }
     sender.clear()
     const wasOpen = cartData.iScart
