@@ -1,6 +1,7 @@
 // After-sales: the shop's refund reasons, the refund and review orders of the demo shopper, the
 // tracking trace of a shipped express order, and the test switches that move refunds along.
 import type { Catalogue } from './catalogue'
+import { DEMO_BUYER, seedLine } from './order_seed'
 import { payOrder, receiveOrder, requestRefund, settleRefund, shipOrder, type DemoOrder, type OrderBook } from './orders'
 import { shopDateTime } from './shop'
 
@@ -30,24 +31,8 @@ export function refundRefusal(order: DemoOrder): string | null {
  * that may still be refunded.
  */
 export function seedAfterSalesOrders(book: OrderBook, catalogue: Catalogue, now: number): void {
-  const line = (productId: number) => {
-    const product = catalogue.products.find((p) => p.id === productId)
-    const sku = product && Object.values(product.productValue).find((s) => s.stock > 0)
-    if (!product || !sku) throw new Error(`The seed has no product ${productId} in stock`)
-    return { productId, attrValueId: sku.id, cartNum: 1, price: sku.price, image: product.image, storeName: product.storeName, suk: sku.suk }
-  }
   const place = (productIds: number[], daysAgo: number) => {
-    const order = book.create(
-      {
-        uid: 1,
-        lines: productIds.map(line),
-        payType: 'yue',
-        realName: '演示用户',
-        userPhone: '13800138000',
-        userAddress: '湖南省长沙市岳麓区麓山南路1号',
-      },
-      now - daysAgo * DAY_MS,
-    )
+    const order = book.create({ ...DEMO_BUYER, lines: productIds.map((id) => seedLine(catalogue, id)), payType: 'yue' }, now - daysAgo * DAY_MS)
     payOrder(order, 'yue', now - daysAgo * DAY_MS)
     return order
   }

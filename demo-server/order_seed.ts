@@ -3,20 +3,25 @@
 // order and one of type 1, and enough completed orders for a second page (the refunds are the
 // after-sales seed's).
 import type { Catalogue } from './catalogue'
-import { payOrder, receiveOrder, reviewLine, shipOrder, type NewOrder, type OrderBook } from './orders'
+import { payOrder, receiveOrder, reviewLine, shipOrder, type NewOrder, type NewOrderLine, type OrderBook } from './orders'
 
 const DAY_MS = 86400000
 
+/** Who the demo shopper's seeded orders are for, and where they go. */
+export const DEMO_BUYER = { uid: 1, realName: '演示用户', userPhone: '13800138000', userAddress: '湖南省长沙市岳麓区麓山南路1号' } as const
+
+/** A seeded order's line: one unit of the product's first SKU in stock. */
+export function seedLine(catalogue: Catalogue, productId: number): NewOrderLine {
+  const product = catalogue.products.find((p) => p.id === productId)
+  const sku = product && Object.values(product.productValue).find((s) => s.stock > 0)
+  if (!product || !sku) throw new Error(`The seed has no product ${productId} in stock`)
+  return { productId, attrValueId: sku.id, cartNum: 1, price: sku.price, image: product.image, storeName: product.storeName, suk: sku.suk }
+}
+
 export function seedOrderStates(book: OrderBook, catalogue: Catalogue, now: number): void {
-  const line = (productId: number) => {
-    const product = catalogue.products.find((p) => p.id === productId)
-    const sku = product && Object.values(product.productValue).find((s) => s.stock > 0)
-    if (!product || !sku) throw new Error(`The seed has no product ${productId} in stock`)
-    return { productId, attrValueId: sku.id, cartNum: 1, price: sku.price, image: product.image, storeName: product.storeName, suk: sku.suk }
-  }
   const place = (productId: number, daysAgo: number, extra: Partial<NewOrder> = {}) =>
     book.create(
-      { uid: 1, lines: [line(productId)], payType: 'yue', realName: '演示用户', userPhone: '13800138000', userAddress: '湖南省长沙市岳麓区麓山南路1号', ...extra },
+      { ...DEMO_BUYER, lines: [seedLine(catalogue, productId)], payType: 'yue', ...extra },
       now - daysAgo * DAY_MS,
     )
   const paid = (productId: number, daysAgo: number, extra: Partial<NewOrder> = {}) => {

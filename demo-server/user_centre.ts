@@ -3,6 +3,7 @@
 // counts, and those counts.
 import type { Catalogue } from './catalogue'
 import { demoImagePath } from './images'
+import { DEMO_BUYER, seedLine } from './order_seed'
 import { payOrder, receiveOrder, requestRefund, reviewLine, shipOrder, type DemoOrder, type OrderBook } from './orders'
 import { shopDayStart } from './shop'
 import { centsText, textCents } from './shopper/ledger'
@@ -93,24 +94,7 @@ const DAY_MS = 86400000
  * None awaits a review, so that shortcut shows no badge.
  */
 export function seedCentreOrders(book: OrderBook, catalogue: Catalogue, now: number): void {
-  const line = (productId: number) => {
-    const product = catalogue.products.find((p) => p.id === productId)
-    const sku = product && Object.values(product.productValue).find((s) => s.stock > 0)
-    if (!product || !sku) throw new Error(`The seed has no product ${productId} in stock`)
-    return { productId, attrValueId: sku.id, cartNum: 1, price: sku.price, image: product.image, storeName: product.storeName, suk: sku.suk }
-  }
-  const place = (productId: number, daysAgo: number) =>
-    book.create(
-      {
-        uid: 1,
-        lines: [line(productId)],
-        payType: 'weixin',
-        realName: '演示用户',
-        userPhone: '13800138000',
-        userAddress: '湖南省长沙市岳麓区麓山南路1号',
-      },
-      now - daysAgo * DAY_MS,
-    )
+  const place = (productId: number, daysAgo: number) => book.create({ ...DEMO_BUYER, lines: [seedLine(catalogue, productId)], payType: 'weixin' }, now - daysAgo * DAY_MS)
   place(2, 0)
   place(5, 1)
   const shipped = place(8, 4)
