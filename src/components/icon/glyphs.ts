@@ -63,7 +63,6 @@ const phone: Glyph = { d: 'M7 3.5l3 3.5-1.8 2.2c1 2.2 2.6 3.8 4.6 4.6L15 12l3.5 
 const pin: Glyph = { d: 'M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11zM12 7.5a2.5 2.5 0 1 1 0 5a2.5 2.5 0 0 1 0-5z' }
 const tickCircle: Glyph = { d: 'M12 3a9 9 0 1 1 0 18a9 9 0 0 1 0-18zM7.5 12l3 3 6-6' }
 const crossCircle: Glyph = { d: 'M12 3a9 9 0 1 1 0 18a9 9 0 0 1 0-18zM9 9l6 6M15 9l-6 6' }
-const lock: Glyph = { d: 'M6 11h12v9H6zM8.5 11V8a3.5 3.5 0 0 1 7 0v3M12 14.5v2.5' }
 const pencil: Glyph = { d: 'M4 20l1-4.5L15.5 5l3.5 3.5L8.5 19zM13 7.5l3.5 3.5M4 20h16' }
 const bin: Glyph = { d: 'M4.5 6.5h15M9.5 6.5V4h5v2.5M6.5 6.5l1 13.5h9l1-13.5M10 10v6.5M14 10v6.5' }
 
@@ -120,7 +119,7 @@ export const glyphs: Record<string, Glyph> = {
   'icon-dingwei': pin,
   'icon-duihao2': tickCircle,
   'icon-iconfontguanbi': crossCircle,
-  'icon-suozi': lock,
+  'icon-suozi': padlock,
   'icon-bianji': pencil,
   'icon-shanchu': bin,
   'icon-xiangxia': arrowDown,
