@@ -2,7 +2,7 @@
 // the running one and the next), their items with a quota per SKU, and the checks a flash-sale
 // purchase passes. What is left of a quota is never stored: it is the seeded quota less what the
 // open flash-sale orders of the order book hold, so a cancelled order gives its pieces back.
-import type { Catalogue, Product, ProductAttrRow } from './catalogue'
+import { yuan, type Catalogue, type Product, type ProductAttrRow } from './catalogue'
 import type { DemoOrder, OrderBook } from './orders'
 import { runningSlot, SLOT_HOURS } from './shop'
 import { shopPicturePath } from './shop_pictures'
@@ -100,7 +100,7 @@ function itemOf(product: Product, id: number, slotId: number, price: number): Fl
   for (const [key, sku] of Object.entries(product.productValue)) {
     skus[key] = { id: sku.id, suk: sku.suk, image: sku.image, stock: sku.stock, quota: sku.stock > 0 ? 3 + (sku.id % 5) : 0 }
   }
-  return { id, productId: product.id, slotId, price: (Math.round(price * 100) / 100).toFixed(2), open: 1, num: 2, productAttr: structuredClone(product.productAttr), skus }
+  return { id, productId: product.id, slotId, price: yuan(price * 100), open: 1, num: 2, productAttr: structuredClone(product.productAttr), skus }
 }
 
 /** The flash sale as seeded at `nowMs`; its items join the catalogue's flash-sale list. */

@@ -3,6 +3,7 @@
 // the records in bargain.ts.
 import { bargainSku, cutRecord, itemOf, itemSales, itemStopTime, quotaLeft, recordRows, startRecord, successHeader, userState } from '../../bargain'
 import { DEMO_IMAGES_PREFIX } from '../../images'
+import { centsText } from '../../shopper/ledger'
 import { reply, signedIn, type Handler } from '../context'
 import { paged } from '../paging'
 
@@ -51,7 +52,7 @@ export const bargainHandlers = {
     const item = itemOf(state.shop.catalogue, body.bargainId)
     const { user } = signedIn(ctx)
     const fen = cutRecord(state.bargains, state.orders, item, { recordId: body.bargainUserId, starterUid: body.bargainUserUid, helper: user }, ctx.now())
-    return { bargainPrice: (fen / 100).toFixed(2) }
+    return { bargainPrice: centsText(fen) }
   },
 
   bargainHeaderApi: ({ state, now }) =>
