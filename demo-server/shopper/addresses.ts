@@ -1,4 +1,5 @@
 // A shopper's delivery addresses; at most one is the default.
+import { PHONE_RULE } from '../handlers/sms'
 import { seedRegions } from '../user_centre'
 
 export interface Address {
@@ -26,8 +27,6 @@ export function seedAddresses(uid: number, _now: number): Address[] {
     { id: 9003, realName: '陈安', phone: '13912345678', province: '浙江省', city: '杭州市', district: '西湖区', cityId: 330106, detail: '文三路259号', isDefault: false },
   ]
 }
-
-export const PHONE_RULE = /^1[3-9]\d{9}$/
 
 export type AddressFields = Omit<Address, 'id'>
 
