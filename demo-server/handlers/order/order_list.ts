@@ -36,7 +36,8 @@ function summary(order: DemoOrder) {
   }
 }
 
-function orderOf(ctx: Parameters<Handler>[0]): DemoOrder {
+/** The caller's order the body's numeric `id` names, unless cancelled. */
+export function orderOf(ctx: Parameters<Handler>[0]): DemoOrder {
   const order = ctx.state.orders.findById(shopperIn(ctx).uid, ctx.body.id)
   if (!order || order.cancelled) throw new Refusal(400, '订单不存在')
   return order

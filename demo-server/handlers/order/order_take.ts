@@ -2,12 +2,12 @@
 import QRCode from 'qrcode'
 import { receiveOrder } from '../../orders'
 import { Refusal, shopperIn, type Handler } from '../context'
+import { orderOf } from './order_list'
 
 export const orderTakeHandlers = {
   // Only a shipped order (status 1) of the caller's.
   orderTake: (ctx) => {
-    const order = ctx.state.orders.findById(shopperIn(ctx).uid, ctx.body.id)
-    if (!order || order.cancelled) throw new Refusal(400, '订单不存在')
+    const order = orderOf(ctx)
     if (!order.paid || order.status !== 1 || order.refundStatus !== 0) throw new Refusal(400, '该订单不能确认收货')
     receiveOrder(order)
     return null
