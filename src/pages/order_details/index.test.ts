@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { buildUrl, getCurrentPages, push } from '@/platform/host'
-import { fakeUi, type FakeUi } from '@/platform/testing'
+import { CHAT_CONFIG } from '@/config/cache'
+import { fakeUi, fakeUrl, type FakeUi } from '@/platform/testing'
 import { setUiService } from '@/platform/ui'
+import { setUrlService } from '@/platform/url'
+import { $Cache } from '@/utils/cache'
 import { browserRequest, setRequestService, type RequestOptions } from '@/platform/request'
 import { usePageComponent, recordingPage } from '@/test/host'
 import { logInForTest, type TestLogin } from '@/test/login'
@@ -166,6 +169,17 @@ describe('actions', () => {
     button('联系客服').click()
     await vi.waitFor(() => expect(top().route).toBe('pages/users/web_page/index'))
     expect(top().query).toEqual({ webUel: 'https://chat.example.test/room?a=1&b=2#top', title: '客服' })
+  })
+
+  it('calls the hotline when the shop switched it on', async () => {
+    const url = fakeUrl()
+    setUrlService(url)
+    $Cache.setItem({ name: CHAT_CONFIG, value: { consumer_hotline: '400-820-8820', telephone_service_switch: 'true' } })
+    const order = placed()
+    await openDetails(order.orderId)
+    button('联系客服').click()
+    await vi.waitFor(() => expect(url.dialled).toEqual(['tel:4008208820']))
+    expect(top().route).toBe('pages/order_details/index')
   })
 
   it('only the newest load applies', async () => {
