@@ -12,10 +12,8 @@ export default defineConfig({
     hookTimeout: 60000,
     fileParallelism: true,
     maxWorkers: 4,
-    // A browser test that fails under a loaded machine is run again (at most twice) before it
-    // counts as failed; a test that fails every time still fails. Known timing-sensitive cases are
-    // listed in the open issues to be made deterministic.
-    retry: 2,
+    // No retries: a browser test passes the first time or it fails. A test waits on what the app
+    // shows or on the demo shop's state, never on wall time.
     // The shop and its shoppers keep China time: the demo shop (in the test processes) and the
     // phone (each browser context) both run in it, whatever the machine's zone.
     env: { TZ: 'Asia/Shanghai' },

@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, inject } from 'vitest'
 import { startDemoServer, type DemoLogin, type DemoServer } from '../demo-server/server'
 import { LOGIN_STATUS, UID, USER_INFO } from '../src/config/cache'
-import { API_PREFIX } from '../src/server_api/operations'
+import { API_PREFIX, operations, type OperationName } from '../src/server_api/operations'
 import { phoneContext, testBrowser } from './browser'
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
@@ -130,6 +130,45 @@ export function countRequests(page: Page, path: string): () => number {
     if (new URL(req.url()).pathname === API_PREFIX + path) count++
   })
   return () => count
+}
+
+export interface OperationTraffic {
+  /** Requests of the operation the page has sent. */
+  asked(): number
+  /** Of those, the ones whose reply has come (or that failed). */
+  answered(): number
+  /** Whether a request of this operation was sent after the first reply of `other` had come. */
+  askedAfterReply(other: OperationTraffic): boolean
+  /** The order numbers of this operation's replies, in the page's one sequence of requests and replies. */
+  readonly replies: readonly number[]
+}
+
+// One sequence for every operation followed in this process, so "sent after that reply" can be told.
+let trafficEvents = 0
+
+/**
+ * Follows the page's requests of one operation of the table, so a test can wait until the replies
+ * the app is waiting for have come before it acts on what they change.
+ */
+export function operationTraffic(page: Page, operation: OperationName): OperationTraffic {
+  const path = API_PREFIX + operations[operation].path
+  const mine = (url: string) => new URL(url).pathname === path
+  const asks: number[] = []
+  const replies: number[] = []
+  page.on('request', (req) => {
+    if (mine(req.url())) asks.push(++trafficEvents)
+  })
+  const done = (req: { url(): string }) => {
+    if (mine(req.url())) replies.push(++trafficEvents)
+  }
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return {
+    asked: () => asks.length,
+    answered: () => replies.length,
+    askedAfterReply: (other) => other.replies.length > 0 && asks.some((n) => n > other.replies[0]),
+    replies,
+  }
 }
 
 /** The route of the page the user sees (the top page of the stack). */

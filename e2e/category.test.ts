@@ -2,7 +2,7 @@
 // and the search page, at 375 x 812.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startShop, topRoute, type Shop } from './app'
+import { operationTraffic, startShop, topRoute, type OperationTraffic, type Shop } from './app'
 
 let shop: Shop
 
@@ -15,12 +15,13 @@ const CATE = 'pages/goods_cate/goods_cate'
 const cate = (page: Page) => page.locator(`[data-route="${CATE}"]`)
 
 /** Home stores the shop's layout choice; the tab then opens in it. */
-async function openCategoryTab(layout: string, showSlide: boolean, loggedIn = true) {
+async function openCategoryTab(layout: string, showSlide: boolean, loggedIn = true, beforeTab?: (page: Page) => void) {
   shop.server.shop.state.home.categoryPageConfig = layout
   shop.server.shop.state.home.isShowCategory = showSlide ? 'true' : 'false'
   const opened = await shop.open('/', { loggedIn })
   const { page } = opened
   await page.locator('[data-route="pages/index/index"] .home__body:not(.home__body--hidden)').waitFor()
+  beforeTab?.(page)
   await page.getByRole('tab', { name: '分类' }).click()
   await expect.poll(() => topRoute(page)).toBe(CATE)
   return opened
@@ -70,10 +71,19 @@ describe('layout two', () => {
 
 describe('layout three', () => {
   it('adds through the popup, steps the mini cart and checks out once for a double tap', async () => {
-    const { page, login } = await openCategoryTab('3', true)
+    let cartCounts!: OperationTraffic, cartLists!: OperationTraffic, adds!: OperationTraffic
+    const { page, login } = await openCategoryTab('3', true, true, (home) => {
+      cartCounts = operationTraffic(home, 'getCartCounts')
+      cartLists = operationTraffic(home, 'getCartList')
+      adds = operationTraffic(home, 'postCartAdd')
+    })
     const view = cate(page).locator('.cart-layout')
     await view.locator('.d-good-list__card').first().waitFor()
     await expect.poll(() => view.locator('.cart-layout__count').textContent()).toBe('5')
+    // The tab counts the lines when it is made and again half a second after it shows, each
+    // count followed by the lines; the second round is in before the add.
+    await expect.poll(() => [cartCounts.asked(), cartCounts.answered()]).toEqual([2, 2])
+    await expect.poll(() => cartLists.answered() > 0 && cartLists.asked() === cartLists.answered()).toBe(true)
     await page.screenshot({ path: '/tmp/category-layout3.png' })
     const card = view.locator('.d-good-list__card', { hasText: '明前龙井绿茶' })
     await card.getByRole('button', { name: /加入购物车/ }).click()
@@ -83,21 +93,14 @@ describe('layout three', () => {
     await panel.getByRole('button', { name: '确定' }).click()
     await page.getByText('添加购物车成功').waitFor()
     await expect.poll(() => shop.server.shopper(login!.uid).cart.find((l) => l.productId === 1)?.cartNum).toBe(3)
-    // The total follows the refreshed lines: 3 x 159.60 + 88.
+    // After the add the lines are asked for again, which leaves the mini cart closed: the list
+    // is opened once that answer is in. The total follows the refreshed lines: 3 x 159.60 + 88.
+    await expect.poll(() => cartLists.askedAfterReply(adds) && cartLists.asked() === cartLists.answered()).toBe(true)
     await expect.poll(() => view.locator('.cart-layout__total').textContent()).toBe('￥566.8')
     const lines = cate(page).locator('.cart-list__line')
     const first = lines.filter({ hasText: '明前龙井绿茶' })
-    // The lines refreshed after the add close the list they find open (a refresh keeps the mini
-    // cart closed): open it again until the step lands, each try given time for the lines to come.
-    for (let i = 0; ; i++) {
-      if (!(await lines.first().isVisible())) await view.getByRole('button', { name: '购物车', exact: true }).click()
-      try {
-        await first.getByRole('button', { name: '增加' }).click({ timeout: 10_000 })
-        break
-      } catch (err) {
-        if (i >= 3) throw err
-      }
-    }
+    await view.getByRole('button', { name: '购物车', exact: true }).click()
+    await first.getByRole('button', { name: '增加' }).click()
     await page.screenshot({ path: '/tmp/category-minicart.png' })
     await expect.poll(() => first.getByLabel('数量').textContent()).toBe('4')
     await expect.poll(() => shop.server.shopper(login!.uid).cart.find((l) => l.productId === 1)?.cartNum).toBe(4)

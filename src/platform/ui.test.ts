@@ -126,6 +126,14 @@ describe('toast and loading', () => {
     expect(toastOnScreen()?.querySelector('.van-toast__icon')).toBeNull()
   })
 
+  it('presents toasts and the loading as status messages, not as unnamed dialogs', async () => {
+    for (const show of [() => showToast({ title: '支付成功' }), () => showLoading({ title: '加载中' })]) {
+      await show()
+      const shown = toastOnScreen()
+      expect([shown?.getAttribute('role'), shown?.getAttribute('aria-live')]).toEqual(['status', 'polite'])
+    }
+  })
+
   it('keeps a toast that replaced the loading when the loading is hidden', async () => {
     await showLoading({ title: '加载中' })
     expect(toastOnScreen()?.textContent).toContain('加载中')
