@@ -1,4 +1,3 @@
-import { fileURLToPath } from 'node:url'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
@@ -9,8 +8,8 @@ import { startDemoServer, type DemoLogin, type DemoServer } from '../demo-server
 import { LOGIN_STATUS, UID, USER_INFO } from '../src/config/cache'
 import { API_PREFIX, operations, type OperationName } from '../src/server_api/operations'
 import { phoneContext, testBrowser } from './browser'
+import { distDir } from './dist'
 
-const distDir = fileURLToPath(new URL('../dist/', import.meta.url))
 
 export interface Shop {
   server: DemoServer
@@ -43,7 +42,7 @@ function seedLogin(entries: Record<string, string>): void {
  * clock and shoppers' records are its own and no other file's changes reach it.
  */
 export async function startShop(): Promise<Shop> {
-  if (!existsSync(distDir + 'index.html')) throw new Error('dist/ is missing: run `npm run build:demo` first')
+  if (!existsSync(distDir + 'index.html')) throw new Error(`${distDir} is missing: run \`npm run build:demo\` first`)
   const server = await startDemoServer({ distDir })
   const browser = await testBrowser(inject('chromiumEndpoint'))
   const contexts: BrowserContext[] = []

@@ -2,10 +2,10 @@
 // built (one build serves every file) and starts one Chromium that every file connects to. Each file
 // still starts its own demo shop on the build (see startShop in app.ts).
 import { existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import type { TestProject } from 'vitest/node'
 import { BROWSER_ARGS, findChromium } from './browser'
+import { distDir } from './dist'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -15,8 +15,7 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const index = fileURLToPath(new URL('../dist/index.html', import.meta.url))
-  if (!existsSync(index)) throw new Error('dist/ is missing: run `npm run build:demo` first')
+  if (!existsSync(distDir + 'index.html')) throw new Error(`${distDir} is missing: run \`npm run build:demo\` first`)
   const browser = await chromium.launchServer({ executablePath: findChromium(), headless: true, args: BROWSER_ARGS, host: '127.0.0.1' })
   project.provide('chromiumEndpoint', browser.wsEndpoint())
   return () => browser.close()
