@@ -60,13 +60,34 @@ describe('a paged list', () => {
     const first = list.load()
     s.asked[0].fail()
     expect(await first).toBe('failed')
-    expect(list.state).toMatchObject({ loading: false, loadend: false, page: 1, list: [] })
+    expect(list.state).toMatchObject({ loading: false, loadend: false, page: 1, list: [], failed: true })
     expect(list.started).toBe(true)
     const again = list.load()
+    expect(list.state).toMatchObject({ loading: true, failed: false })
     s.asked[1].answer(items(1, 2))
     await again
     expect(s.asked.map((a) => a.page)).toEqual([1, 1])
     expect(list.state.list).toEqual([1, 2])
+    expect(list.state.failed).toBe(false)
+  })
+
+  it('forgets a failure when it starts over, but not for a reply of the old list', async () => {
+    const s = server<number>()
+    const list = usePagedList({ limit: 2, fetch: s.fetch })
+    const first = list.load()
+    s.asked[0].fail()
+    await first
+    list.reset()
+    expect(list.state.failed).toBe(false)
+    const old = list.load()
+    list.reset()
+    const fresh = list.load()
+    s.asked[1].fail()
+    expect(await old).toBe('dropped')
+    expect(list.state).toMatchObject({ loading: true, failed: false })
+    s.asked[2].answer(items(1, 1))
+    await fresh
+    expect(list.state.failed).toBe(false)
   })
 
   it('drops a reply that arrives after the list was started over, and lets the new one load', async () => {

@@ -34,6 +34,8 @@ export interface PagedListState<T> {
   loading: boolean
   loadend: boolean
   loadTitle: string
+  /** The last page asked for failed (and will be asked for again). */
+  failed: boolean
 }
 
 /** What a call of `load` came to. */
@@ -60,6 +62,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loading: false,
     loadend: false,
     loadTitle: MORE_TEXT,
+    failed: false,
   }) as PagedListState<T>
   let generation = 0
   let started = false
@@ -70,6 +73,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const mine = ++generation
     started = true
     state.loading = true
+    state.failed = false
     state.loadTitle = MORE_TEXT
     let answer: PageAnswer<T>
     try {
@@ -77,6 +81,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     } catch {
       if (mine !== generation) return 'dropped'
       state.loading = false
+      state.failed = true
       return 'failed'
     }
     if (mine !== generation) return 'dropped'
@@ -98,6 +103,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     state.page = 1
     state.loading = false
     state.loadend = false
+    state.failed = false
     state.loadTitle = MORE_TEXT
   }
 

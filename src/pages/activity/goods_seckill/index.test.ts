@@ -181,7 +181,7 @@ describe('the flash-sale list', () => {
     const requests = await open()
     expect(root().querySelector('.flash-list__skeleton')).toBeNull()
     expect(root().querySelector('.flash-list__failed')?.textContent).toContain(operation === 'getSeckillHeaderApi' ? '服务繁忙' : '加载失败')
-    root().querySelector<HTMLElement>('.flash-list__retry')!.click()
+    root().querySelector<HTMLElement>('.flash-list__failed .load-state__retry')!.click()
     await requests.settled()
     expect(rows()).toHaveLength(10)
     expect(root().querySelector('.flash-list__failed')).toBeNull()
