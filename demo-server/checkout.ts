@@ -114,6 +114,38 @@ export function skuById(catalogue: Catalogue, attrValueId: unknown): { product: 
   return null
 }
 
+/**
+ * The SKU a line names within its product. A product without a SKU table is sold as itself: its
+ * one SKU is the product, under the product's own id, as the product page and the cart send it.
+ */
+export function lineSku(catalogue: Catalogue, productId: unknown, attrValueId: unknown): { product: Product; sku: Sku } | null {
+  const product = catalogue.products.find((p) => p.id === productId)
+  if (!product) return null
+  const skus = Object.values(product.productValue)
+  if (skus.length === 0) {
+    if (attrValueId !== product.id) return null
+    const { id, image, price, otPrice, vipPrice, stock, sales } = product
+    return { product, sku: { id, productId: id, suk: '', image, price, otPrice, vipPrice, stock, sales } }
+  }
+  const sku = skus.find((s) => s.id === attrValueId)
+  return sku ? { product, sku } : null
+}
+
+/** Takes a line's quantity off its SKU's and its product's stock; a negative count puts it back. */
+export function takeStock(catalogue: Catalogue, l: { productId: number; attrValueId: number }, count: number): void {
+  const found = lineSku(catalogue, l.productId, l.attrValueId)
+  if (!found) return
+  // The SKU of a product without a table is a view of the product: only the product holds stock.
+  if (Object.values(found.product.productValue).includes(found.sku)) found.sku.stock -= count
+  found.product.stock -= count
+}
+
+/** A member pays the member price where the product has one above zero, else the price. */
+function unitPrice(user: DemoUser, sku: Sku): string {
+  const member = textCents(sku.vipPrice)
+  return user.vip && member !== null && member > 0 ? sku.vipPrice : sku.price
+}
+
 function line(product: Product, sku: Sku, cartNum: number, priceCents: number): NewOrderLine {
   return { productId: product.id, attrValueId: sku.id, cartNum, price: centsText(priceCents), image: sku.image, storeName: product.storeName, suk: sku.suk }
 }
@@ -122,12 +154,12 @@ function line(product: Product, sku: Sku, cartNum: number, priceCents: number): 
 export function preOrderGoods(state: DemoState, user: DemoUser, shopper: Shopper, preOrder: PreOrder, now: number): PreOrderGoods {
   const catalogue = state.shop.catalogue
   const goods: PreOrderGoods = { kind: 'normal', lines: [], seckillId: 0, combinationId: 0, bargainId: 0, bargainUserId: 0, pinkId: 0 }
-  const memberPrice = (sku: Sku) => cents(user.vip ? sku.vipPrice : sku.price)
+  const memberPrice = (sku: Sku) => cents(unitPrice(user, sku))
   for (const item of preOrder.orderDetails) {
     if (preOrder.preOrderType === 'shoppingCart') {
       const cartLine = shopper.cart.find((l) => l.id === item.shoppingCartId)
-      const found = cartLine && skuById(catalogue, cartLine.productAttrUnique)
-      if (!cartLine || !found || found.product.id !== cartLine.productId) throw new Refusal(400, '购物车商品已失效')
+      const found = cartLine && lineSku(catalogue, cartLine.productId, cartLine.productAttrUnique)
+      if (!cartLine || !found) throw new Refusal(400, '购物车商品已失效')
       const { product, sku } = found
       goods.lines.push({ ...line(product, sku, cartLine.cartNum, memberPrice(sku)), cartLineId: cartLine.id })
     } else if (preOrder.preOrderType === 'again') {
@@ -136,13 +168,13 @@ export function preOrderGoods(state: DemoState, user: DemoUser, shopper: Shopper
       // Only a completed plain order is bought again.
       if (!old.paid || old.status !== 3 || old.kind !== 'normal' || old.type === 1) throw new Refusal(400, '该订单不能再次购买')
       for (const l of old.orderInfoList) {
-        const found = skuById(catalogue, l.attrValueId)
+        const found = lineSku(catalogue, l.productId, l.attrValueId)
         if (!found) throw new Refusal(400, '商品已下架')
         goods.lines.push(line(found.product, found.sku, l.cartNum, memberPrice(found.sku)))
       }
     } else {
-      const found = skuById(catalogue, item.attrValueId)
-      if (!found || found.product.id !== item.productId) throw new Refusal(400, '商品规格不存在')
+      const found = lineSku(catalogue, item.productId, item.attrValueId)
+      if (!found) throw new Refusal(400, '商品规格不存在')
       const num = Number(item.productNum)
       let price = memberPrice(found.sku)
       if (item.seckillId !== undefined) {
@@ -170,7 +202,7 @@ export function preOrderGoods(state: DemoState, user: DemoUser, shopper: Shopper
     }
   }
   for (const l of goods.lines) {
-    const found = skuById(catalogue, l.attrValueId)
+    const found = lineSku(catalogue, l.productId, l.attrValueId)
     if (!found || found.sku.stock < l.cartNum) throw new Refusal(400, `${l.storeName}库存不足`)
   }
   return goods

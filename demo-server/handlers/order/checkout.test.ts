@@ -151,6 +151,63 @@ describe('orderCreate', () => {
   })
 })
 
+describe('lines the client prices alike', () => {
+  // Product 3 has no member price ("0.00"); product 31 has no SKU table and is bought under its own id.
+  const catalogue = () => server.state.shop.catalogue
+  const product = (id: number) => catalogue().products.find((p) => p.id === id)!
+  const firstSku = (id: number) => Object.values(product(id).productValue)[0]
+
+  it.each([
+    ['a member buys a product without a member price at its price', () => ({ productId: 3, attrValueId: firstSku(3).id, productNum: 1 }), () => firstSku(3).price],
+    ['a product without a SKU table is bought as itself', () => ({ productId: 31, attrValueId: 31, productNum: 2 }), () => product(31).vipPrice],
+  ])('%s', async (_name, item, unit) => {
+    const { token, uid } = server.login()
+    const no = await preOrder(token, item())
+    const loaded = await call('GET', 'order/load/pre', token, { preOrderNo: no })
+    expect(loaded.code).toBe(200)
+    const [line] = loaded.data.orderInfoVo.orderDetailList
+    expect(line).toMatchObject({ productId: item().productId, attrValueId: item().attrValueId, price: unit() })
+    expect(Number(line.price)).toBeGreaterThan(0)
+    const stock = product(item().productId).stock
+    const made = await create(token, no)
+    expect(made.code).toBe(200)
+    const order = server.orders.find(uid, made.data.orderNo)!
+    expect(order.proTotalPrice).toBe(loaded.data.orderInfoVo.proTotalFee)
+    expect(product(item().productId).stock).toBe(stock - item().productNum)
+  })
+
+  it('checks out a cart line of the product without a SKU table, and a cancel puts its stock back', async () => {
+    const { token, uid } = server.login()
+    server.shopper(uid).cart.push({ id: 601, productId: 31, productAttrUnique: 31, cartNum: 1, createdAt: 0 })
+    // SKU 31 of another product must stay untouched by this product's stock.
+    const other = catalogue().products.flatMap((p) => Object.values(p.productValue)).find((s) => s.id === 31)!
+    const otherStock = other.stock
+    const stock = product(31).stock
+    const made = await create(token, await preOrder(token, { shoppingCartId: 601 }, 'shoppingCart'))
+    expect(made.code).toBe(200)
+    expect(product(31).stock).toBe(stock - 1)
+    const order = server.orders.find(uid, made.data.orderNo)!
+    expect((await call('POST', 'order/cancel', token, { id: order.id })).code).toBe(200)
+    expect(product(31).stock).toBe(stock)
+    expect(other.stock).toBe(otherStock)
+  })
+
+  it('proposes only the default address, and refuses an express order to an address that is not the shopper’s', async () => {
+    const { token, uid } = server.login()
+    const addresses = server.shopper(uid).addresses
+    addresses.splice(addresses.findIndex((a) => a.isDefault), 1)
+    const no = await preOrder(token)
+    const loaded = await call('GET', 'order/load/pre', token, { preOrderNo: no })
+    expect(loaded.data.orderInfoVo.addressId).toBe(0)
+    const before = server.orders.ofUser(uid).length
+    for (const addressId of [9002, 0]) {
+      const refused = await create(token, no, { addressId })
+      expect(refused.code).toBe(400)
+    }
+    expect(server.orders.ofUser(uid)).toHaveLength(before)
+  })
+})
+
 describe('orderPay and the provider', () => {
   async function unpaidOrder(account?: string) {
     const { token, uid } = server.login(account)

@@ -1,6 +1,6 @@
 // Checkout: the pre-order with its price, the price again for the shopper's choices, the coupons
 // that fit, the pick-up stores, and the order made of the pre-order (once).
-import { orderCoupons, preOrderGoods, priceOf, priceView, skuById, storePage, type PreOrderGoods } from '../../checkout'
+import { orderCoupons, preOrderGoods, priceOf, priceView, storePage, takeStock, type PreOrderGoods } from '../../checkout'
 import { flashSaleProblem } from '../../flash_sale'
 import { balance, centsText, record } from '../../shopper/ledger'
 import type { PreOrder } from '../../shopper/preorders'
@@ -24,7 +24,8 @@ export const checkoutHandlers = {
   loadPreOrderApi: (ctx) => {
     const shopper = shopperIn(ctx)
     const { goods } = preOrderIn(ctx, ctx.query.preOrderNo)
-    const address = shopper.addresses.find((a) => a.isDefault) ?? shopper.addresses[0]
+    // Only the default is proposed: an address the shopper never chose is not taken for them.
+    const address = shopper.addresses.find((a) => a.isDefault)
     const priced = priceOf(ctx.state, shopper, goods, { addressId: address?.id ?? 0, couponId: 0, useIntegral: false, shippingType: 1 }, ctx.now())
     const { checkout } = ctx.state
     return {
@@ -136,13 +137,7 @@ export const checkoutHandlers = {
     if (goods.pinkId) order.pinkId = goods.pinkId
     preOrder.orderNo = order.orderId
     if (priced.coupon) priced.coupon.usedAt = now
-    for (const l of goods.lines) {
-      const sku = skuById(state.shop.catalogue, l.attrValueId)
-      if (sku) {
-        sku.sku.stock -= l.cartNum
-        sku.product.stock -= l.cartNum
-      }
-    }
+    for (const l of goods.lines) takeStock(state.shop.catalogue, l, l.cartNum)
     const bought = new Set(goods.lines.map((l) => l.cartLineId).filter((id) => id !== undefined))
     shopper.cart = shopper.cart.filter((l) => !bought.has(l.id))
     return { orderNo: order.orderId }

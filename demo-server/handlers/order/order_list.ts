@@ -1,7 +1,7 @@
 // The order list by tab, and the two steps the list and the details take by the numeric id:
 // cancelling an unpaid order (its stock, coupon and points go back) and deleting a completed one.
 import { cancelOrder, type DemoOrder } from '../../orders'
-import { skuById } from '../../checkout'
+import { takeStock } from '../../checkout'
 import { record } from '../../shopper/ledger'
 import { Refusal, shopperIn, type Handler } from '../context'
 import { pageAsked } from '../paging'
@@ -55,13 +55,7 @@ export const orderListHandlers = {
     const shopper = shopperIn(ctx)
     const order = orderOf(ctx)
     cancelOrder(order)
-    for (const l of order.orderInfoList) {
-      const sku = skuById(ctx.state.shop.catalogue, l.attrValueId)
-      if (sku) {
-        sku.sku.stock += l.cartNum
-        sku.product.stock += l.cartNum
-      }
-    }
+    for (const l of order.orderInfoList) takeStock(ctx.state.shop.catalogue, l, -l.cartNum)
     const coupon = shopper.coupons.find((c) => c.id === order.couponId)
     if (coupon) coupon.usedAt = null
     if (order.useIntegral > 0) record(shopper.ledger, { account: 'points', amount: order.useIntegral, title: '取消订单退回', createdAt: ctx.now() })
