@@ -225,7 +225,7 @@ describe('checkout', () => {
     expect(new URL(page.url()).pathname).toBe('/demo-provider/h5')
     await page.getByRole('button', { name: '确认支付' }).click()
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(RESULT)
-    expect(new URL(page.url()).searchParams.get('status')).toBe('1')
+    await expect.poll(() => new URL(page.url()).searchParams.get('status')).toBe('1')
     await routeView(page, RESULT).locator('.status', { hasText: '支付成功' }).waitFor()
   })
 })

@@ -89,7 +89,7 @@ describe('a group buy between two shoppers', () => {
     await login.getByRole('checkbox').check()
     await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect.poll(() => topRoute(helper)).toBe(STATUS)
-    expect(new URL(helper.url()).search).toBe(`?id=${group.id}`)
+    await expect.poll(() => new URL(helper.url()).search).toBe(`?id=${group.id}`)
     await expect.poll(() => actions(helper)).toEqual(['我要参团'])
 
     // "我要参团" opens the popup; its own "我要参团" buys into this group.

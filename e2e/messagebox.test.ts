@@ -68,7 +68,7 @@ describe('message boxes in the browser', () => {
     expect(await dialog.count()).toBe(0)
     expect(await page.evaluate(() => (window as unknown as { pressed?: string }).pressed)).toBe('去支付')
     expect(await stackRoutes(page)).toEqual([HOME])
-    expect(new URL(page.url()).pathname).toBe('/' + HOME)
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/' + HOME)
   })
 
   it('shows a toast that closes by itself and takes the overlay with it', async () => {

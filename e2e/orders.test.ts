@@ -97,8 +97,8 @@ describe('order details', () => {
     const preOrdersBefore = shop.server.shopper(DEMO_UID).preOrders.size
     await again.click()
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(CHECKOUT)
+    await expect.poll(() => new URL(page.url()).searchParams.get('preOrderNo')).toBeTruthy()
     const preOrderNo = new URL(page.url()).searchParams.get('preOrderNo')
-    expect(preOrderNo).toBeTruthy()
     const held = shop.server.shopper(DEMO_UID).preOrders.get(preOrderNo!)
     expect(shop.server.shopper(DEMO_UID).preOrders.size).toBe(preOrdersBefore + 1)
     expect(held).toMatchObject({ preOrderType: 'again', orderDetails: [{ orderNo: done.orderId }] })
@@ -137,7 +137,7 @@ describe('order details', () => {
     await page.locator('.van-toast').first().waitFor({ state: 'hidden' })
     await footer.getByRole('button', { name: '查看拼团' }).click()
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(GROUP_STATUS)
-    expect(new URL(page.url()).searchParams.get('id')).toBe(String(held.pinkId))
+    await expect.poll(() => new URL(page.url()).searchParams.get('id')).toBe(String(held.pinkId))
     await page.screenshot({ path: '/tmp/cart-e2e-group-status.png' })
   })
 })

@@ -52,7 +52,7 @@ describe('the product page', () => {
     await page.clock.setFixedTime(Date.now() + 10_000)
     await footer(page, '立即购买').click()
     await expect.poll(() => topRoute(page)).toBe('pages/users/order_confirm/index')
-    expect(new URL(page.url()).searchParams.get('preOrderNo')).toMatch(/^pre\d+/)
+    await expect.poll(() => new URL(page.url()).searchParams.get('preOrderNo')).toMatch(/^pre\d+/)
   })
 
   it('plays the video first and follows the SKU viewer\'s swipe', async () => {
