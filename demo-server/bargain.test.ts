@@ -95,6 +95,9 @@ describe('a bargain from the start to the payment', () => {
     expect(cuts.reduce((a, b) => a + b)).toBe(total)
     expect((await state(demo.token, 2, recordId)).data).toMatchObject({ bargainStatus: 4, surplusPrice: '0.00', bargainPercent: 100 })
     expect((await state(helper.token, 2, recordId)).data.bargainStatus).toBe(4)
+    // Opened again without the record's id (a reload, the list), the starter finds the record cut through and cannot start anew.
+    expect((await state(demo.token, 2, 0)).data).toMatchObject({ bargainStatus: 4, storeBargainUserId: recordId, surplusPrice: '0.00' })
+    expect(await start(demo.token, 2)).toMatchObject({ code: 400, msg: '您的砍价已成功，请先完成支付' })
     expect((await call('GET', 'bargain/header', null)).data.bargainSuccessList[0]).toMatchObject({ nickName: '演示用户', title: item.title })
 
     const quotaBefore = (await call('GET', 'bargain/detail', demo.token, { id: 2 })).data.quota
@@ -110,6 +113,8 @@ describe('a bargain from the start to the payment', () => {
     expect(made.code).toBe(200)
     expect((await call('GET', 'bargain/detail', demo.token, { id: 2 })).data.quota).toBe(quotaBefore - 1)
     expect((await state(demo.token, 2, recordId)).data.bargainStatus).toBe(8)
+    expect((await state(demo.token, 2, 0)).data).toMatchObject({ bargainStatus: 8, storeBargainUserId: recordId })
+    expect(await start(demo.token, 2)).toMatchObject({ code: 400, msg: '您的砍价已成功，请先完成支付' })
     const row = () => call('GET', 'bargain/record', demo.token, { page: 1, limit: 20 }).then((r) => r.data.list.find((x: { bargainUserId: number }) => x.bargainUserId === recordId))
     expect(await row()).toMatchObject({ status: 3, isDel: false, isOrder: true, isPay: false, orderNo: made.data.orderNo, surplusPrice: item.minPrice })
     expect((await call('POST', 'pay/payment', demo.token, { orderNo: made.data.orderNo, payType: 'yue', payChannel: '' })).code).toBe(200)
@@ -118,6 +123,24 @@ describe('a bargain from the start to the payment', () => {
     // Bought once, the item offers no new start.
     expect((await state(demo.token, 2, 0)).data.bargainStatus).toBe(2)
     expect(await start(demo.token, 2)).toMatchObject({ code: 400, msg: '您购买的商品数量已达上限' })
+  })
+
+  it('lets the starter start again once the order of the record cut through was cancelled', async () => {
+    const demo = server.login(DEMO)
+    const recordId = (await start(demo.token, 2)).data.storeBargainUserId
+    for (const who of [demo, server.login(HELPER), server.login(FRIEND)]) expect((await help(who.token, 2, recordId, demo.uid)).code).toBe(200)
+    const pre = await call('POST', 'order/pre_order', demo.token, {
+      preOrderType: 'buyNow',
+      orderDetails: [{ productId: 28, attrValueId: itemSku(28), productNum: 1, bargainId: 2, bargainUserId: recordId }],
+    })
+    const made = await call('POST', 'order/create', demo.token, { addressId: 9002, couponId: 0, payType: 'yue', useIntegral: false, preOrderNo: pre.data.preOrderNo, mark: '', storeId: 0, shippingType: 1, realName: '', phone: '' })
+    const order = server.orders.list.find((o) => o.orderId === made.data.orderNo)!
+    expect((await call('POST', 'order/cancel', demo.token, { id: order.id })).code).toBe(200)
+    expect((await state(demo.token, 2, recordId)).data.bargainStatus).toBe(10)
+    expect((await state(demo.token, 2, 0)).data).toMatchObject({ bargainStatus: 1, storeBargainUserId: 0 })
+    const again = await start(demo.token, 2)
+    expect(again.code).toBe(200)
+    expect(again.data.storeBargainUserId).not.toBe(recordId)
   })
 
   it('answers "subscribe" and starts nothing while the shop asks for a notice subscription first', async () => {

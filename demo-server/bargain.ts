@@ -4,11 +4,13 @@
 // `bargainUserId` names the record), so ordered, paid and cancelled are read from there.
 //
 // The relation of a viewer to a record (`bargainStatus`), first rule that applies:
-//   starter view (the record is the viewer's own, or no record is named):
-//    1  no record named and the viewer has no running record of the item: may start one
-//       (seed: the demo user on the bargain it has no record of; flow: any new viewer).
-//    2  no record named, nothing running, and the viewer has bought the item as often as one
-//       user may (BUY_LIMIT): "您购买的商品数量已达上限" (flow: pay a bargain, open the item again).
+//   starter view (the record is the viewer's own, or no record is named; with none named the
+//   record is the viewer's latest one of the item that still holds them: running, or cut through
+//   and not paid yet, so a bargain cut through shows as such however the page is opened again):
+//    1  no record named and nothing holds the viewer: may start one (seed: the demo user on the
+//       bargain it has no record of; flow: any new viewer, or after a failed record).
+//    2  no record named, nothing holds the viewer, and the viewer has bought the item as often
+//       as one user may (BUY_LIMIT): "您购买的商品数量已达上限" (flow: pay a bargain, open the item again).
 //    3  the record runs and has cuts left: invite friends (seed: the demo user's running record).
 //    4  cut to the lowest price, no order yet: buy it (seed: the succeeded record without order).
 //    8  its order exists, unpaid: pay it from the records (seed: the record with an unpaid order).
@@ -23,10 +25,11 @@
 //    7  the viewer has cut another record of the same item (seed: uid 5 on the promoter's record).
 //    5  the viewer may cut (seed: the helper shopper, uid 4, on the demo user's running record).
 //   10  the record failed or ended, as above.
-// A start is refused while the viewer has a running record of the item, when the buy limit is
-// reached, or when the item has ended or sold out. A cut is refused on a record that is not the
-// named starter's or not of the named item, on a record cut through, failed or ended, by a helper
-// who cut this record or another of the item already, and for the starter beyond the first cut.
+// A start is refused while a record of the item holds the viewer (running, or cut through and
+// unpaid), when the buy limit is reached, or when the item has ended or sold out. A cut is refused
+// on a record that is not the named starter's or not of the named item, on a record cut through,
+// failed or ended, by a helper who cut this record or another of the item already, and for the
+// starter beyond the first cut.
 import type { BargainItem, Catalogue, Product, Sku } from './catalogue'
 import { Refusal } from './handlers/context'
 import { payOrder, type DemoOrder, type OrderBook } from './orders'
@@ -146,8 +149,15 @@ export function recordById(book: BargainBook, idText: unknown): BargainRecord | 
   return book.records.find((r) => r.id === id)
 }
 
-function runningOf(book: BargainBook, orders: OrderBook, item: BargainItem, uid: number, now: number): BargainRecord | undefined {
-  return book.records.find((r) => r.uid === uid && r.bargainId === item.id && recordPhase(book, orders, item, r, now) === 'running')
+/** The phases in which a record holds its starter: running, or cut through and not paid yet. */
+const HOLDING: readonly RecordPhase[] = ['running', 'succeeded', 'ordered']
+
+/**
+ * The user's latest record of the item that still holds them, whatever that hold is: it runs, or
+ * it is cut through and waits for its order or its payment. A failed or paid record holds nobody.
+ */
+function heldBy(book: BargainBook, orders: OrderBook, item: BargainItem, uid: number, now: number): BargainRecord | undefined {
+  return book.records.filter((r) => r.uid === uid && r.bargainId === item.id && HOLDING.includes(recordPhase(book, orders, item, r, now))).at(-1)
 }
 
 /** Whether the user has cut, as a helper, any record of the item other than `except`. */
@@ -172,11 +182,11 @@ export interface UserStateView {
   userHelpList: { avatar: string; nickname: string; addTimeStr: string; price: string }[]
 }
 
-/** The state of the named record (0: the viewer's running one) as the viewer sees it. */
+/** The state of the named record (0: the viewer's latest record that still holds them) as the viewer sees it. */
 export function userState(book: BargainBook, orders: OrderBook, item: BargainItem, viewer: number, recordIdText: unknown, now: number): UserStateView {
   const named = recordIdText === undefined || recordIdText === '' || recordIdText === '0' || recordIdText === 0 ? null : recordById(book, recordIdText)
   if (named === undefined || (named && named.bargainId !== item.id)) throw new Refusal(400, '砍价记录不存在')
-  const record = named ?? runningOf(book, orders, item, viewer, now) ?? null
+  const record = named ?? heldBy(book, orders, item, viewer, now) ?? null
   const full = fenOf(item.price) - fenOf(item.minPrice)
   if (!record) {
     const status = paidCount(orders, viewer, item.id) >= BUY_LIMIT ? 2 : 1
@@ -206,7 +216,8 @@ export function userState(book: BargainBook, orders: OrderBook, item: BargainIte
 export function startRecord(book: BargainBook, orders: OrderBook, item: BargainItem, uid: number, now: number): BargainRecord {
   if (now >= itemStopTime(book, item)) throw new Refusal(400, '活动已结束')
   if (quotaLeft(orders, item) <= 0) throw new Refusal(400, '商品已售罄')
-  if (runningOf(book, orders, item, uid, now)) throw new Refusal(400, '您已参与该商品的砍价')
+  const held = heldBy(book, orders, item, uid, now)
+  if (held) throw new Refusal(400, recordPhase(book, orders, item, held, now) === 'running' ? '您已参与该商品的砍价' : '您的砍价已成功，请先完成支付')
   if (paidCount(orders, uid, item.id) >= BUY_LIMIT) throw new Refusal(400, '您购买的商品数量已达上限')
   const record: BargainRecord = { id: book.nextId++, bargainId: item.id, uid, startFen: fenOf(item.price), minFen: fenOf(item.minPrice), cuts: [], startedAt: now, failed: false }
   book.records.push(record)

@@ -5,12 +5,15 @@ import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { BACK_URL, LOGIN_STATUS, UID, USER_INFO } from '../src/config/cache'
 import { FRIEND_ACCOUNT, HELPER_ACCOUNT } from '../demo-server/seed'
-import { animationsDone, routeView, topRoute, useShop } from './app'
+import { callOperation } from '../demo-server/testing'
+import { animationsDone, operationTraffic, routeView, screenshots, topRoute, useShop } from './app'
 
 const shop = useShop()
 
 const DETAILS = 'pages/activity/goods_bargain_details/index'
 const RECORDS = 'pages/activity/bargain/index'
+const LIST = 'pages/activity/goods_bargain/index'
+const shot = screenshots('bargain-again/', { settle: true })
 const shots = '/work/shots/bargain-details'
 // The demo user has no record on this running item.
 const FRESH = 2
@@ -123,6 +126,46 @@ describe('a bargain', () => {
     await expect.poll(() => paid.locator('.bargain-record__label').textContent()).toBe('砍价成功')
     expect(await paid.getByRole('button').count()).toBe(0)
     await starter.page.screenshot({ path: `${shots}/e2e-records.png` })
+  })
+
+  it('once cut through shows its success however it is opened again, and is never started twice', async () => {
+    const item = shop.server.state.shop.catalogue.bargain.find((b) => b.id === FRESH)!
+    const { page, login } = await shop.open(`/${DETAILS}?id=${FRESH}`, { loggedIn: true })
+    const starts = operationTraffic(page, 'postBargainStart')
+    let d = await details(page)
+    await d.getByRole('button', { name: '立即参与砍价' }).click()
+    await expect.poll(() => d.locator('.bargain__pop-text').textContent()).toMatch(/^您已砍掉\d+\.\d\d元$/)
+    const record = shop.server.state.bargains.records.find((r) => r.uid === login!.uid && r.bargainId === FRESH)!
+    // The two friends cut it through from their own phones.
+    for (const account of [HELPER_ACCOUNT.account, FRIEND_ACCOUNT.account]) {
+      const reply = await callOperation<{ code: number }>(shop.server.url, 'postBargainHelp', { bargainId: FRESH, bargainUserId: record.id, bargainUserUid: login!.uid }, shop.server.login(account).token)
+      expect(reply.code).toBe(200)
+    }
+
+    const cutThrough = async () => {
+      d = await details(page)
+      await d.getByText('恭喜您砍价成功，快去支付吧~').waitFor()
+      await d.getByRole('button', { name: '立即支付' }).waitFor()
+      expect(await d.getByRole('button', { name: '立即参与砍价' }).count()).toBe(0)
+      expect(await d.locator('.bargain__now').textContent()).toBe(`当前: ￥${item.minPrice}`)
+    }
+    // Reloaded: the address names the bargain, not the record.
+    await page.reload()
+    await cutThrough()
+    await shot(page, 'reloaded')
+    // From the bargain list: a new page of the same bargain.
+    await page.goto(`${shop.server.url}/${LIST}`)
+    await routeView(page, LIST).locator('.bargain-list__row', { hasText: item.title }).click()
+    await expect.poll(() => topRoute(page)).toBe(DETAILS)
+    await cutThrough()
+    await shot(page, 'from-list')
+
+    expect(starts.asked()).toBe(1)
+    expect(shop.server.state.bargains.records.filter((r) => r.uid === login!.uid && r.bargainId === FRESH)).toHaveLength(1)
+    // The buy goes to the record cut through.
+    await d.getByRole('button', { name: '立即支付' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/users/order_confirm/index')
+    await routeView(page, 'pages/users/order_confirm/index').getByText(`￥${Number(item.minPrice).toFixed(2)}`).first().waitFor()
   })
 
   it("an ended bargain by the shop's clock and a sold-out one offer no cut; an unpaid bargain order is paid by balance from the records", async () => {
