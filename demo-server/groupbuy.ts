@@ -8,17 +8,18 @@
 // FAIL_AFTER_MS later (in between it shows as expired). A member who did not win (a lost draw or a
 // failed group) may go on into the next group with the same order while joins are left that day
 // and the offer (OFFER_MS) runs, or stop and be refunded; an order in a group not drawn yet may
-// leave it.
+// leave it. Groups are opened, joined and gone on into only within the activity's daily windows,
+// by the shop's clock (China time) whatever the phone's zone: the pre-order, the order and its
+// payment are refused outside them.
 //
 // The draw: W = max(1, floor(people / 2)) members win. Counting the members in joining order from
 // 0, the winners are the W members from position (group id mod people) on, wrapping round.
 import type { GroupBuyItem, GroupBuyShop } from './groupbuy_items'
-import { groupBuyItem, groupQuotaLeft, skuStock } from './groupbuy_items'
+import { groupBuyItem, groupQuotaLeft, inDailyWindows, outsideWindowsText, skuStock } from './groupbuy_items'
 import { Refusal } from './handlers/context'
-import { dateText } from './notices'
 import { createOrderBook, payOrder, type DemoOrder, type GroupBuyStatus, type OrderBook } from './orders'
 import type { Catalogue } from './catalogue'
-import { shopDayStart } from './shop'
+import { shopDateTime, shopDayStart } from './shop'
 
 export type { GroupBuyStatus } from './orders'
 
@@ -180,6 +181,7 @@ export function mayContinueFrom(state: GroupBuyState, group: BuyGroup, uid: numb
 /** Why the user cannot join (`pinkId` given) or open a group of the activity now, or null. */
 export function joinProblem(state: GroupBuyState, uid: number, item: GroupBuyItem, pinkId: number, now: number): string | null {
   if (now >= item.stopTime) return '拼团活动已结束'
+  if (!inDailyWindows(item, now)) return outsideWindowsText(item)
   if (pinkId) {
     const group = groupById(state, pinkId)
     if (!group || group.cid !== item.id) return '拼团不存在'
@@ -268,7 +270,7 @@ function notWon(state: GroupBuyState, item: GroupBuyItem, order: GroupOrder, now
       isWinner: false,
       userJoinTime: joins.made,
       userJoinLeftTime: joinsLeft,
-      expires: dateText(order.group.continueUntil),
+      expires: shopDateTime(order.group.continueUntil),
     })
   } else {
     setGroupStatus(order, 'stopped')
@@ -353,6 +355,7 @@ export function goOn(state: GroupBuyState, uid: number, orderId: unknown, now: n
   if (!item) throw new Refusal(400, '拼团商品不存在')
   if (order.group.joinsLeft <= 0 || joinsOf(state, uid, item, now).left <= 0) throw new Refusal(400, '今日参团次数已用完')
   if (formingGroupOf(state, uid, item.id)) throw new Refusal(400, '您已有一个正在进行中的拼团')
+  if (!inDailyWindows(item, now)) throw new Refusal(400, outsideWindowsText(item))
   const joinsLeft = order.group.joinsLeft - 1
   const next = newGroup(state, item, order, now)
   enter(state, next, order, item, now)

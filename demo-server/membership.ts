@@ -1,7 +1,7 @@
 // Member levels and experience in the demo shop. The levels are the shop's; each shopper has a
 // list of experience records, whose sum is the experience the user record carries.
 import { demoImagePath } from './images'
-import { dateText } from './notices'
+import { shopDateTime } from './shop'
 
 export interface MemberLevel {
   id: number
@@ -40,12 +40,12 @@ export function seedExperience(uid: number, now: number): ExperienceRecord[] {
   const records: ExperienceRecord[] = []
   for (let i = 0; i < 26; i++) {
     const at = now - (i + 1) * 3 * DAY_MS
-    if (i % 6 === 5) records.push({ title: '订单退款扣除经验', createTime: dateText(at), type: 2, experience: 20 })
-    else if (i % 2 === 0) records.push({ title: '签到经验奖励', createTime: dateText(at), type: 1, experience: 10 })
-    else records.push({ title: '购买商品赠送经验', createTime: dateText(at), type: 1, experience: 60 })
+    if (i % 6 === 5) records.push({ title: '订单退款扣除经验', createTime: shopDateTime(at), type: 2, experience: 20 })
+    else if (i % 2 === 0) records.push({ title: '签到经验奖励', createTime: shopDateTime(at), type: 1, experience: 10 })
+    else records.push({ title: '购买商品赠送经验', createTime: shopDateTime(at), type: 1, experience: 60 })
   }
   // Whatever the pattern sums to, the oldest record makes up the difference to 860.
   const sum = records.reduce((s, r) => s + (r.type === 1 ? r.experience : -r.experience), 0)
-  records.push({ title: '新人注册赠送经验', createTime: dateText(now - 90 * DAY_MS), type: 1, experience: 860 - sum })
+  records.push({ title: '新人注册赠送经验', createTime: shopDateTime(now - 90 * DAY_MS), type: 1, experience: 860 - sum })
   return records
 }

@@ -2,7 +2,8 @@
 // notices, group-buy results of the seeded group-buy orders (a win, a loss that may still go on
 // and one whose offer ran out) and a few records the app must take as they come (no content, a
 // content titled otherwise than its record, a content that is no JSON).
-import { dateText, type NoticeBook, type NoticeRecord } from './notices'
+import type { NoticeBook, NoticeRecord } from './notices'
+import { shopDateTime } from './shop'
 
 const HOUR_MS = 3600000
 
@@ -36,7 +37,7 @@ function seededNotices(now: number): Seeded[] {
         isWinner: false,
         userJoinTime: 1,
         userJoinLeftTime: 2,
-        expires: dateText(now + 12 * HOUR_MS),
+        expires: shopDateTime(now + 12 * HOUR_MS),
       },
     },
     { hoursAgo: 5, status: 0, title: '订单发货通知', content: { tempId: 10002, title: '订单发货通知', msg: '您的拼团订单已发货，请注意查收', orderId: 'pink20240003' } },
@@ -53,7 +54,7 @@ function seededNotices(now: number): Seeded[] {
         isWinner: false,
         userJoinTime: 1,
         userJoinLeftTime: 0,
-        expires: dateText(now - 24 * HOUR_MS),
+        expires: shopDateTime(now - 24 * HOUR_MS),
       },
     },
     ...['优惠券到账提醒', '积分变动提醒', '会员等级提升', '订单支付成功', '订单签收提醒', '活动开始提醒', '新品上架通知', '账户安全提醒', '售后处理完成'].map(
@@ -74,7 +75,7 @@ export function seedNotices(book: NoticeBook, uid: number, now: number): void {
     ...record,
     id: book.nextId++,
     uid,
-    createTime: dateText(now - hoursAgo * HOUR_MS),
+    createTime: shopDateTime(now - hoursAgo * HOUR_MS),
     content: typeof content === 'string' ? content : JSON.stringify(content),
   }))
   book.records.push(...made)

@@ -4,6 +4,7 @@
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
+import { shopDateTime } from './shop'
 import { sessionOf, type DemoState } from './state'
 
 /** The path the app's default WEBSOCKET_BASE_URL ends in ("ws(s)://origin/ws/"). */
@@ -61,16 +62,6 @@ export interface NoticeHub {
   clear(): void
   /** Ends every socket, for the server's close. */
   close(): void
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** The shop's date text: "2024-05-01 12:00:00", local time. */
-export function dateText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 /** Marks the user's own record read; false when the user has no such record. */
@@ -162,7 +153,7 @@ export function createNoticeHub(state: DemoState, now: () => number): NoticeHub 
           uid,
           status: 0,
           title: typeof notice.title === 'string' ? notice.title : '',
-          createTime: dateText(now()),
+          createTime: shopDateTime(now()),
           content: JSON.stringify(notice),
         })
       }

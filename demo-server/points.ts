@@ -1,6 +1,6 @@
 // A shopper's points as the points pages show them: every change of the points balance is a
 // ledger entry, so the summary (current, earned, spent) is always the sum of the records shown.
-import { dateText } from './notices'
+import { shopDateTime } from './shop'
 import { shopperOf } from './shoppers'
 import { record } from './shopper/ledger'
 import type { DemoState } from './state'
@@ -39,7 +39,7 @@ export function pointsRecords(entries: readonly PointsEntry[]): PointsRecord[] {
   return pointsOf(entries)
     .map((e, order) => ({ e, order }))
     .sort((a, b) => b.e.createdAt - a.e.createdAt || b.order - a.order)
-    .map(({ e }) => ({ title: e.title, updateTime: dateText(e.createdAt), type: e.amount > 0 ? 1 : 2, integral: Math.abs(e.amount) }))
+    .map(({ e }) => ({ title: e.title, updateTime: shopDateTime(e.createdAt), type: e.amount > 0 ? 1 : 2, integral: Math.abs(e.amount) }))
 }
 
 const DAY_MS = 86400000

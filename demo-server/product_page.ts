@@ -4,6 +4,7 @@
 // price, integer-like SKU keys out of order). Applied to a fresh catalogue by the storefront.
 import { goodsPicture, yuan, type Catalogue, type Product, type Sku } from './catalogue'
 import { demoImagePath } from './images'
+import { shopDateTime } from './shop'
 
 /** One review as the review list and the product page receive it. */
 export interface Review {
@@ -110,12 +111,6 @@ const GOOD = ['质量很好，和描述一致，物流也快。', '包装精美�
 const MEDIUM = ['还可以，中规中矩。', '东西一般，物流有点慢。', '和预期差不多，不算惊喜。']
 const POOR = ['收到有点瑕疵，不太满意。', '和图片差别较大。']
 
-function shopTime(ms: number): string {
-  const d = new Date(ms + 8 * 3600_000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
-}
-
 /** The score of review n of a product with `good`, `medium` and `poor` reviews, good ones first. */
 function scoreOf(n: number, good: number, medium: number): number {
   if (n < good) return n % 3 === 0 ? 4 : 5
@@ -140,7 +135,7 @@ function reviewsOf(p: Product, counts: [good: number, medium: number, poor: numb
       // Every fourth review has pictures of the product.
       pics: n % 4 === 0 ? [goodsPicture(p.id, 1), goodsPicture(p.id, 2)] : [],
       sku: keys[n % Math.max(1, keys.length)] ?? '',
-      createTime: shopTime(now - (n + 1) * 86_400_000),
+      createTime: shopDateTime(now - (n + 1) * 86_400_000),
       merchantReplyContent: n % 5 === 0 ? '感谢您的支持，欢迎再次光临！' : '',
     }
   })

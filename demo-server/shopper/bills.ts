@@ -2,7 +2,7 @@
 // grouped under the entry's day. The demo account has a few weeks of history on top of its opening
 // balance; every added top-up is spent again, so its balance stays 520.00.
 import { pageAsked } from '../handlers/paging'
-import { dateText } from '../notices'
+import { shopDateTime } from '../shop'
 import { balance, centsText, record, type Ledger, type LedgerEntry } from './ledger'
 
 const DAY_MS = 86400000
@@ -62,7 +62,7 @@ export function billPage(ledger: Ledger, query: Record<string, string>): { list:
     .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
   const list: BillGroup[] = []
   for (const entry of rows.slice((page - 1) * limit, page * limit)) {
-    const time = dateText(entry.createdAt)
+    const time = shopDateTime(entry.createdAt)
     const date = time.slice(0, 10)
     const row: BillRow = {
       title: entry.title,
