@@ -6,6 +6,7 @@ import { createOrderBook, payOrder, receiveOrder, requestRefund, settleRefund, s
 import { setGroupStatus } from './groupbuy'
 import { DEMO_CHAT_URL } from './chat'
 import { startDemoServer, type DemoServer } from './server'
+import { findRoute } from '../src/pages'
 import { orderCounts } from './user_centre'
 
 let server: DemoServer
@@ -114,10 +115,12 @@ describe('the user centre operations', () => {
     expect((await call('GET', 'user/spread/level', login.token)).data).toEqual({ ...grades, ...counts, spreadLevel: 3, spreadLevelName: '三级推广员' })
   })
 
-  it('lists the menus with local pictures, the promoter centre, the service page and one entry of no page; banners without a scheme', async () => {
+  it('lists the menus with local pictures, the promoter centre and the service page; banners without a scheme', async () => {
     const { data } = await call('GET', 'menu/user', server.login().token)
     const urls = data.routine_my_menus.map((m: { url: string }) => m.url)
     expect(urls).toEqual(expect.arrayContaining(['/pages/users/user_spread_user/index', '/pages/service/index', '/pages/users/message/index']))
+    // The service page only lends its picture; every entry the centre lists opens a page of the app.
+    expect(urls.filter((url: string) => url !== '/pages/service/index' && !findRoute(url))).toEqual([])
     expect(data.routine_my_menus.every((m: { pic: string }) => m.pic.startsWith('/demo-images/'))).toBe(true)
     const service = data.routine_my_menus.find((m: { url: string }) => m.url === '/pages/service/index')
     expect(data.routine_my_menus.filter((m: { pic: string }) => m.pic === service.pic)).toHaveLength(1)

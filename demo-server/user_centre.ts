@@ -26,8 +26,8 @@ export const DISTRIBUTION_PAGES: readonly string[] = ['/pages/users/user_spread_
 
 /**
  * The service menu in the shop's order: among the entries the promoter centre (shown to promoters
- * of level 3 and above), the two rankings, the shop's own service page (never listed, it lends the contact button its
- * picture) and one entry that is no page of the app.
+ * of level 3 and above), the two rankings and the shop's own service page (never listed, it lends
+ * the contact button its picture). Every entry the centre lists opens a page of the app.
  */
 export function seedUserMenus(): UserMenus {
   const menus: [string, string][] = [
@@ -41,7 +41,6 @@ export function seedUserMenus(): UserMenus {
     ['推广人排行', '/pages/users/promoter_rank/index'],
     ['佣金排行', '/pages/users/commission_rank/index'],
     ['联系客服', '/pages/service/index'],
-    ['积分商城', '/pages/points_mall/index'],
   ]
   return {
     routine_my_menus: menus.map(([name, url], i) => ({ id: i + 1, name, pic: demoImagePath('icon', 31 + i), url })),

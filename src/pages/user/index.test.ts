@@ -213,6 +213,8 @@ describe('logged in', () => {
   })
 
   it('opens a counter\'s page and a menu\'s page; a menu of no page opens nothing', async () => {
+    // A shop may configure an address the app does not have.
+    shop.server.shop.state.userMenus.routine_my_menus.push({ id: 99, name: '积分商城', pic: '', url: '/pages/points_mall/index' })
     await openTab()
     tap('.user__counter', '积分')
     await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/users/user_integral/index'))
