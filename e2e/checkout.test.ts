@@ -3,7 +3,7 @@
 // store list, the sandbox payments, and what axe-core finds on the checkout and the pay result.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { routeView, seriousViolations, topRoute, useShop } from './app'
+import { operationTraffic, routeView, seriousViolations, topRoute, useShop } from './app'
 
 const shop = useShop()
 
@@ -227,5 +227,202 @@ describe('checkout', () => {
     await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(RESULT)
     await expect.poll(() => new URL(page.url()).searchParams.get('status')).toBe('1')
     await routeView(page, RESULT).locator('.status', { hasText: '支付成功' }).waitFor()
+  })
+})
+
+describe('what is shown is what is sent and charged', () => {
+  const DEMO_UID = 1
+  const product = (id: number) => shop.server.state.shop.catalogue.products.find((p) => p.id === id)!
+
+  /** Makes a pre-order of product 2 and opens checkout on it with the query a page would pass. */
+  async function openAt(page: Page, token: string, query: Record<string, string> = {}): Promise<string> {
+    const made = await page.evaluate(async (token) => {
+      const res = await fetch('/api/front/order/pre_order', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Authori-zation': token },
+        body: JSON.stringify({ preOrderType: 'buyNow', orderDetails: [{ productId: 2, attrValueId: 3, productNum: 2 }] }),
+      })
+      return (await res.json()).data.preOrderNo as string
+    }, token)
+    const search = new URLSearchParams({ ...query, preOrderNo: made })
+    await page.goto(`${shop.server.url}/${CHECKOUT}?${search}`)
+    await expect.poll(() => topRoute(page)).toBe(CHECKOUT)
+    return made
+  }
+
+  /** The bodies of the page's requests of one API path, as sent. */
+  function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
+    const bodies: Record<string, unknown>[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === `/api/front/${path}`) bodies.push(JSON.parse(r.postData() ?? '{}'))
+    })
+    return bodies
+  }
+
+  /** Pays by balance and waits for the pay result; the order made is the shopper's newest. */
+  async function payByBalance(page: Page) {
+    const c = checkout(page)
+    await c.getByRole('radio', { name: /余额支付/ }).click()
+    await c.getByRole('button', { name: '立即结算' }).click()
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(RESULT)
+    return shop.server.orders.ofUser(DEMO_UID)[0]
+  }
+
+  it.each<[string, (uid: number) => { query: Record<string, string>; id: number | null }, string | null]>([
+    [
+      'the 23rd of 23 addresses, chosen on the address list',
+      (uid) => {
+        const id = shop.server.controls.addAddresses(uid, 20).at(-1)!
+        return { query: { is_address: '1', addressId: String(id) }, id }
+      },
+      null,
+    ],
+    ['a chosen address that is gone gives way to the default', () => ({ query: { addressId: '424242' }, id: 9002 }), '所选地址已不存在，已使用默认地址'],
+  ])('%s: shown, computed and sent', async (_name, arrange, toast) => {
+    const { page, login } = await shop.open('/', { loggedIn: true })
+    const { query, id } = arrange(login!.uid)
+    const expected = shop.server.shopper(login!.uid).addresses.find((a) => a.id === id)!
+    const computed = bodiesOf(page, 'order/computed/price')
+    const created = bodiesOf(page, 'order/create')
+    await openAt(page, login!.token, query)
+    const c = checkout(page)
+    await expect.poll(() => c.locator('.address .line').textContent()).toContain(expected.detail)
+    expect(await c.locator('.address .name').textContent()).toContain(expected.realName)
+    if (toast) await page.getByText(toast).waitFor()
+    await expect.poll(() => computed.map((b) => b.addressId)).toEqual([id])
+    await page.screenshot({ path: `/tmp/checkout-address-${id}.png` })
+    const order = await payByBalance(page)
+    expect(created.map((b) => b.addressId)).toEqual([id])
+    expect(order.userAddress).toBe(`${expected.province}${expected.city}${expected.district}${expected.detail}`)
+  })
+
+  it('the address window lists every address, a page more as the shopper scrolls', async () => {
+    const { page, login } = await shop.open('/', { loggedIn: true })
+    shop.server.controls.addAddresses(login!.uid, 20)
+    await openAt(page, login!.token)
+    const c = checkout(page)
+    await c.getByText('[默认]').waitFor()
+    await c.locator('.address').click()
+    const items = c.locator('.addressWindow__item')
+    await expect.poll(() => items.count()).toBe(20)
+    await c.locator('.addressWindow__list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(() => items.count()).toBe(23)
+    await c.getByText('没有更多了').waitFor()
+    await page.screenshot({ path: '/tmp/checkout-address-window-end.png' })
+    await c.locator('.addressWindow__item', { hasText: '收货人20' }).click()
+    await expect.poll(() => c.locator('.address .name').textContent()).toContain('收货人20')
+    await page.screenshot({ path: '/tmp/checkout-address-window.png' })
+  })
+
+  it.each([
+    ['none chosen', {}],
+    ['the chosen one was the default', { addressId: '9002' }],
+  ])('express after the default address was deleted, %s: "请选择收货地址" and no order', async (_name, query) => {
+    const { page, login } = await shop.open('/', { loggedIn: true })
+    const addresses = shop.server.shopper(login!.uid).addresses
+    addresses.splice(addresses.findIndex((a) => a.isDefault), 1)
+    const lists = operationTraffic(page, 'getAddressList')
+    const creates = operationTraffic(page, 'orderCreate')
+    await openAt(page, login!.token, query)
+    await expect.poll(() => lists.answered()).toBe(1)
+    const c = checkout(page)
+    await c.getByText('设置收货地址').waitFor()
+    const before = shop.server.orders.ofUser(login!.uid).length
+    await c.getByRole('button', { name: '立即结算' }).click()
+    await page.getByText('请选择收货地址').waitFor()
+    expect(creates.asked()).toBe(0)
+    expect(shop.server.orders.ofUser(login!.uid)).toHaveLength(before)
+    await c.locator('.address').click()
+    await expect.poll(() => c.locator('.addressWindow__item').count()).toBe(2)
+    expect(await c.locator('.addressWindow__item--on').count()).toBe(0)
+  })
+
+  it('a refused computation after dropping the coupon keeps the coupon; the charge is the 合计 shown', async () => {
+    const { page, login } = await shop.open('/', { loggedIn: true })
+    await openAt(page, login!.token)
+    const c = checkout(page)
+    await c.getByText('[默认]').waitFor()
+    await c.getByRole('button', { name: /优惠券/ }).click()
+    await c.locator('.coupon-window__panel--on').waitFor()
+    await c.locator('.coupon-window__action').first().click()
+    await expect.poll(() => c.getByText('优惠券抵扣：').count()).toBe(1)
+    await expect.poll(() => total(page)).toBe('￥108.82')
+    shop.server.controls.fail('postOrderComputed', { code: 400, msg: '价格计算失败，请稍后再试' }, { once: true })
+    await c.getByRole('button', { name: /优惠券/ }).click()
+    await c.locator('.coupon-window__action', { hasText: '不使用' }).click()
+    await page.getByText('价格计算失败，请稍后再试').waitFor()
+    await expect.poll(() => c.getByRole('button', { name: /优惠券/ }).textContent()).toContain('新人无门槛券')
+    expect(await total(page)).toBe('￥108.82')
+    await page.screenshot({ path: '/tmp/checkout-refused-computation.png' })
+    await c.getByRole('button', { name: /优惠券/ }).click()
+    await c.locator('.coupon-window__action', { hasText: '不使用' }).waitFor()
+    await c.locator('.coupon-window__close').click()
+    const order = await payByBalance(page)
+    expect(order).toMatchObject({ payPrice: '108.82', couponPrice: '5.00', paid: true })
+  })
+
+  it('a member buys a product without a member price at its price: cart, checkout and order agree', async () => {
+    const sku = Object.values(product(3).productValue).find((s) => s.stock > 0)!
+    const cart = shop.server.shopper(DEMO_UID).cart
+    cart.length = 0
+    cart.push({ id: 700001, productId: 3, productAttrUnique: sku.id, cartNum: 1, createdAt: 0 })
+    const { page } = await shop.open('/pages/order_addcart/order_addcart', { loggedIn: true })
+    const tab = routeView(page, 'pages/order_addcart/order_addcart')
+    await expect.poll(() => tab.locator('.cart__price').first().textContent(), { timeout: 10_000 }).toBe(`￥${sku.price}`)
+    await tab.getByRole('button', { name: '立即下单' }).click()
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(CHECKOUT)
+    const c = checkout(page)
+    await c.getByText('[默认]').waitFor()
+    expect(Number(sku.price)).toBeGreaterThan(0)
+    await expect.poll(() => c.locator('.moneyList').textContent()).toContain(`商品总价：￥${sku.price}`)
+    expect(await c.getByText(`￥${sku.price}`).count()).toBeGreaterThan(0)
+    const shown = (await total(page))!.replace('￥', '')
+    const order = await payByBalance(page)
+    expect(order).toMatchObject({ proTotalPrice: sku.price, payPrice: shown })
+  })
+
+  it.each(['buy-now', 'cart tab', 'mini cart'])('product 31, which has no attribute rows, is bought through the %s', async (road) => {
+    shop.server.shopper(DEMO_UID).cart.length = 0
+    shop.server.shop.state.home.categoryPageConfig = '3'
+    const p31 = product(31)
+    const stock = p31.stock
+    const { page } = await shop.open('/pages/goods_details/index?id=31', { loggedIn: true })
+    const details = routeView(page, 'pages/goods_details/index')
+    await details.locator('.goods-details__content:not(.goods-details__content--hidden)').waitFor()
+    const footer = details.locator('.goods-details__footer')
+    if (road === 'buy-now') {
+      const buy = footer.getByRole('button', { name: '立即购买', exact: true })
+      await buy.click()
+      await details.locator('.product-window__panel--on').waitFor()
+      // "立即购买" takes one tap per burst: the confirming tap comes later on the page's clock.
+      await page.clock.setFixedTime(Date.now() + 10_000)
+      await buy.click()
+    } else {
+      const add = footer.getByRole('button', { name: '加入购物车', exact: true })
+      await add.click()
+      await details.locator('.product-window__panel--on').waitFor()
+      await add.click()
+      await page.getByText('添加购物车成功').waitFor()
+      expect(shop.server.shopper(DEMO_UID).cart.map((l) => l.productId)).toEqual([31])
+      if (road === 'cart tab') {
+        await page.goto(`${shop.server.url}/pages/order_addcart/order_addcart`)
+        const tab = routeView(page, 'pages/order_addcart/order_addcart')
+        await tab.locator('.cart__lines .cart__line').first().waitFor({ timeout: 10_000 })
+        await tab.getByRole('button', { name: '立即下单' }).click()
+      } else {
+        await page.goto(`${shop.server.url}/pages/goods_cate/goods_cate`)
+        const layout = routeView(page, 'pages/goods_cate/goods_cate').locator('.cart-layout')
+        await expect.poll(() => layout.locator('.cart-layout__count').textContent(), { timeout: 10_000 }).toBe('1')
+        await layout.getByRole('button', { name: '去结算' }).click()
+      }
+    }
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(CHECKOUT)
+    const c = checkout(page)
+    await c.getByText(p31.storeName).first().waitFor()
+    await c.getByText('[默认]').waitFor()
+    await page.screenshot({ path: `/tmp/checkout-p31-${road.replace(' ', '-')}.png` })
+    const order = await payByBalance(page)
+    expect(order.orderInfoList.map((l) => [l.productId, l.attrValueId])).toEqual([[31, 31]])
+    expect(p31.stock).toBe(stock - 1)
   })
 })

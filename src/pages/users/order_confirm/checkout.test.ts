@@ -10,6 +10,7 @@ import {
   pickUpOffered,
   remarkLeft,
   submitProblem,
+  markCoupon,
   toggleCoupon,
   type SubmitForm,
 } from './checkout'
@@ -95,6 +96,15 @@ describe('the coupon toggle', () => {
 
   it('chooses nothing for an index outside the list', () => {
     expect(toggleCoupon(list, 5)).toMatchObject({ couponId: 0, couponTitle: '请选择' })
+  })
+
+  it.each([
+    ['the second chosen again', 12, [[0, ''], [1, '不使用']]],
+    ['none chosen', 0, [[0, ''], [0, '']]],
+    ['a coupon no longer listed', 99, [[0, ''], [0, '']]],
+  ])('marks the list for a choice put back: %s', (_name, couponId, marks) => {
+    const tapped = toggleCoupon(list, 0).list
+    expect(markCoupon(tapped, couponId).map((c) => [c.isUse, c.use_title])).toEqual(marks)
   })
 })
 

@@ -93,6 +93,13 @@ export function toggleCoupon(list: readonly OrderCoupon[], index: number): Coupo
   return { list: next, couponId: Number(tapped.id) || 0, couponTitle: typeof tapped.name === 'string' ? tapped.name : '' }
 }
 
+/** The list marked as a tap would have left it with coupon `couponId` chosen (0: none). */
+export function markCoupon(list: readonly OrderCoupon[], couponId: number): OrderCoupon[] {
+  return list.map((coupon) =>
+    couponId !== 0 && Number(coupon.id) === couponId ? { ...coupon, isUse: 1, use_title: COUPON_DROP_TITLE } : { ...coupon, isUse: 0, use_title: '' },
+  )
+}
+
 /** The coupons' use texts blanked; which coupon is chosen stays as it is. */
 export function blankUseTitles(list: readonly OrderCoupon[]): OrderCoupon[] {
   return list.map((coupon) => ({ ...coupon, use_title: '' }))
