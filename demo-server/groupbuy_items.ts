@@ -186,6 +186,34 @@ export function itemStock(catalogue: Catalogue, item: GroupBuyItem): number {
   return Object.values(item.skus).reduce((n, s) => n + skuStock(catalogue, s), 0)
 }
 
+/** Minutes since midnight of a window bound "HH:mm" ("24:00" is the day's end); NaN for anything else. */
+function minuteOfDay(time: string): number {
+  const match = /^(\d{1,2}):(\d{2})$/.exec(time)
+  if (!match) return Number.NaN
+  const minutes = Number(match[1]) * 60 + Number(match[2])
+  return Number(match[2]) < 60 && minutes <= 24 * 60 ? minutes : Number.NaN
+}
+
+/** Whether `minute` lies in the window from `start` (included) to `stop` (excluded); a stop before the start runs over midnight, equal bounds are no window. */
+function inWindow(start: string, stop: string, minute: number): boolean {
+  const from = minuteOfDay(start)
+  const to = minuteOfDay(stop)
+  if (Number.isNaN(from) || Number.isNaN(to) || from === to) return false
+  return from < to ? minute >= from && minute < to : minute >= from || minute < to
+}
+
+/** Whether the activity takes groups at `nowMs`: within one of its daily windows by the shop's clock (China time). */
+export function inDailyWindows(item: GroupBuyItem, nowMs: number): boolean {
+  const minute = Math.floor((nowMs - shopDayStart(nowMs)) / 60000)
+  return inWindow(item.dayStartTime, item.dayStopTime, minute) || inWindow(item.dayStartTime2, item.dayStopTime2, minute)
+}
+
+/** The shop's refusal outside the windows, naming them in the shop's time. */
+export function outsideWindowsText(item: GroupBuyItem): string {
+  const windows = [[item.dayStartTime, item.dayStopTime], [item.dayStartTime2, item.dayStopTime2]].filter(([a, b]) => a !== b).map(([a, b]) => `${a}-${b}`)
+  return `不在拼团时间内，请在北京时间 ${windows.join('、')} 参团`
+}
+
 export function groupBuyItem(shop: GroupBuyShop, id: unknown): GroupBuyItem | undefined {
   const n = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id
   return shop.items.find((i) => i.id === n)

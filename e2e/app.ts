@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { createRequire } from 'node:module'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, inject } from 'vitest'
 import { startDemoServer, type DemoLogin, type DemoServer } from '../demo-server/server'
 import { LOGIN_STATUS, UID, USER_INFO } from '../src/config/cache'
@@ -24,6 +24,8 @@ export interface Shop {
 
 export interface OpenOptions {
   loggedIn?: boolean | string
+  /** What differs from the phone's context (a time zone, say). */
+  context?: BrowserContextOptions
 }
 
 /**
@@ -50,7 +52,7 @@ export async function startShop(): Promise<Shop> {
     server,
     browser,
     async open(path = '/', options = {}) {
-      const context = await phoneContext(browser)
+      const context = await phoneContext(browser, options.context)
       contexts.push(context)
       let login: DemoLogin | undefined
       if (options.loggedIn) {

@@ -1,17 +1,19 @@
 // A group buy's details as a shopper uses them, at 375 x 812, against the demo shop: from home's
 // group-buy block to the details, the two-tap join with a quantity into checkout at the group
 // price, the detour through the login with the activity kept, and the dialog of an activity
-// between its daily windows.
+// between its daily windows, and a phone in another zone refused by the shop's clock.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { COM_GOODS_ID, BACK_URL } from '../src/config/cache'
 import { GROUP_CASES } from '../demo-server/groupbuy_items'
-import { routeView, topRoute, useShop } from './app'
+import { shopDayStart } from '../demo-server/shop'
+import { operationTraffic, routeView, screenshots, topRoute, useShop } from './app'
 
 const shop = useShop()
 
 const DETAILS = 'pages/activity/goods_combination_details/index'
 const CHECKOUT = 'pages/users/order_confirm/index'
+const shot = screenshots('groupbuy-windows/', { settle: true })
 
 async function details(page: Page) {
   const d = routeView(page, DETAILS)
@@ -74,5 +76,32 @@ describe('group-buy details', () => {
     await dialog.getByRole('button', { name: '确认' }).click()
     await dialog.waitFor({ state: 'hidden' })
     expect(await d.locator('.product-window__panel--on').count()).toBe(0)
+  })
+
+  it("a phone an hour ahead of the shop offers the join by its own time; the shop refuses it by China time until its window opens", async () => {
+    const item = shop.server.shop.state.groupBuy.items.find((i) => i.id === 1)!
+    Object.assign(item, { dayStartTime: '10:00', dayStopTime: '12:00', dayStartTime2: '00:00', dayStopTime2: '00:00' })
+    // Tomorrow 09:30 in the shop (China), 10:30 on a phone in Tokyo.
+    const at = shopDayStart(Date.now()) + 86400000 + 9.5 * 3600000
+    shop.server.controls.setClock(at)
+    const { page } = await shop.open(`/${DETAILS}?id=1`, { loggedIn: '13900139000', context: { timezoneId: 'Asia/Tokyo' } })
+    await page.clock.setFixedTime(at)
+    await page.reload()
+    const preOrders = operationTraffic(page, 'createPreOrder')
+    const d = await details(page)
+    await expect.poll(() => d.locator('.foot-bar__buttons > *').allTextContents()).toEqual(['立即参团'])
+    await d.locator('[data-row="buy"]').click()
+    await d.locator('.product-window__panel--on').waitFor()
+    await d.locator('[data-row="buy"]').click()
+    await page.getByText('不在拼团时间内，请在北京时间 10:00-12:00 参团').waitFor()
+    await shot(page, 'refused')
+    expect(preOrders.answered()).toBe(1)
+    expect(await topRoute(page)).toBe(DETAILS)
+
+    // An hour later in the shop the same tap opens checkout.
+    shop.server.controls.setClock(at + 3600000)
+    await d.locator('[data-row="buy"]').click()
+    await expect.poll(() => topRoute(page)).toBe(CHECKOUT)
+    expect(preOrders.asked()).toBe(2)
   })
 })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { drawWinners, FAIL_AFTER_MS } from '../../groupbuy'
-import { GROUP_CASES } from '../../groupbuy_items'
+import { GROUP_CASES, inDailyWindows, type GroupBuyItem } from '../../groupbuy_items'
 import { FRIEND_ACCOUNT, HELPER_ACCOUNT } from '../../seed'
 import { useTestServer } from '../../testing'
 import { record } from '../../shopper/ledger'
@@ -164,6 +164,59 @@ describe('joining', () => {
   ])('refuses %s with its text', async (_, it, msg, account?: string) => {
     atNoon()
     expect(await preOrder(server.login(account).token, await it())).toMatchObject({ code: 400, msg })
+  })
+
+  it('keeps to the daily windows by the shop\'s clock: no group opened, joined, paid for or gone on into outside them', async () => {
+    atNoon()
+    // Between its windows at noon, shop time.
+    const between = server.shop.state.groupBuy.items.find((i) => i.id === GROUP_CASES.outsideWindows)!
+    expect(await preOrder(server.login().token, await item(between.id))).toMatchObject({ code: 400, msg: `不在拼团时间内，请在北京时间 ${between.dayStartTime}-${between.dayStopTime}、${between.dayStartTime2}-${between.dayStopTime2} 参团` })
+
+    const demo = server.login()
+    const leader = server.orders.find(1, await buy(demo.token, await item(1), 9002))!
+    const helper = server.login(HELPER_ACCOUNT.account).token
+    const pre = (await preOrder(helper, await item(1, { pinkId: leader.pinkId }))).data.preOrderNo
+    const made = await call('order/create', helper, { realName: '', phone: '', addressId: 9401, couponId: 0, payType: 'weixin', useIntegral: false, preOrderNo: pre, shippingType: 1, mark: '' })
+    // The shop narrows the activity to one window, 14:00 to 16:00, while the checkout is open.
+    const first = server.shop.state.groupBuy.items.find((i) => i.id === 1)!
+    Object.assign(first, { dayStartTime: '14:00', dayStopTime: '16:00', dayStartTime2: '00:00', dayStopTime2: '00:00' })
+    const refusal = { code: 400, msg: '不在拼团时间内，请在北京时间 14:00-16:00 参团' }
+    expect(await call('pay/payment', helper, { orderNo: made.data.orderNo, payType: 'yue', from: 'app' })).toMatchObject(refusal)
+    expect(await preOrder(helper, await item(1, { pinkId: leader.pinkId }))).toMatchObject(refusal)
+    server.controls.setClock(NOON + 2 * HOUR)
+    record(server.shopper(4).ledger, { account: 'money', amount: 100000, title: '充值', createdAt: NOON })
+    expect(await call('pay/payment', helper, { orderNo: made.data.orderNo, payType: 'yue', from: 'app' })).toMatchObject({ code: 200 })
+
+    // Of the two members, the one who lost the draw may go on into the next group only within the window.
+    const drawn = server.orders.find(1, leader.orderId)!
+    const loser = drawn.group!.status === 'lost' ? { token: demo.token, orderId: leader.orderId } : { token: helper, orderId: made.data.orderNo }
+    server.controls.setClock(NOON + 5 * HOUR)
+    expect(await call('combination/continue', loser.token, { orderId: loser.orderId })).toMatchObject(refusal)
+    server.controls.setClock(NOON + 3 * HOUR)
+    expect(await call('combination/continue', loser.token, { orderId: loser.orderId })).toMatchObject({ code: 200 })
+  })
+
+  it.each([
+    ['the first window\'s start', '10:00', 'is', true],
+    ['a minute before it', '09:59', 'is', false],
+    ['its last minute', '11:59', 'is', true],
+    ['its stop', '12:00', 'is', false],
+    ['an empty second window', '18:00', 'is', false],
+    ['inside a window over midnight, before midnight', '23:30', 'night', true],
+    ['inside it after midnight', '01:59', 'night', true],
+    ['its stop after midnight', '02:00', 'night', false],
+    ['the last minute of an all-day window', '23:59', 'day', true],
+  ])('a daily window at %s (%s, shop time): open %s', (_, at, kind, open) => {
+    const windows = {
+      is: ['10:00', '12:00', '18:00', '18:00'],
+      night: ['22:00', '02:00', '00:00', '00:00'],
+      day: ['00:00', '24:00', '00:00', '00:00'],
+    }[kind]!
+    const [dayStartTime, dayStopTime, dayStartTime2, dayStopTime2] = windows
+    const [h, m] = at.split(':').map(Number)
+    // The shop's day of NOON starts at 16:00 UTC the day before.
+    const when = NOON - 12 * HOUR + (h * 60 + m) * 60000
+    expect(inDailyWindows({ dayStartTime, dayStopTime, dayStartTime2, dayStopTime2 } as GroupBuyItem, when)).toBe(open)
   })
 
   it('refuses once the joins of the day are used up', async () => {
