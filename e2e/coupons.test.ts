@@ -55,6 +55,21 @@ describe('coupons', () => {
     await shot(page, 'centre-category')
   })
 
+  it('says "无门槛" for a coupon without a minimum on the coupon centre and on my coupons, which holds it', async () => {
+    const { page } = await open('/' + CENTRE)
+    const offered = cardOf(page, CENTRE, '新人无门槛券')
+    await offered.waitFor()
+    expect(await offered.locator('.coupon-card__threshold').textContent()).toBe('无门槛')
+    expect(await cardOf(page, CENTRE, '全场通用券').locator('.coupon-card__threshold').textContent()).toBe('满99元可用')
+    await shot(page, 'centre-no-minimum')
+    await page.goto(shop.server.url + '/' + MINE)
+    const held = cardOf(page, MINE, '新人无门槛券')
+    await held.waitFor()
+    expect(await held.locator('.coupon-card__threshold').textContent()).toBe('无门槛')
+    expect(await held.locator('.coupon-card__num').textContent()).toBe('5')
+    await shot(page, 'mine-no-minimum')
+  })
+
   it('shows my usable coupons and a grey "未开始", then used and run-out ones with a second page', async () => {
     const { page } = await open('/' + MINE)
     const mine = routeView(page, MINE)

@@ -51,7 +51,11 @@ describe('the coupon card', () => {
     expect(card.wrapper.find('.coupon-card__status').classes().includes('coupon-card__button--grey')).toBe(grey)
   })
 
-  it('labels an unknown type "商品" in the centre, with days after receiving', () => {
-    expect(draw({ ...base, useType: 4, day: 7, money: '0', minPrice: '' }, 'centre')).toMatchObject({ label: '商品', validity: '领取后7天内可用', amount: '', threshold: '满元可用' })
+  it('labels an unknown type "商品" in the centre, with days after receiving, and a coupon without a minimum "无门槛"', () => {
+    expect(draw({ ...base, useType: 4, day: 7, money: '0', minPrice: '' }, 'centre')).toMatchObject({ label: '商品', validity: '领取后7天内可用', amount: '', threshold: '无门槛' })
+  })
+
+  it.each(['centre', 'mine'] as const)('says "无门槛" on a coupon of minimum 0 in %s, with its amount', (kind) => {
+    expect(draw({ ...base, minPrice: '0.00' }, kind)).toMatchObject({ amount: '10', threshold: '无门槛' })
   })
 })

@@ -27,8 +27,13 @@ describe('coupon card rules', () => {
   it.each<[unknown, string]>([
     ['99.00', '满99元可用'],
     ['150.50', '满150.5元可用'],
-    ['0.00', '满元可用'],
-    ['', '满元可用'],
+    ['0.01', '满0.01元可用'],
+    ['0.00', '无门槛'],
+    ['0', '无门槛'],
+    [0, '无门槛'],
+    ['', '无门槛'],
+    [null, '无门槛'],
+    [undefined, '无门槛'],
   ])('puts the minimum %j into %j', (minPrice, shown) => {
     expect(thresholdText(minPrice)).toBe(shown)
   })

@@ -18,9 +18,13 @@ export function amountOf(value: unknown): string {
   return fractionText ? `${wholeText}.${fractionText}` : wholeText
 }
 
-/** The line under the amount: "满" + the minimum + "元可用". */
+/**
+ * The line under the amount: "满" + the minimum + "元可用"; "无门槛" for a coupon without a minimum
+ * (empty, 0 or no amount at all), as the other coupon lists of the app say it.
+ */
 export function thresholdText(minPrice: unknown): string {
-  return `满${amountOf(minPrice)}元可用`
+  const minimum = amountOf(minPrice)
+  return minimum ? `满${minimum}元可用` : '无门槛'
 }
 
 /**
