@@ -86,6 +86,8 @@ describe('addresses', () => {
     ['a phone of 10 digits', { phone: '1371234567' }, '请输入正确的手机号码'],
     ['a phone starting 12', { phone: '12712345678' }, '请输入正确的手机号码'],
     ['an empty detail', { detail: '' }, '请填写1到50个字的详细地址'],
+    ['a name of spaces only', { realName: '   ' }, '请填写1到20个字的收货人姓名'],
+    ['a detail of blanks only', { detail: ' \t\u3000' }, '请填写1到50个字的详细地址'],
     ['a detail of 51', { detail: '号'.repeat(51) }, '请填写1到50个字的详细地址'],
     ['names of one district, the code of another', { address: { ...goodAddress.address, cityId: 430105 } }, '请选择正确的所在地区'],
     ['a code of 0', { address: { ...goodAddress.address, cityId: 0 } }, '请选择正确的所在地区'],
@@ -97,9 +99,11 @@ describe('addresses', () => {
     expect(addresses(1)).toHaveLength(3)
   })
 
-  it('takes a name and a detail of exactly 20 and 50, blanks included', async () => {
-    const reply = await call('editAddress', { ...goodAddress, realName: ' '.repeat(20), detail: '号'.repeat(50) }, demo())
+  it('takes a name and a detail of exactly 20 and 50, blanks around them included, as sent', async () => {
+    const realName = ' ' + '名'.repeat(18) + ' '
+    const reply = await call('editAddress', { ...goodAddress, realName, detail: '号'.repeat(50) }, demo())
     expect(reply.code).toBe(200)
+    expect(addresses(1).at(-1)).toMatchObject({ realName, detail: '号'.repeat(50) })
   })
 
   it('pages the addresses the test control added', async () => {

@@ -3,7 +3,8 @@
 // and password pages as they render.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { routeView, screenshots, topRoute, useShop } from './app'
+import { API_PREFIX, operations } from '../src/server_api/operations'
+import { countRequests, routeView, screenshots, topRoute, useShop } from './app'
 
 const shop = useShop()
 
@@ -51,6 +52,43 @@ describe('addresses', () => {
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => list.locator('.address-list__card').count()).toBe(3)
     expect(await list.getByRole('radio', { checked: true }).count()).toBe(0)
+    expect(shop.server.shopper(1).addresses).toHaveLength(3)
+  })
+
+  it('refuses a name and a detail line of spaces only, at the page and at the shop', async () => {
+    const { page, login } = await shop.open(`/${EDIT}`, { loggedIn: true })
+    const saves = countRequests(page, operations.editAddress.path)
+    const form = routeView(page, EDIT)
+    await form.locator('input[name="realName"]').fill('   ')
+    await form.locator('input[name="phone"]').fill('13712345678')
+    await form.locator('input[name="detail"]').fill('麓山路1号')
+    await form.getByRole('button', { name: '立即保存' }).click()
+    await page.locator('.van-toast', { hasText: '请填写收货人姓名' }).waitFor()
+    await shot(page, 'address-blank-name')
+    await form.locator('input[name="realName"]').fill('王五')
+    await form.getByRole('button', { name: '所在地区' }).click()
+    const picker = page.locator('.van-picker')
+    await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: '岳麓区' }).click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => form.locator('.address__region').textContent()).toBe('湖南省，长沙市，岳麓区')
+    await form.locator('input[name="detail"]').fill('  　')
+    await form.getByRole('button', { name: '立即保存' }).click()
+    await page.locator('.van-toast', { hasText: '请填写详细地址' }).waitFor()
+    expect(saves()).toBe(0)
+
+    // The shop refuses what another client might send.
+    const address = { province: '湖南省', city: '长沙市', district: '岳麓区', cityId: 430104 }
+    for (const [fields, text] of [
+      [{ realName: '   ', detail: '麓山路1号' }, '请填写1到20个字的收货人姓名'],
+      [{ realName: '王五', detail: '   ' }, '请填写1到50个字的详细地址'],
+    ] as const) {
+      const reply = await fetch(`${shop.server.url}${API_PREFIX}${operations.editAddress.path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Authori-zation': login!.token },
+        body: JSON.stringify({ id: 0, phone: '13712345678', address, isDefault: false, ...fields }),
+      }).then((r) => r.json())
+      expect([reply.code, reply.msg]).toEqual([400, text])
+    }
     expect(shop.server.shopper(1).addresses).toHaveLength(3)
   })
 

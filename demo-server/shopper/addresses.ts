@@ -30,8 +30,9 @@ export function seedAddresses(uid: number, _now: number): Address[] {
 
 export type AddressFields = Omit<Address, 'id'>
 
-const lengthIn = (value: unknown, min: number, max: number): value is string =>
-  typeof value === 'string' && [...value].length >= min && [...value].length <= max
+/** A text of 1 to `max` characters that is more than blanks: nobody delivers to a name of spaces. */
+const filledIn = (value: unknown, max: number): value is string =>
+  typeof value === 'string' && value.trim() !== '' && [...value].length <= max
 
 /** Whether the three names and the code are one district of the region tree. */
 export function isDistrict(province: unknown, city: unknown, district: unknown, cityId: unknown): boolean {
@@ -45,9 +46,9 @@ export function isDistrict(province: unknown, city: unknown, district: unknown, 
 export function addressFields(body: Record<string, unknown>): AddressFields | string {
   const { realName, phone, detail } = body
   const address = typeof body.address === 'object' && body.address !== null ? (body.address as Record<string, unknown>) : {}
-  if (!lengthIn(realName, 1, 20)) return '请填写1到20个字的收货人姓名'
+  if (!filledIn(realName, 20)) return '请填写1到20个字的收货人姓名'
   if (typeof phone !== 'string' || !PHONE_RULE.test(phone)) return '请输入正确的手机号码'
-  if (!lengthIn(detail, 1, 50)) return '请填写1到50个字的详细地址'
+  if (!filledIn(detail, 50)) return '请填写1到50个字的详细地址'
   if (!isDistrict(address.province, address.city, address.district, address.cityId)) return '请选择正确的所在地区'
   return {
     realName,

@@ -192,7 +192,10 @@ describe('the account and address pages', () => {
     [{ region: ['省', '市', '区'] }, '请选择所在地区'],
     [{ region: ['湖南省', '市', '区'] }, null],
     [{ detail: '' }, '请填写详细地址'],
-    [{ realName: '  ', detail: '  ' }, null],
+    [{ realName: '  ', detail: '  ' }, '请填写收货人姓名'],
+    [{ realName: ' \t\u3000' }, '请填写收货人姓名'],
+    [{ detail: '   ' }, '请填写详细地址'],
+    [{ realName: ' 王五 ', detail: ' 麓山路1号 ' }, null],
     [{}, null],
   ])('an address with %j -> %s', (change, toast) => {
     expect(firstFailure(addressChecks({ ...good, ...change }))).toBe(toast)

@@ -127,13 +127,19 @@ export function passwordResetChecks(form: { password: unknown; confirmation: unk
 /** The region shown before one was chosen. */
 export const REGION_PLACEHOLDER = ['省', '市', '区'] as const
 
-/** A delivery address before it is saved; the fields are taken as typed, blanks included. */
+/** Nothing but blanks: a name or a place nobody could deliver to. */
+const blank = (value: unknown) => textOf(value).trim() === ''
+
+/**
+ * A delivery address before it is saved. A name or a detail line of blanks only counts as empty;
+ * what is sent is the text as typed.
+ */
 export function addressChecks(form: { realName: unknown; phone: unknown; region: readonly string[]; detail: unknown }): Check[] {
   return [
-    { failed: empty(form.realName), toast: '请填写收货人姓名' },
+    { failed: blank(form.realName), toast: '请填写收货人姓名' },
     { failed: empty(form.phone), toast: '请填写联系电话' },
     { failed: !isPhone(form.phone), toast: '请输入正确的手机号码' },
     { failed: REGION_PLACEHOLDER.every((name, i) => form.region[i] === name), toast: '请选择所在地区' },
-    { failed: empty(form.detail), toast: '请填写详细地址' },
+    { failed: blank(form.detail), toast: '请填写详细地址' },
   ]
 }
