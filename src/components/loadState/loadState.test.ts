@@ -8,6 +8,7 @@ describe('load state', () => {
     [{ loading: true, failed: true }, '加载中', false],
     [{ failed: true }, '加载失败，请重试重新加载', true],
     [{ failed: true, text: '服务繁忙' }, '服务繁忙重新加载', true],
+    [{ failed: true, text: '' }, '重新加载', true],
     [{}, '', false],
   ])('%j shows "%s"', (props, text, offersRetry) => {
     const wrapper = mount(LoadState, { props })

@@ -30,6 +30,7 @@ const activeTab = () => texts(list(), '.news__tab--on')
 const tab = (name: string) => [...list().querySelectorAll<HTMLButtonElement>('.news__tab')].find((b) => b.textContent?.trim() === name)!
 const noNews = () => list().querySelector('.news__empty') !== null
 const skeletonShown = () => list().querySelector('.skeleton') !== null
+const retryButton = () => [...list().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === '重新加载')
 const sent = (requests: ReturnType<typeof watchRequests>, name: string) => requests.sent.filter((s) => s.operation === name).map((s) => s.data)
 const articles = () => shop.server.shop.state.articles.articles
 const titlesOf = (cid: number) => articles().filter((a) => a.cid === cid).map((a) => a.title)
@@ -67,21 +68,37 @@ describe('the news list', () => {
     expect(skeletonShown()).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     expect(skeletonShown()).toBe(false)
-    // The failed requests left their placeholders.
-    expect(tabs()).toEqual(['占位', '占位', '占位'])
-    expect(titles()).toEqual(['占位占位'])
+    // The failed requests leave no placeholder in sight: the hot tab alone, no article, and a
+    // retry that asks again for both (the banners came).
+    expect(tabs()).toEqual(['热门'])
+    expect(titles()).toEqual([])
+    shop.server.controls.clear()
+    retryButton()!.click()
+    await until(() => tabs().length === 4 && titles().length > 0)
+    expect(titles()).toEqual(hotTitles())
+    expect(sent(requests, 'getArticleBannerList')).toHaveLength(1)
+    expect(retryButton()).toBeUndefined()
   })
 
-  it('keeps the skeleton when both the banners and the categories fail', async () => {
+  it.each([
+    ['no reply', { code: 500, msg: '出错了' }],
+    ['a body that is no JSON', { raw: '<html>' }],
+  ] as const)('lifts the skeleton when both the banners and the categories fail (%s), and offers to load them again', async (_, failure) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    shop.server.controls.fail('getArticleCategoryList', { code: 500, msg: '出错了' })
-    shop.server.controls.fail('getArticleBannerList', { code: 500, msg: '出错了' })
+    shop.server.controls.fail('getArticleCategoryList', failure)
+    shop.server.controls.fail('getArticleBannerList', failure)
     const requests = watchRequests()
     await startApp()
     await openPage(LIST)
     await until(() => requests.sent.length === 3 && titles()[0] === hotTitles()[0])
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(skeletonShown()).toBe(true)
+    expect(skeletonShown()).toBe(false)
+    expect(tabs()).toEqual(['热门'])
+    expect(list().querySelector('.news__banner-box')).toBeNull()
+    shop.server.controls.clear()
+    retryButton()!.click()
+    await until(() => tabs().length === 4 && list().querySelector('.news__banner-pic') !== null)
+    expect(sent(requests, 'getArticleHotList')).toHaveLength(1)
+    expect(retryButton()).toBeUndefined()
   })
 
   it('ends its timers when it is closed before they fire', async () => {
