@@ -10,6 +10,8 @@ import { CORS_HEADERS, send } from './replies'
 import { sessionOf, type DemoState } from './state'
 
 export const TOKEN_HEADER = 'authori-zation'
+/** The text of a refusal with one of the login-ended codes 410000 to 410002. */
+const LOGIN_EXPIRED_TEXT = '登录已过期，请重新登录'
 
 // Uploads have their own route; an operation's JSON body is small.
 const BODY_LIMIT = 1 << 20
@@ -85,7 +87,11 @@ export function createApi(state: DemoState, switches: Switches, options: ApiOpti
   async function run(route: Route, req: IncomingMessage, url: URL, bytes: Buffer): Promise<Envelope> {
     const token = req.headers[TOKEN_HEADER]
     const signedIn = sessionOf(state, typeof token === 'string' ? token : undefined)
-    if (route.def.auth && !signedIn) return refusal(NOT_LOGGED_IN.code, NOT_LOGGED_IN.msg)
+    if (route.def.auth && !signedIn) {
+      // A login the tests ended is answered with the code they chose for it.
+      const ended = typeof token === 'string' ? switches.endedLogins.get(token) : undefined
+      return ended && ended !== NOT_LOGGED_IN.code ? refusal(ended, LOGIN_EXPIRED_TEXT) : refusal(NOT_LOGGED_IN.code, NOT_LOGGED_IN.msg)
+    }
     const multipart = route.def.form?.kind === 'multipart'
     const body = multipart ? parseMultipart(bytes, req.headers['content-type']) : route.def.method === 'POST' ? parseBody(bytes) : {}
     if (!body) return refusal(400, multipart ? '上传的数据无效' : '请求数据不是有效的 JSON')

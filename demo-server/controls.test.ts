@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Failure } from './controls'
+import { HELPER_ACCOUNT } from './seed'
 import { startDemoServer, type DemoServer } from './server'
+import { callOperation } from './testing'
 
 let server: DemoServer
 
@@ -83,6 +85,27 @@ describe('delay controls', () => {
     expect(await timed(async () => (body = await themeEnvelope()))).toBeGreaterThanOrEqual(190)
     expect(body.code).toBe(500)
     expect(await timed(themeEnvelope)).toBeLessThan(150)
+  })
+})
+
+describe('ending logins', () => {
+  const userInfo = (token: string) => callOperation(server.url, 'getUserInfo', {}, token)
+
+  it.each([
+    ['401 by default', undefined, 401],
+    ['the code asked for', 410002, 410002],
+  ] as const)('answers the ended logins of the user only, with %s, until a new login', async (_case, code, answered) => {
+    server.reset()
+    const first = server.login()
+    const second = server.login()
+    const helper = server.login(HELPER_ACCOUNT.account)
+    expect(server.controls.endLogins(first.uid, code ? { code } : undefined)).toBe(2)
+    expect(await userInfo(first.token)).toMatchObject({ code: answered, data: null })
+    expect(await userInfo(second.token)).toMatchObject({ code: answered })
+    expect(await userInfo(helper.token)).toMatchObject({ code: 200 })
+    expect(await userInfo(server.login().token)).toMatchObject({ code: 200, data: { uid: first.uid } })
+    // A public operation answers the ended token as it answers anyone.
+    expect(await callOperation(server.url, 'getTheme', {}, first.token)).toMatchObject({ code: 200 })
   })
 })
 

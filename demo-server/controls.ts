@@ -62,7 +62,17 @@ export interface DemoControls {
   settleWithdrawal(uid: number, answer: 'paid' | { reject: string }): void
   /** Makes the bargain start answer the code "subscribe" (a notice subscription first) and start nothing, or not. */
   bargainAsksSubscribe(on: boolean): void
+  /**
+   * Ends every login of the user on the shop's side, as an expiry or a logout on another device
+   * would: their notice sockets close, and each later request with one of their tokens that needs
+   * a login is answered `code` (401 unless given: 410000, 410001 and 410002 say the same). Answers
+   * how many logins ended.
+   */
+  endLogins(uid: number, options?: { code?: LoginEndedCode }): number
 }
+
+/** The codes with which the shop says that a login is no longer valid. */
+export type LoginEndedCode = 401 | 410000 | 410001 | 410002
 
 interface Armed<T> {
   value: T
@@ -74,10 +84,12 @@ export interface Switches {
   delays: Map<RouteName, Armed<number>>
   failures: Map<RouteName, Armed<Failure>>
   clockMs: number | null
+  /** Tokens of logins ended by `endLogins`, with the code their requests are answered. */
+  endedLogins: Map<string, LoginEndedCode>
 }
 
 export function createSwitches(): Switches {
-  return { delays: new Map(), failures: new Map(), clockMs: null }
+  return { delays: new Map(), failures: new Map(), clockMs: null, endedLogins: new Map() }
 }
 
 export function serverNow(switches: Switches): number {
@@ -110,6 +122,7 @@ export function createControls(switches: Switches, knownRoutes: ReadonlySet<stri
       switches.delays.clear()
       switches.failures.clear()
       switches.clockMs = null
+      switches.endedLogins.clear()
       notices.clear()
     },
     setClock(ms) {
@@ -152,6 +165,17 @@ export function createControls(switches: Switches, knownRoutes: ReadonlySet<stri
     },
     bargainAsksSubscribe(on) {
       state.bargains.askSubscribe = on
+    },
+    endLogins(uid, options = {}) {
+      let ended = 0
+      for (const [token, session] of state.sessions) {
+        if (session.uid !== uid) continue
+        state.sessions.delete(token)
+        switches.endedLogins.set(token, options.code ?? 401)
+        ended++
+      }
+      notices.closeEnded()
+      return ended
     },
     fillReturnList: (uid, count) => fillReturnList(state.orders, state.shop.catalogue, uid, count, serverNow(switches)).map((o) => o.orderId),
   }

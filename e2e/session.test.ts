@@ -1,8 +1,10 @@
-// The login state in the running app: the theme from the shop, a login across a reload, and the
-// login check ending a login the server no longer accepts.
+// The login state in the running app: the theme from the shop, a login across a reload, the
+// login check ending a login the server no longer accepts, and a login the shop ends while the
+// shopper is on a page of their own records.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startShop, type Shop } from './app'
+import type { LoginEndedCode } from '../demo-server/controls'
+import { routeView, screenshots, startShop, topRoute, type Shop } from './app'
 
 let shop: Shop
 
@@ -12,6 +14,7 @@ beforeAll(async () => {
 afterEach(() => {
   shop.server.controls.clear()
   shop.server.settings.theme = 1
+  shop.server.reset()
 })
 afterAll(() => shop.close())
 
@@ -58,5 +61,54 @@ describe('the running app', () => {
     expect(await page.evaluate(() => location.pathname)).toBe('/pages/goods_list/index')
     await page.reload()
     await expect.poll(() => isLogin(page)).toBe(false)
+  })
+})
+
+describe('a login the shop ends', () => {
+  const LOGIN = 'pages/users/login/index'
+  const CENTRE = 'pages/user/index'
+  const shot = screenshots('session-ended-', { settle: true })
+
+  /** Counts the store's commits of the given mutations from now on. */
+  const countCommits = (page: Page) =>
+    page.evaluate(() => {
+      const seen: Record<string, number> = {}
+      ;(window as unknown as { commits: typeof seen }).commits = seen
+      window.__zintoraApp!.store.subscribe(({ type }) => {
+        seen[type] = (seen[type] ?? 0) + 1
+      })
+    })
+  const commits = (page: Page) => page.evaluate(() => (window as unknown as { commits: Record<string, number> }).commits)
+
+  // Each row: the page the shopper is on while the login ends, the tap that then asks the shop for
+  // the page of their own records, and that page's figures, which must never read 0 or stay as they were.
+  it.each<[string, LoginEndedCode, string, string, (page: Page) => Promise<void>, string | null]>([
+    ['the wallet', 410000, CENTRE, 'pages/users/user_money/index', (page) => routeView(page, CENTRE).getByText('余额', { exact: true }).click(), '.money__now, .money__figure'],
+    ['the user centre', 410001, 'pages/goods_cate/goods_cate', CENTRE, (page) => page.getByRole('tab', { name: '我的' }).click(), null],
+    ['the cart', 410002, 'pages/goods_cate/goods_cate', 'pages/order_addcart/order_addcart', (page) => page.getByRole('tab', { name: '购物车' }).click(), null],
+    ['the order list', 401, CENTRE, 'pages/users/order_list/index', (page) => routeView(page, CENTRE).getByText('查看全部').click(), null],
+    ['the favourites', 401, CENTRE, 'pages/users/user_goods_collection/index', (page) => routeView(page, CENTRE).getByText('收藏', { exact: true }).click(), null],
+  ])('on %s (code %s): one logout, the login page in front with the way back, no figures', async (name, code, from, route, open, figures) => {
+    const { page, login } = await shop.open('/' + from, { loggedIn: true })
+    if (from === CENTRE) await routeView(page, CENTRE).getByText('520.00').waitFor()
+    else await expect.poll(() => topRoute(page)).toBe(from)
+    await expect.poll(() => page.evaluate(() => window.__zintoraApp?.store.state.socket.is_open_socket)).toBe(true)
+    await countCommits(page)
+    shop.server.controls.endLogins(login!.uid, { code })
+    await open(page)
+    await expect.poll(() => topRoute(page)).toBe(LOGIN)
+    await routeView(page, LOGIN).getByRole('button', { name: '登录', exact: true }).waitFor()
+    expect(await isLogin(page)).toBe(false)
+    // Once the login page has slid in, the page below is no longer drawn.
+    await expect.poll(() => routeView(page, route).isVisible()).toBe(false)
+    expect(await storage(page, 'login_back_url')).toBe(JSON.stringify('/' + route))
+    // However many of the page's requests the shop refused, the session ended once.
+    expect(await commits(page)).toMatchObject({ LOGOUT: 1, WEBSOCKET_CLOSE: 1 })
+    if (figures) {
+      const shown = (await routeView(page, route).locator(figures).allTextContents()).map((t) => t.trim())
+      expect(shown.length).toBeGreaterThan(0)
+      expect(shown).toEqual(shown.map(() => ''))
+    }
+    await shot(page, name.replace(/\s+/g, '-'))
   })
 })

@@ -9,7 +9,7 @@ import { installMessageBox } from './pages/components/qv-messagebox/install'
 import * as config from './config'
 import { exposeToBrowserTests } from './platform/testHooks'
 import { createAppStore } from './store'
-import { checkOverdue } from './store/session'
+import { checkOverdue, followEndedLogins } from './store/session'
 import { $Cache } from './utils/cache'
 import { $dialog } from './utils/dialog'
 import { eventHub } from './utils/eventHub'
@@ -18,6 +18,7 @@ import { util } from './utils/util'
 import { $wechat } from './utils/wechat'
 
 const store = createAppStore()
+followEndedLogins()
 const app = createApp(App)
 app.use(store)
 

@@ -1,6 +1,8 @@
 // The one way to the shop's server. Every operation resolves with the whole reply envelope or
 // rejects with a text a page can put in a toast; it never throws and never shows anything itself.
-import { HEADER, HTTP_REQUEST_URL } from '@/config/app'
+// When the shop says the login a request carried has ended, it also tells the one listener the
+// session set (see onLoginEnded), so no page has to notice the ended login by itself.
+import { HEADER, HTTP_REQUEST_URL, TOKENNAME } from '@/config/app'
 import { request, uploadFile, type RequestResult } from '@/platform/request'
 import { learnServerDate } from '@/utils/activityClock'
 import { API_PREFIX, operations, type OperationName } from './operations'
@@ -16,6 +18,26 @@ export interface Envelope<T = unknown> {
 
 /** What a page shows when the server could not be reached or answered something unreadable. */
 export const FAILURE_TEXT = '请求失败，请稍后重试'
+
+/** The codes with which the shop says that a login is no longer valid. */
+export const LOGIN_ENDED_CODES: ReadonlySet<number> = new Set([410000, 410001, 410002, 401])
+
+type LoginEndedListener = (token: string) => void
+let loginEnded: LoginEndedListener | null = null
+
+/**
+ * Sets who hears that the shop refused a request because its login has ended; it is given the
+ * token the request went with, so a late refusal of a login already replaced by a new one can be
+ * told apart. The request still rejects as any refusal does. `null` stops the listening.
+ */
+export function onLoginEnded(listener: LoginEndedListener | null): void {
+  loginEnded = listener
+}
+
+/** Whether a reply body is the shop's word that the request's login has ended. */
+export function saysLoginEnded(body: unknown): boolean {
+  return isRecord(body) && (typeof body.code === 'number' || typeof body.code === 'string') && LOGIN_ENDED_CODES.has(Number(body.code))
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -40,7 +62,7 @@ export function readEnvelope<T>(body: unknown): { ok: true; envelope: Envelope<T
   return { ok: false, text: nonEmptyText(body.msg) ?? nonEmptyText(body.message) ?? FAILURE_TEXT }
 }
 
-async function settle<T>(reply: Promise<RequestResult>): Promise<Envelope<T>> {
+async function settle<T>(reply: Promise<RequestResult>, header: Record<string, string>): Promise<Envelope<T>> {
   let result: RequestResult
   try {
     result = await reply
@@ -49,8 +71,21 @@ async function settle<T>(reply: Promise<RequestResult>): Promise<Envelope<T>> {
   }
   learnServerDate(result.header?.date)
   const read = readEnvelope<T>(result.data)
-  if (!read.ok) throw read.text
+  if (!read.ok) {
+    const token = header[TOKENNAME]
+    if (token && saysLoginEnded(result.data)) tellLoginEnded(token)
+    throw read.text
+  }
   return read.envelope
+}
+
+function tellLoginEnded(token: string): void {
+  try {
+    loginEnded?.(token)
+  } catch (err) {
+    // The page still hears of its refusal whatever the listener did.
+    console.error('ending the login failed:', err)
+  }
 }
 
 /** The address of a path under the API prefix. */
@@ -61,12 +96,13 @@ export function apiUrl(path: string): string {
 /** Runs one operation of the table: reads send `args` as the query, writes as the JSON body. */
 export async function callOperation<T = unknown>(name: OperationName, args?: Record<string, unknown>): Promise<Envelope<T>> {
   const def = operations[name]
-  return settle<T>(request({ url: apiUrl(def.path), method: def.method, data: args, header: { ...HEADER } }))
+  const header = { ...HEADER }
+  return settle<T>(request({ url: apiUrl(def.path), method: def.method, data: args, header }), header)
 }
 
 /** Sends one file as a multipart form under the API prefix; the same envelope rules apply. */
 export async function callUpload<T = unknown>(path: string, file: File | Blob, name: string, formData: Record<string, string | number>): Promise<Envelope<T>> {
   // The browser writes the multipart content type itself; only the token goes along.
   const header = Object.fromEntries(Object.entries(HEADER).filter(([key]) => key.toLowerCase() !== 'content-type'))
-  return settle<T>(uploadFile({ url: apiUrl(path), file, name, formData, header }))
+  return settle<T>(uploadFile({ url: apiUrl(path), file, name, formData, header }), header)
 }

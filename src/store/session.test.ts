@@ -1,22 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { BACK_URL, LOGIN_STATUS } from '@/config/cache'
-import { getCurrentPages, relaunch } from '@/platform/host'
+import { getCurrentPages, push, relaunch } from '@/platform/host'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import type { Failure } from '../../demo-server/controls'
+import { orderData } from '@/server_api/order'
+import { onLoginEnded } from '@/server_api/request'
+import { getUserInfo } from '@/server_api/user'
+import { getuserDalance } from '@/server_api/wallet'
+import type { Failure, LoginEndedCode } from '../../demo-server/controls'
 import { createAppStore, type AppStore } from './index'
-import { backPageOf, checkOverdue, logIn, logOut, LOGIN_FAILED_TEXT, type LoginResult } from './session'
+import { backPageOf, checkOverdue, followEndedLogins, logIn, logOut, LOGIN_FAILED_TEXT, type LoginResult } from './session'
 
 const shop = useDemoServer()
 
 const HOME = '/pages/index/index'
 const LOGIN = '/pages/users/login/index'
 const DETAIL = '/pages/goods_details/index'
+const WALLET = '/pages/users/user_money/index'
+const ORDERS = '/pages/users/order_list/index'
 
 beforeEach(() => {
-  for (const path of [HOME, LOGIN, DETAIL, '/pages/user/index']) usePageComponent(path, recordingPage(path, []))
+  for (const path of [HOME, LOGIN, DETAIL, WALLET, ORDERS, '/pages/user/index']) usePageComponent(path, recordingPage(path, []))
   mountHost()
 })
 afterEach(() => unmountHost())
@@ -170,5 +176,85 @@ describe('the login check', () => {
     store.commit('LOGIN', { token: shop.server.login().token })
     await check
     expect(store.getters.isLogin).toBe(true)
+  })
+})
+
+describe('a login the shop has ended', () => {
+  beforeEach(() => followEndedLogins())
+  afterEach(() => onLoginEnded(null))
+
+  const ownRecords = () => [getUserInfo(), orderData(), getuserDalance()].map((p) => p.then(() => 'resolved', (text: unknown) => text))
+
+  it.each<[LoginEndedCode, string]>([
+    [401, '请先登录'],
+    [410000, '登录已过期，请重新登录'],
+    [410001, '登录已过期，请重新登录'],
+    [410002, '登录已过期，请重新登录'],
+  ])('answered %s to three requests at once: one logout, and the page of own records opens the login with its way back', async (code, text) => {
+    const { store, uid } = logInForTest(shop.server)
+    await relaunch(HOME)
+    await push(`${ORDERS}?status=2`)
+    const seen = mutationsOf(store)
+    shop.server.controls.endLogins(uid, { code })
+    expect(await Promise.all(ownRecords())).toEqual([text, text, text])
+    expect(seen).toEqual(['LOGOUT null', 'WEBSOCKET_CLOSE null'])
+    expect(getStorageSync(LOGIN_STATUS)).toBe('')
+    await expect.poll(topPage).toBe(LOGIN)
+    expect(getCurrentPages().map((p) => '/' + p.route)).toEqual([HOME, ORDERS, LOGIN])
+    expect(getStorageSync(BACK_URL)).toBe(`${ORDERS}?status=2`)
+  })
+
+  it.each([
+    ['a page anyone may see', DETAIL, [HOME, DETAIL]],
+    ['home', HOME, [HOME]],
+  ])('on %s logs out and leaves the shopper where they are', async (_case, page, stack) => {
+    const { store, uid } = logInForTest(shop.server)
+    await relaunch(HOME)
+    if (page !== HOME) await push(`${page}?id=3`)
+    const seen = mutationsOf(store)
+    shop.server.controls.endLogins(uid)
+    await Promise.all(ownRecords())
+    expect(seen).toEqual(['LOGOUT null', 'WEBSOCKET_CLOSE null'])
+    expect(getCurrentPages().map((p) => '/' + p.route)).toEqual(stack)
+  })
+
+  it.each<[string, (uid: number) => void]>([
+    ['another refusal', () => shop.server.controls.fail('getuserDalance', { code: 500, msg: '服务繁忙' })],
+    ['a transport failure', () => shop.server.controls.fail('getuserDalance', 'transport')],
+  ])('is not what %s says: the login stays', async (_case, refuse) => {
+    const { store, uid } = logInForTest(shop.server)
+    await relaunch(HOME)
+    await push(WALLET)
+    const seen = mutationsOf(store)
+    refuse(uid)
+    await expect(getuserDalance()).rejects.toBeTypeOf('string')
+    expect(seen).toEqual([])
+    expect(store.getters.isLogin).toBe(true)
+    expect(topPage()).toBe(WALLET)
+  })
+
+  it('is not what the refusal of a logged-out request says', async () => {
+    const store = createAppStore()
+    await relaunch(HOME)
+    await push(WALLET)
+    const seen = mutationsOf(store)
+    await expect(getuserDalance()).rejects.toBe('请先登录')
+    expect(seen).toEqual([])
+    expect(topPage()).toBe(WALLET)
+  })
+
+  it('ends nothing when the refused login has been replaced by a new one meanwhile', async () => {
+    const { store, uid } = logInForTest(shop.server)
+    await relaunch(HOME)
+    await push(WALLET)
+    shop.server.controls.endLogins(uid)
+    const refused = getuserDalance()
+    const { token } = shop.server.login()
+    store.commit('LOGIN', { token })
+    const seen = mutationsOf(store)
+    await expect(refused).rejects.toBe('请先登录')
+    expect(seen).toEqual([])
+    expect(store.state.app.token).toBe(token)
+    expect(topPage()).toBe(WALLET)
   })
 })

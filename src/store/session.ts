@@ -1,15 +1,16 @@
-// The login and logout sequences every login, logout and account page follows, and the login
-// check of the home page.
+// The login and logout sequences every login, logout and account page follows, the login check
+// of the home page, and the end of a login the shop refuses while the shopper is on a page.
 import { HEADER } from '@/config/app'
 import { BACK_URL } from '@/config/cache'
 import { relaunch } from '@/platform/host'
 import { parseUrl, buildUrl } from '@/platform/host/url'
 import { request } from '@/platform/request'
 import { fixedPaths } from '@/server_api/operations'
-import { apiUrl } from '@/server_api/request'
+import { apiUrl, LOGIN_ENDED_CODES, onLoginEnded } from '@/server_api/request'
 import { getUserInfo } from '@/server_api/user'
 import { $Cache } from '@/utils/cache'
 import { errorText } from '@/utils/errorText'
+import { toLoginFromFront } from '@/utils/login'
 import { HOME_PAGE, LOGIN_PAGE } from '@/utils/page'
 import { useStore } from './index'
 
@@ -18,9 +19,6 @@ export interface LoginResult {
   token: string
   uid: number | string
 }
-
-// The codes with which the server says that a login is no longer valid.
-const LOGIN_ENDED = new Set([410000, 410001, 410002, 401])
 
 /**
  * Where a login ends. Pages write their own address under "login_back_url", and an old value can
@@ -85,6 +83,25 @@ export function endSession(): void {
 }
 
 /**
+ * The shop refused a request because the login `token` has ended. The session ends once, at the
+ * first such refusal: the requests still out carry a token that is no longer held and end
+ * nothing, nor does a late refusal of a login the shopper has since replaced. The page in front,
+ * if it is one of the shopper's own records, then opens the login with the way back to it, so it
+ * never stands showing zeros or figures of a login that is gone.
+ */
+export function loginEndedByShop(token: string): void {
+  const store = useStore()
+  if (token === '' || store.state.app.token !== token) return
+  endSession()
+  toLoginFromFront()
+}
+
+/** From now on the request layer ends the session whenever the shop says a login has ended. */
+export function followEndedLogins(): void {
+  onLoginEnded(loginEndedByShop)
+}
+
+/**
  * The logout of the profile and settings pages: asks the server first, then ends the session and
  * opens home. A refused call rejects with the server's text and changes nothing.
  */
@@ -110,5 +127,5 @@ export async function checkOverdue(): Promise<void> {
   }
   const code = typeof body === 'object' && body !== null ? Number((body as { code?: unknown }).code) : NaN
   // A user who logged in again while the check was out keeps the new login.
-  if (LOGIN_ENDED.has(code) && store.state.app.token === checked) endSession()
+  if (LOGIN_ENDED_CODES.has(code) && store.state.app.token === checked) endSession()
 }
