@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import jsQR from 'jsqr'
-import { animationsDone, countRequests, routeView, seriousViolations, topRoute, useShop } from './app'
+import { animationsDone, countRequests, operationTraffic, routeView, screenshots, seriousViolations, topRoute, useShop } from './app'
 
 const shop = useShop()
 
@@ -163,6 +163,42 @@ describe('a group past its end', () => {
     await page.reload()
     await statusPage(page).getByText(/还差\d+人，拼团失败/).waitFor()
     await page.screenshot({ path: `${SHOTS}/status-failed.png` })
+  })
+})
+
+describe('a group to a shopper without an order in it', () => {
+  const shot = screenshots('gb-viewer/', { settle: true })
+
+  it('a drawn group offers no order to open; its member opens theirs', async () => {
+    const { page } = await shop.open(`/${STATUS}?id=502`, { loggedIn: '13900139000' })
+    await expect.poll(() => actions(page)).toEqual(['再次拼团'])
+    await statusPage(page).getByText('恭喜您拼团已完成').waitFor()
+    expect(await statusPage(page).getByRole('button', { name: '查看订单信息' }).count()).toBe(0)
+    await shot(page, 'drawn-no-order')
+
+    const member = (await shop.open(`/${STATUS}?id=502`, { loggedIn: true })).page
+    await statusPage(member).getByRole('button', { name: '查看订单信息' }).click()
+    await expect.poll(() => topRoute(member)).toBe('pages/order_details/index')
+    await routePage(member, 'pages/order_details/index').getByText('pink20240002').waitFor()
+  })
+
+  it('a forming group with a free place: the quantity box shows the quantity the join buys', async () => {
+    const { page } = await shop.open(`/${STATUS}?id=504`, { loggedIn: '13900139000' })
+    const preOrders = operationTraffic(page, 'createPreOrder')
+    await statusPage(page).getByRole('button', { name: '我要参团' }).click()
+    const panel = page.locator('.product-window__panel--on')
+    await panel.waitFor()
+    const box = panel.getByRole('textbox', { name: '数量' })
+    for (const typed of ['100', '100', '50']) {
+      await box.fill(typed)
+      await expect.poll(() => box.inputValue()).toBe('5')
+    }
+    await page.getByText(/^该商品每次限购5/).first().waitFor()
+    await shot(page, 'quantity-held')
+    await panel.getByRole('button', { name: '我要参团' }).click()
+    await expect.poll(() => topRoute(page)).toBe(CHECKOUT)
+    expect(preOrders.asked()).toBe(1)
+    await routePage(page, CHECKOUT).getByText('共5件商品').waitFor()
   })
 })
 

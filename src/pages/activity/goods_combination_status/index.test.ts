@@ -87,6 +87,15 @@ describe('a group as its viewer sees it', () => {
     await until(() => expect(shown()).toEqual(want))
   })
 
+  // A shopper with no order in the group: nothing to open behind "查看订单信息".
+  it.each([
+    ['a drawn group lost by others', 502],
+    ['a drawn group won by others', 503],
+  ])('%s (%s), to a shopper without an order in it', async (_, pinkId) => {
+    await openGroup(pinkId, '13900139000')
+    await until(() => expect(shown()).toEqual({ counter: [], countdown: false, tip: ['恭喜您拼团已完成'], buttons: ['再次拼团'], orderLink: false }))
+  })
+
   it('a drawn group marks its winners and shows "开奖成功"', async () => {
     await openGroup(503)
     await until(() => expect(texts('.group__drawn')).toEqual(['开奖成功']))
@@ -186,6 +195,12 @@ describe('joining this group', () => {
     input.dispatchEvent(new Event('input'))
     await until(() => expect(toasts().some((t) => t.startsWith('该商品每次限购5'))).toBe(true))
     expect(input.value).toBe('5')
+    // Held at the same 5 again, the box still shows what will be bought.
+    for (const typed of ['100', '50']) {
+      input.value = typed
+      input.dispatchEvent(new Event('input'))
+      await until(() => expect(input.value).toBe('5'))
+    }
     input.value = ''
     input.dispatchEvent(new Event('input'))
     await until(() => expect(input.value).toBe('1'))

@@ -7,7 +7,7 @@ const PAST = T - 60_000
 
 function group(over: Partial<GroupStatusInput> & { stop?: unknown }): GroupStatusInput {
   const { stop = LIVE, ...rest } = over
-  return { pinkT: { stopTime: stop }, pinkAll: [{ avatar: 'a' }], count: 1, userBool: 1, pinkBool: 0, isOk: 0, showCancel: 0, ...rest }
+  return { pinkT: { stopTime: stop }, pinkAll: [{ avatar: 'a' }], count: 1, userBool: 1, pinkBool: 0, isOk: 0, showCancel: 0, currentPinkOrder: 'pink20240002', ...rest }
 }
 
 type Row = [string, Partial<GroupStatusInput> & { stop?: unknown }, { joinCounter: boolean; countdown: boolean; tip: string; button: string | null; orderLink: boolean }]
@@ -24,6 +24,10 @@ describe('group status table', () => {
     ['running, not open, past', { isOk: 1, stop: PAST, userBool: 0 }, { joinCounter: false, countdown: true, tip: '', button: null, orderLink: false }],
     ['drawn, showCancel 0', { pinkBool: 1 }, { joinCounter: false, countdown: false, tip: '恭喜您拼团已完成', button: 'again', orderLink: true }],
     ['drawn, showCancel 1', { pinkBool: 1, showCancel: 1 }, { joinCounter: false, countdown: false, tip: '是否参加下一轮拼团', button: 'cancelContinue', orderLink: true }],
+    // The order link opens the viewer's own order: none without one.
+    ['drawn, to a viewer without an order in it', { pinkBool: 1, userBool: 0, currentPinkOrder: '' }, { joinCounter: false, countdown: false, tip: '恭喜您拼团已完成', button: 'again', orderLink: false }],
+    ['drawn, the order missing from the record', { pinkBool: 1, currentPinkOrder: undefined }, { joinCounter: false, countdown: false, tip: '恭喜您拼团已完成', button: 'again', orderLink: false }],
+    ['drawn, the order a blank text', { pinkBool: 1, showCancel: 1, currentPinkOrder: '  ' }, { joinCounter: false, countdown: false, tip: '是否参加下一轮拼团', button: 'cancelContinue', orderLink: false }],
     ['failed, showCancel 0', { pinkBool: -1, count: 2 }, { joinCounter: false, countdown: false, tip: '还差2人，拼团失败', button: 'again', orderLink: false }],
     ['failed, showCancel 1', { pinkBool: -1, count: 3, showCancel: 1 }, { joinCounter: false, countdown: false, tip: '还差3人，拼团失败', button: 'cancelContinue', orderLink: false }],
     // The end equal to the load time is neither live nor past.

@@ -12,6 +12,8 @@ export interface GroupStatusInput {
   pinkBool?: unknown
   isOk?: unknown
   showCancel?: unknown
+  /** The viewer's order in the group; empty for a viewer without one. */
+  currentPinkOrder?: unknown
 }
 
 export type GroupState = 'running' | 'drawn' | 'failed' | 'unknown'
@@ -34,7 +36,7 @@ export interface GroupStatusView {
   button: GroupButton
   /** "查看全部" / "收起" under the member grid. */
   gridToggle: boolean
-  /** "查看订单信息". */
+  /** "查看订单信息": a drawn group, to a viewer with an order in it. */
   orderLink: boolean
 }
 
@@ -52,6 +54,11 @@ function exact(value: unknown): number | null {
 export function freePlaces(value: unknown): number {
   const n = exact(value)
   return n !== null && n > 0 ? Math.floor(n) : 0
+}
+
+/** An order number the order details can open: a text or a number that is not empty. */
+function hasOrder(orderId: unknown): boolean {
+  return (typeof orderId === 'string' && orderId.trim() !== '') || (typeof orderId === 'number' && Number.isFinite(orderId))
 }
 
 function memberCount(pinkAll: unknown): number {
@@ -100,7 +107,7 @@ export function groupStatusView(group: GroupStatusInput, timestamp: number): Gro
     tip,
     button,
     gridToggle: finished && memberCount(group.pinkAll) + count > GRID_FOLDED,
-    orderLink: state === 'drawn',
+    orderLink: state === 'drawn' && hasOrder(group.currentPinkOrder),
   }
 }
 
