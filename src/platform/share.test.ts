@@ -47,6 +47,17 @@ describe('share', () => {
     expect(ui.toasts.map((toast) => toast.title)).toEqual(['链接已复制，快去分享吧'])
   })
 
+  it.each([
+    ['a WeChat friend', 'WXSceneSession', '链接已复制，快去发给微信好友吧'],
+    ['the WeChat timeline', 'WXSenceTimeline', '链接已复制，快去分享到朋友圈吧'],
+  ] as const)('a copied link for %s says where to paste it', async (_case, scene, note) => {
+    const { ui, url } = useFakes()
+    vi.stubGlobal('navigator', { ...navigator, share: undefined })
+    await expect(share({ ...link, provider: 'weixin', scene, type: 0 })).resolves.toEqual({ via: 'clipboard' })
+    expect(url.clipboard).toBe(link.href)
+    expect(ui.toasts.map((toast) => toast.title)).toEqual([note])
+  })
+
   it('says sharing is not available when the copy fails too', async () => {
     const { ui, url } = useFakes()
     vi.stubGlobal('navigator', { ...navigator, share: undefined })

@@ -5,11 +5,25 @@ import { showToast } from './ui'
 import { notInBrowser } from './unavailable'
 import { setClipboardData } from './url'
 
+/** WeChat's targets: a chat with a friend, or the timeline (moments). */
+export type WechatScene = 'WXSceneSession' | 'WXSenceTimeline'
+
 export interface ShareOptions {
   href: string
   title?: string
   summary?: string
   imageUrl?: string
+  /** To WeChat as a web page (type 0), to the scene the shopper chose. */
+  provider?: 'weixin'
+  scene?: WechatScene
+  type?: 0
+}
+
+/** What the copied link's note tells the shopper to do with it, by the chosen scene. */
+const PASTE_HINTS: Record<WechatScene | 'none', string> = {
+  WXSceneSession: '链接已复制，快去发给微信好友吧',
+  WXSenceTimeline: '链接已复制，快去分享到朋友圈吧',
+  none: '链接已复制，快去分享吧',
 }
 
 export interface ShareResult {
@@ -24,7 +38,7 @@ export interface ShareService {
 
 function browserShare(): ShareService {
   return {
-    async share({ href, title, summary }) {
+    async share({ href, title, summary, scene }) {
       if (typeof navigator.share === 'function') {
         try {
           await navigator.share({ url: href, title, text: summary })
@@ -39,7 +53,7 @@ function browserShare(): ShareService {
       } catch {
         return notInBrowser('share', '分享')
       }
-      void showToast({ title: '链接已复制，快去分享吧', icon: 'none' })
+      void showToast({ title: PASTE_HINTS[scene ?? 'none'] ?? PASTE_HINTS.none, icon: 'none' })
       return { via: 'clipboard' }
     },
   }

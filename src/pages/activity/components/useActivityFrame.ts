@@ -9,7 +9,7 @@ import { HTTP_H5_URL } from '@/config/app'
 import { BACK_URL, CHAT_CONFIG } from '@/config/cache'
 import { chatPage } from '@/pages/goods_details/details'
 import { back, buildUrl, getApp, onLoad, onPageScroll, push, switchTab, usePage } from '@/platform/host'
-import { share } from '@/platform/share'
+import { share, type WechatScene } from '@/platform/share'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { makePhoneCall } from '@/platform/url'
@@ -235,10 +235,11 @@ export function useActivityFrame(options: FrameOptions) {
 
   const shareHref = computed(() => frameShareLink(HTTP_H5_URL, variant, id.value, store.getters.uid))
 
-  async function appShare(): Promise<void> {
+  /** "微信好友" shares to a chat, "微信朋友圈" to the timeline. */
+  async function appShare(scene: WechatScene): Promise<void> {
     const info = options.product.value
     try {
-      await share({ href: shareHref.value, title: text(info.storeName), summary: text(info.storeInfo), imageUrl: text(info.image) })
+      await share({ provider: 'weixin', type: 0, scene, href: shareHref.value, title: text(info.storeName), summary: text(info.storeInfo), imageUrl: text(info.image) })
     } catch (err) {
       posters.value = false
       if (!/cancel/i.test(errorText(err))) void showToast({ title: '分享失败', icon: 'none', duration: 2000 })

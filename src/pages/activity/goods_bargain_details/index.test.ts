@@ -145,6 +145,24 @@ describe('the starter', () => {
     expect(shop.ui.toasts.at(-1)).toMatchObject({ title: '分享失败', icon: 'none', duration: 2000 })
   })
 
+  it('shares to WeChat as each button says: "微信好友" to a chat, "微信朋友圈" to the timeline', async () => {
+    const sharing = fakeShare()
+    setShareService(sharing)
+    const { uid } = logInForTest(shop.server)
+    await open({ id: String(RUNNING), startBargainUid: String(uid) })
+    for (const way of [0, 1]) {
+      await until(() => expect(button('邀请好友帮砍价')).toBeDefined())
+      button('邀请好友帮砍价')!.click()
+      await until(() => expect(root().querySelector('.bargain__share--on')).not.toBeNull())
+      root().querySelectorAll<HTMLButtonElement>('.bargain__share-way')[way].click()
+      await until(() => expect(root().querySelector('.bargain__share--on')).toBeNull())
+    }
+    expect(sharing.calls.map((c) => c.args[0] as { provider: string; scene: string; type: number }).map((a) => [a.provider, a.scene, a.type])).toEqual([
+      ['weixin', 'WXSceneSession', 0],
+      ['weixin', 'WXSenceTimeline', 0],
+    ])
+  })
+
   it('a start answered "subscribe" makes no cut and shows nothing', async () => {
     logInForTest(shop.server)
     shop.server.controls.bargainAsksSubscribe(true)

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { BACK_URL } from '@/config/cache'
 import { back, buildUrl, getCurrentPages, push } from '@/platform/host'
+import { setShareService } from '@/platform/share'
+import { fakeShare } from '@/platform/testing'
 import { logInForTest } from '@/test/login'
 import { $Cache } from '@/utils/cache'
 import { elapse, until } from '@/pages/index/testing'
@@ -94,6 +96,23 @@ describe('a group as its viewer sees it', () => {
   ])('%s (%s), to a shopper without an order in it', async (_, pinkId) => {
     await openGroup(pinkId, '13900139000')
     await until(() => expect(shown()).toEqual({ counter: [], countdown: false, tip: ['恭喜您拼团已完成'], buttons: ['再次拼团'], orderLink: false }))
+  })
+
+  it('shares the group to WeChat as each button says: "微信好友" to a chat, "微信朋友圈" to the timeline', async () => {
+    const sharing = fakeShare()
+    setShareService(sharing)
+    await openGroup(501)
+    for (const way of [0, 1]) {
+      await until(() => expect(buttons()).toEqual(['邀请好友参团']))
+      root().querySelector<HTMLButtonElement>('.group__actions button')!.click()
+      await until(() => expect(root().querySelector('.group__share--on')).not.toBeNull())
+      root().querySelectorAll<HTMLButtonElement>('.group__share-way')[way].click()
+      await until(() => expect(root().querySelector('.group__share--on')).toBeNull())
+    }
+    expect(sharing.calls.map((c) => c.args[0] as { href: string; provider: string; scene: string; type: number }).map((a) => [a.provider, a.scene, a.type, a.href.endsWith('/pages/activity/goods_combination_status/index?id=501')])).toEqual([
+      ['weixin', 'WXSceneSession', 0, true],
+      ['weixin', 'WXSenceTimeline', 0, true],
+    ])
   })
 
   it('a drawn group marks its winners and shows "开奖成功"', async () => {

@@ -191,6 +191,23 @@ describe('favourite and share', () => {
     expect(String((sharing.calls[0].args[0] as { href: string }).href)).toMatch(new RegExp(`/pages/activity/goods_seckill_details/index\\?id=2&spread=${uid}$`))
   })
 
+  it('shares to WeChat as each button says: "微信好友" to a chat, "微信朋友圈" to the timeline', async () => {
+    const sharing = fakeShare()
+    setShareService(sharing)
+    logInForTest(shop.server)
+    await open({ id: '2' })
+    for (const way of [0, 1]) {
+      root().querySelector<HTMLButtonElement>('.flash__share')!.click()
+      await until(() => expect(root().querySelector('.frame-share--on')).not.toBeNull())
+      root().querySelectorAll<HTMLButtonElement>('.frame-share__way')[way].click()
+      await until(() => expect(root().querySelector('.frame-share--on')).toBeNull())
+    }
+    expect(sharing.calls.map((c) => [(c.args[0] as { provider: string }).provider, (c.args[0] as { scene: string }).scene, (c.args[0] as { type: number }).type])).toEqual([
+      ['weixin', 'WXSceneSession', 0],
+      ['weixin', 'WXSenceTimeline', 0],
+    ])
+  })
+
   it('keeps the description to what the rich text allows', async () => {
     logInForTest(shop.server)
     await open({ id: String(FLASH_CASES.firstSkuEmpty) })
