@@ -72,6 +72,17 @@ describe('the tab', () => {
     await shot(page, 'chat')
   })
 
+  it('opens the chat from a cold start on the tab, which home has never filled the chat settings for', async () => {
+    const { page } = await shop.open('/pages/user/index')
+    await tab(page).getByText('请点击登录').waitFor()
+    await tab(page).getByText('联系客服').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/users/web_page/index')
+    const chat = page.frameLocator('.web-page__frame')
+    await expect.poll(() => chat.locator('#shop').textContent()).toBe('zintora')
+    expect(await routeView(page, 'pages/index/index').count()).toBe(0)
+    await shot(page, 'chat-cold-start')
+  })
+
   it('shows nothing for a web page link to another host', async () => {
     const { page } = await shop.open('/pages/users/web_page/index?webUel=' + encodeURIComponent('https://evil.example/phish') + '&title=' + encodeURIComponent('客服'))
     await expect.poll(() => topRoute(page)).toBe('pages/users/web_page/index')

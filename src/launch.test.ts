@@ -10,8 +10,9 @@ import { fakeSystem, recorded, resetPlatformServices } from '@/platform/testing'
 import { createAppStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
+import { fetchTheme, themeRequest } from '@/utils/appSettings'
 import { setThemeColor } from '@/utils/theme'
-import { createGlobalData, fetchTheme, launch, mounted, themeRequest } from './launch'
+import { createGlobalData, launch, mounted } from './launch'
 
 const shop = useDemoServer()
 

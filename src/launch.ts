@@ -2,10 +2,10 @@
 import { THEME } from '@/config/cache'
 import type { LaunchOptions } from '@/platform/host'
 import { getSystemInfoSync } from '@/platform/system'
-import { getTheme } from '@/server_api/public'
 import type { AppStore } from '@/store'
+import { startAppSettings } from '@/utils/appSettings'
 import { $Cache } from '@/utils/cache'
-import { DEFAULT_THEME, isThemeName, themeOfNumber } from '@/utils/theme'
+import { DEFAULT_THEME, isThemeName } from '@/utils/theme'
 
 /** The application data: in memory only, fresh at every cold start. */
 export interface GlobalData {
@@ -45,42 +45,14 @@ export function createGlobalData(): GlobalData {
   }
 }
 
-// The launch's theme request, until the first page that asks for the theme takes it: home reads
-// the same answer instead of asking the server a second time at start.
-let launchThemeRequest: ReturnType<typeof getTheme> | null = null
-
-/** The launch's theme request once, for the first page asking; later callers get a new request. */
-export function themeRequest(): ReturnType<typeof getTheme> {
-  const request = launchThemeRequest ?? getTheme()
-  launchThemeRequest = null
-  return request
-}
-
-/** The theme of this launch comes from the server; a value outside 1 to 5 changes nothing. */
-export async function fetchTheme(globalData: GlobalData): Promise<void> {
-  let value: unknown
-  try {
-    const request = getTheme()
-    launchThemeRequest = request
-    // A failure is handled here and by the page that takes the request, each for itself.
-    request.catch(() => {})
-    value = (await request).data?.value
-  } catch {
-    return
-  }
-  const theme = themeOfNumber(value)
-  if (!theme) return
-  globalData.theme = theme
-  $Cache.set(THEME, theme)
-}
-
 export function launch(globalData: GlobalData, options: LaunchOptions): void {
   console.log('onLaunch:', options)
   const info = getSystemInfoSync()
   globalData.windowHeight = info.windowHeight + 'px'
   // A window not laid out yet reports no width; the bar's own 91 units still hold.
   globalData.navHeight = info.windowWidth > 0 ? info.statusBarHeight * (750 / info.windowWidth) + 91 : 91
-  void fetchTheme(globalData)
+  // The theme and the home settings every page shares, whatever page opens first.
+  startAppSettings(globalData)
 }
 
 /** Once the app is mounted: the notice socket and, when none is cached, the user record. */

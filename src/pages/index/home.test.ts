@@ -3,19 +3,9 @@ import { defineComponent, h } from 'vue'
 import { getCurrentPages, parseUrl, relaunch, settled } from '@/platform/host'
 import { mountHost, unmountHost, usePageComponent } from '@/test/host'
 import { openServerPath } from '@/utils/serverPath'
-import { activityTypeOf, cardShowOf, centredScrollLeft, imageHostOf, promotionListUrl, themeLook } from './home'
+import { activityTypeOf, cardShowOf, centredScrollLeft, promotionListUrl, themeLook } from './home'
 
 describe('settings into the page', () => {
-  it.each([
-    ['/demo-images/velmoimage/logo.png', '/demo-images/'],
-    ['https://img.shop.example/velmoimage/a/velmoimage/logo.png', 'https://img.shop.example/'],
-    ['https://img.shop.example/logo.png', 'https://img.shop.example/logo.png'],
-    ['', ''],
-    [undefined, ''],
-  ])('the image host of the logo %j is %j', (logoUrl, host) => {
-    expect(imageHostOf(logoUrl)).toBe(host)
-  })
-
   it.each([
     ['', 1],
     [undefined, 1],

@@ -3,17 +3,8 @@
 import { buildUrl } from '@/platform/host'
 import type { Rect } from '@/platform/rect'
 import { spread } from '@/server_api/user'
+import { IMAGE_FOLDER } from '@/utils/appSettings'
 import { themeOfNumber, type ThemeName } from '@/utils/theme'
-
-/** The shop's image folder: the logo's address up to it is the image host. */
-export const IMAGE_FOLDER = 'velmoimage'
-
-/** The image host: `logoUrl` up to the first "velmoimage", or the whole address without one. */
-export function imageHostOf(logoUrl: unknown): string {
-  const url = typeof logoUrl === 'string' ? logoUrl : ''
-  const at = url.indexOf(IMAGE_FOLDER)
-  return at < 0 ? url : url.slice(0, at)
-}
 
 /**
  * The product area's style from `homePageSaleListStyle`: the empty text is 1 (tab strip and

@@ -9,6 +9,7 @@ import { setUrlService } from '@/platform/url'
 import { createAppStore, useStore } from '@/store'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
+import { settingsRequest, startAppSettings } from '@/utils/appSettings'
 import { $Cache } from '@/utils/cache'
 import { orderCounts } from '../../../demo-server/user_centre'
 import { payOrder } from '../../../demo-server/orders'
@@ -273,5 +274,21 @@ describe('联系客服', () => {
     tap('.user__contact')
     await vi.waitFor(() => expect(url.dialled).toEqual(['tel:4008208820']))
     expect(routes()).toEqual([PAGE])
+  })
+  it.each([
+    ['opens the chat', 'false', () => expect(getCurrentPages().at(-1)!.query).toEqual({ webUel: '/demo-chat/?shop=zintora&visitor=demo', title: '客服' })],
+    ['calls the hotline', 'true', () => expect(url.dialled).toEqual(['tel:4008208820'])],
+  ])('on a start at the tab %s by the settings the launch asked for, even when tapped before they came', async (_case, switched, check) => {
+    shop.server.shop.state.home.telephoneServiceSwitch = switched
+    shop.server.controls.delay('getIndexData', 300, { once: true })
+    createAppStore()
+    startAppSettings({ theme: 'theme1' })
+    await startApp()
+    await switchTab(PAGE)
+    tap('.user__contact')
+    await vi.waitFor(() => expect(routes().length > 1 || url.dialled.length > 0).toBe(true))
+    check()
+    // The launch's request is left for home; this start takes it so the next test starts without one.
+    await settingsRequest()
   })
 })
