@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startShop, topRoute, type Shop } from './app'
+import { operationTraffic, routeView, screenshots, startShop, topRoute, type Shop } from './app'
 
 let shop: Shop
 
@@ -147,5 +147,27 @@ describe('page host in the browser', () => {
     expect(await hostPush(page, '/pages/goods_list/index')).toBe(true)
     await drag('pages/goods_list/index')
     expect(await page.locator('[data-route="pages/goods_list/index"] .host-refresh').count()).toBe(0)
+  })
+
+  it('runs the show of the page on top again when the app comes back from the background: the bills ask for their next page', async () => {
+    const BILL = 'pages/users/user_bill/index'
+    const { page } = await shop.open(`/${BILL}?type=all`, { loggedIn: true })
+    const rows = routeView(page, BILL).locator('.bill__row')
+    await expect.poll(() => rows.count()).toBe(12)
+    const bills = operationTraffic(page, 'getBillList')
+    // Headless Chromium keeps every tab in front: the page is told what a phone tells it when the
+    // shopper leaves for a payment app or another tab and comes back.
+    const visibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((state) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, state)
+    await visibility('hidden')
+    await visibility('visible')
+    await expect.poll(() => bills.answered()).toBe(1)
+    await expect.poll(() => rows.count()).toBe(24)
+    expect(bills.asked()).toBe(1)
+    await screenshots('host-', { settle: true })(page, 'bills-after-background')
   })
 })

@@ -1,4 +1,4 @@
-import { callHooks } from './host'
+import { callHooks, topPageToBackground, topPageToFront } from './host'
 import type { Hook } from './types'
 import type { Query } from './url'
 
@@ -40,8 +40,16 @@ export function runLaunch(options: LaunchOptions): void {
   callHooks(showHooks)
   if (!visibilityBound && typeof document !== 'undefined') {
     visibilityBound = true
+    // As on a phone: going to the background hides the page, then the app; coming back shows the
+    // app, then the page on top.
     document.addEventListener('visibilitychange', () => {
-      callHooks(document.visibilityState === 'hidden' ? hideHooks : showHooks)
+      if (document.visibilityState === 'hidden') {
+        topPageToBackground()
+        callHooks(hideHooks)
+      } else {
+        callHooks(showHooks)
+        topPageToFront()
+      }
     })
   }
 }

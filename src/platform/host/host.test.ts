@@ -12,6 +12,7 @@ import {
   stopPullDownRefresh,
   switchTab,
 } from './index'
+import { onAppHide, onAppShow, resetApp, runLaunch } from './app'
 import { browserMoved, openAddress, setHistoryAdapter, stack, topPage, visibleKeys, type HistoryAdapter } from './host'
 import { parseQuery } from './url'
 
@@ -123,6 +124,44 @@ describe('page lifecycle', () => {
     expect(document.querySelectorAll('[data-route="pages/goods_details/index"]')).toHaveLength(2)
     await back()
     expect(getCurrentPages()[1].query.id).toBe('1')
+  })
+})
+
+describe('the app in the background', () => {
+  function setVisibility(state: 'hidden' | 'visible'): void {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+
+  beforeEach(() => {
+    onAppShow(() => log.push('app:show'))
+    onAppHide(() => log.push('app:hide'))
+    runLaunch({ path: 'pages/index/index', query: {} })
+  })
+  afterEach(() => {
+    delete (document as { visibilityState?: unknown }).visibilityState
+    resetApp()
+  })
+
+  it('hides the page on top, then the app; back in front shows the app, then that page', async () => {
+    await relaunch(HOME)
+    await push(LIST)
+    log.length = 0
+    setVisibility('hidden')
+    expect(log).toEqual(['list:hide', 'app:hide'])
+    setVisibility('visible')
+    expect(log).toEqual(['list:hide', 'app:hide', 'app:show', 'list:show'])
+  })
+
+  it('shows a page opened while in the background once, by its opening, and the one below not at all', async () => {
+    await relaunch(HOME)
+    setVisibility('hidden')
+    await push(LIST)
+    log.length = 0
+    setVisibility('visible')
+    expect(log).toEqual(['app:show'])
+    await back()
+    expect(log).toEqual(['app:show', 'list:unload', 'home:show'])
   })
 })
 

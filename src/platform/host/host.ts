@@ -163,6 +163,20 @@ function hidePage(inst: PageInstance | undefined): void {
   callHooks(inst.hooks.hide)
 }
 
+/** The app goes to the background: the page on top hears it as a hide. */
+export function topPageToBackground(): void {
+  hidePage(topPage())
+}
+
+/**
+ * The app is back in front: the page on top shows again, so a page that reloads on show does so
+ * when the shopper returns. Only a page the background hid: one still opening shows by its push.
+ */
+export function topPageToFront(): void {
+  const top = topPage()
+  if (top?.state === 'hidden') showPage(top)
+}
+
 function unloadPage(inst: PageInstance): void {
   if (inst.state === 'unloaded') return
   inst.state = 'unloaded'
