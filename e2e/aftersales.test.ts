@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { createRaster, encodePng } from '../demo-server/pictures'
-import { routeView, screenshots, seriousViolations, topRoute, useShop } from './app'
+import { operationTraffic, routeView, screenshots, seriousViolations, topRoute, useShop } from './app'
 
 const shop = useShop()
 
@@ -28,6 +28,22 @@ async function addPicture(page: Page, tile: Locator, colour: string, name = 'pro
 const demoOrders = () => shop.server.orders.ofUser(1)
 
 describe('after-sales', () => {
+  it('a burst of touches on "申请退款" sends one request', async () => {
+    const order = demoOrders().find((o) => o.paid && o.status === 0 && o.refundStatus === 0 && o.kind === 'normal')!
+    const { page } = await shop.open(`/${REFUND}?orderId=${order.orderId}`, { loggedIn: true })
+    const requests = operationTraffic(page, 'orderRefundVerify')
+    const form = routeView(page, REFUND)
+    await expect.poll(() => form.locator('.refund__value--price').textContent()).toBe(`￥${order.payPrice}`)
+    await form.getByRole('button', { name: '申请退款' }).evaluate((b: HTMLElement) => {
+      b.click()
+      b.click()
+    })
+    await toast(page, '申请成功').waitFor()
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(LIST)
+    expect([requests.asked(), requests.answered()]).toEqual([1, 1])
+    expect(order.refundStatus).toBe(1)
+  })
+
   it('asks for a refund from the order details with three pictures, lists it, and shows a refused one on the details', async () => {
     const order = demoOrders().find((o) => o.paid && o.status === 0 && o.refundStatus === 0 && o.kind === 'normal')!
     const { page } = await shop.open(`/${DETAILS}?order_id=${order.orderId}`, { loggedIn: true })

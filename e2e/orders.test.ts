@@ -3,7 +3,9 @@
 // notified), buying a completed order again, and a group-buy order's "继续拼团" and "查看拼团".
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { routeView, topRoute, useShop } from './app'
+import { animationsDone, operationTraffic, routeView, topRoute, useShop } from './app'
+import type { OperationName } from '../src/server_api/operations'
+import type { DemoOrder } from '../demo-server/orders'
 
 const shop = useShop()
 
@@ -139,5 +141,79 @@ describe('order details', () => {
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(GROUP_STATUS)
     await expect.poll(() => new URL(page.url()).searchParams.get('id')).toBe(String(held.pinkId))
     await page.screenshot({ path: '/tmp/cart-e2e-group-status.png' })
+  })
+})
+
+/** Two touches on a button within one moment, before anything it opens can cover it. */
+const doubleTouch = (button: ReturnType<Page['locator']>) =>
+  button.evaluate((b: HTMLElement) => {
+    b.click()
+    b.click()
+  })
+
+describe('one dialog and one request per burst of touches', () => {
+  const plain = (o: DemoOrder) => o.kind === 'normal' && o.refundStatus === 0 && !o.cancelled
+  const find = (test: (o: DemoOrder) => boolean) => {
+    const order = shop.server.orders.ofUser(DEMO_UID).find((o) => plain(o) && test(o))
+    if (!order) throw new Error('the demo shopper has no such order')
+    return order
+  }
+  const unpaid = (o: DemoOrder) => !o.paid
+  const toReceive = (o: DemoOrder) => o.paid && o.status === 1 && o.shippingType === 1
+  const completed = (o: DemoOrder) => o.paid && o.status === 3 && o.type !== 1
+
+  it.each<[string, (o: DemoOrder) => boolean, string, string | null, OperationName, string, (o: DemoOrder | undefined) => boolean]>([
+    ['cancel', unpaid, '取消订单', '确认取消该订单?', 'orderCancel', '取消成功', (o) => o === undefined || o.cancelled],
+    ['confirm receipt', toReceive, '确认收货', '为保障权益，请收到货确认无误后，再确认收货', 'orderTake', '操作成功', (o) => o?.status === 2],
+    ['delete', completed, '删除订单', '确定删除该订单', 'orderDel', '删除成功', (o) => o === undefined || o.isDel === true],
+    ['buy again', completed, '再次购买', null, 'createPreOrder', '', () => true],
+  ])('order details, %s', async (_name, which, button, question, operation, done, changed) => {
+    const order = find(which)
+    const { page } = await shop.open(`/${DETAILS}?order_id=${encodeURIComponent(order.orderId)}`, { loggedIn: true })
+    const sent = operationTraffic(page, operation)
+    const footer = routeView(page, DETAILS).locator('.details__footer')
+    await footer.getByRole('button', { name: button }).waitFor({ timeout: 10_000 })
+    await doubleTouch(footer.getByRole('button', { name: button }))
+    if (question) {
+      const dialog = page.locator('.van-dialog').filter({ hasText: question })
+      await dialog.waitFor()
+      await page.screenshot({ path: `/tmp/orders-burst-${operation}.png` })
+      await dialog.getByRole('button', { name: '确定' }).click()
+      await page.getByText(done).waitFor()
+      // The toast's follow-up: the user centre, or the order loaded again without the button.
+      if (operation === 'orderTake') await footer.getByRole('button', { name: button }).waitFor({ state: 'detached', timeout: 10_000 })
+      else await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('pages/user/index')
+      // A second dialog would stand in line behind the first and show once it was answered.
+      await animationsDone(page)
+      expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    } else {
+      await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(CHECKOUT)
+    }
+    await expect.poll(() => sent.answered()).toBe(1)
+    expect(sent.asked()).toBe(1)
+    expect(changed(shop.server.orders.find(DEMO_UID, order.orderId))).toBe(true)
+  })
+
+  it.each<[string, string, (o: DemoOrder) => boolean, string, string, OperationName, string]>([
+    ['cancel', '0', unpaid, '取消订单', '确定取消该订单', 'orderCancel', '取消成功'],
+    ['delete', '4', completed, '删除订单', '确定删除该订单', 'orderDel', '删除成功'],
+  ])('order list, %s', async (_name, tab, which, button, question, operation, done) => {
+    const { page } = await shop.open(`/${LIST}?status=${tab}`, { loggedIn: true })
+    const sent = operationTraffic(page, operation)
+    const list = routeView(page, LIST)
+    const card = list.locator('.orders__card').filter({ has: page.getByRole('button', { name: button }) }).first()
+    await card.waitFor({ timeout: 10_000 })
+    const id = Number(await card.getAttribute('data-order'))
+    const order = shop.server.orders.ofUser(DEMO_UID).find((o) => o.id === id)!
+    expect(which(order)).toBe(true)
+    await doubleTouch(card.getByRole('button', { name: button }))
+    const dialog = page.locator('.van-dialog').filter({ hasText: question })
+    await dialog.waitFor()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await page.getByText(done).waitFor()
+    await list.locator(`.orders__card[data-order="${id}"]`).waitFor({ state: 'detached', timeout: 10_000 })
+    await animationsDone(page)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    expect(sent.asked()).toBe(1)
   })
 })

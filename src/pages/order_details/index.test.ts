@@ -137,15 +137,14 @@ describe('pick-up and group buys', () => {
 })
 
 describe('actions', () => {
-  it('confirms receipt once for a double tap and loads the order again', async () => {
+  it('confirms receipt once for a double tap: one dialog, one request, and the order loaded again', async () => {
     const order = placed((o) => (payOrder(o, 'yue', Date.now()), shipOrder(o, { deliveryType: 'express', deliveryName: 'x', deliveryId: '1' })))
     const requests = await openDetails(order.orderId)
     button('确认收货').click()
-    ;(await ui.nextModal()).confirm()
     button('确认收货').click()
-    const second = await ui.nextModal()
-    second.confirm()
+    ;(await ui.nextModal()).confirm()
     await requests.settled()
+    expect(ui.modals).toHaveLength(1)
     expect(requests.asked('orderTake')).toEqual([{ id: order.id }])
     expect(order.status).toBe(2)
   })

@@ -134,6 +134,9 @@ describe('cancel and delete', () => {
     tapButton(first, '取消订单')
     ;(await app.ui.nextModal()).cancel()
     shop.server.controls.fail('orderCancel', { code: 400, msg: '订单已取消' })
+    // The button stays off while its dialog is up; it is on again once the dialog was dismissed.
+    const cancelButton = () => [...card(first).querySelectorAll<HTMLButtonElement>('.orders__button')].find((b) => b.textContent?.trim() === '取消订单')!
+    await vi.waitFor(() => expect(cancelButton().disabled).toBe(false))
     tapButton(first, '取消订单')
     ;(await app.ui.nextModal()).confirm()
     await requests.settled()
