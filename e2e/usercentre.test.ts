@@ -35,7 +35,7 @@ describe('the tab', () => {
     const { page } = await shop.open('/pages/user/index', { loggedIn: true })
     await tab(page).getByText('演示用户').waitFor()
     await expect.poll(() => tab(page).locator('.user__shortcut .user__badge').count()).toBeGreaterThan(3)
-    await expect.poll(() => tab(page).locator('.user__banner .van-swipe-item').count()).toBe(2)
+    await expect.poll(() => tab(page).locator('.user__banner .carousel__dot').count()).toBe(2)
     expect(await tab(page).locator('.user__counter-num').first().textContent()).toBe('520.00')
     expect(await tab(page).locator('.user__menu-name').allTextContents()).toContain('我的推广')
     await shot(page, 'tab-logged-in')
@@ -49,6 +49,22 @@ describe('the tab', () => {
     await dialog.waitFor({ state: 'detached' })
     await expect.poll(() => groupBadge()).toBe(before + 1)
     await shot(page, 'tab-after-notice')
+  })
+
+  it.each([320, 375, 960])('keeps everything within a screen %i px wide, the banners included', async (width) => {
+    const { page } = await shop.open('/pages/user/index', { loggedIn: true })
+    await page.setViewportSize({ width, height: 812 })
+    await tab(page).getByText('演示用户').waitFor()
+    await expect.poll(() => tab(page).locator('.user__banner .carousel__dot').count()).toBe(2)
+    await tab(page).locator('.user__menu-name', { hasText: '我的推广' }).waitFor()
+    const wider = await tab(page).evaluate((root) => {
+      const screen = document.documentElement.clientWidth
+      return [root, ...root.querySelectorAll('*')].filter((el) => el.getBoundingClientRect().width > screen + 0.5).map((el) => `${el.className} ${el.getBoundingClientRect().width}`)
+    })
+    expect(wider).toEqual([])
+    expect(await tab(page).locator('.host-scroller').evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0)
+    expect(await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)).toBe(0)
+    await shot(page, `tab-${width}`)
   })
 
   it('shows the promoter entry only to promoters', async () => {

@@ -113,7 +113,7 @@ describe('logged in', () => {
     expect(counters()).toEqual(['520.00', '1200', String(login!.userInfo.couponCount), String(login!.userInfo.collectCount)])
     expect(badges()).toEqual(expectedBadges())
     expect(Object.values(badges()).filter((b) => b !== null).length).toBeGreaterThan(3)
-    expect(root().querySelectorAll('.user__banner .van-swipe-item')).toHaveLength(2)
+    expect(root().querySelectorAll('.user__banner .carousel__dot')).toHaveLength(2)
     const menus = shop.server.shop.state.userMenus.routine_my_menus
     expect(menuNames()).toEqual([...menus.filter((m) => m.url !== '/pages/service/index').map((m) => m.name), '联系客服'])
     const servicePic = menus.find((m) => m.url === '/pages/service/index')!.pic
@@ -161,7 +161,7 @@ describe('logged in', () => {
     await switchTab(PAGE)
     await requests.settled()
     expect(menuNames()).toEqual(['地址管理', '我的优惠券', '联系客服'])
-    expect(root().querySelectorAll('.user__banner .van-swipe-item')).toHaveLength(2)
+    expect(root().querySelectorAll('.user__banner .carousel__dot')).toHaveLength(2)
   })
 
   it('keeps the reply of the newest request of each kind when an earlier show answers late', async () => {
