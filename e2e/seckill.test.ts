@@ -3,7 +3,7 @@
 // buy into checkout at the flash price and the payment, and the sale's end by the shop's clock.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { routeView, topRoute, useShop } from './app'
+import { routeView, screenshots, topRoute, useShop } from './app'
 
 const shop = useShop()
 
@@ -97,5 +97,57 @@ describe('the flash sale', () => {
     await page.screenshot({ path: '/tmp/seckill-e2e-rank.png' })
     await page.goto(shop.server.url + '/pages/activity/promotionList/index?type=' + encodeURIComponent(JSON.stringify({ type: 1, name: '精品推荐' })))
     await expect.poll(() => routeView(page, 'pages/activity/promotionList/index').locator('.promotion__row').count()).toBe(10)
+  })
+
+  // What a banner box and the blocks under it measure: the box, its picture's own ratio, and the
+  // element the phone finds at the middle of each block (something of that block, nothing laid over it).
+  async function bannerLayout(page: Page, box: string, blocks: string[]) {
+    return page.evaluate(
+      ([box, blocks]) => {
+        const banner = document.querySelector<HTMLElement>(box)!
+        const r = banner.getBoundingClientRect()
+        const pic = banner.querySelector<HTMLImageElement>('.carousel__slide--active img')
+        const uncovered = blocks.map((sel) => {
+          const el = document.querySelector<HTMLElement>(sel)!
+          const b = el.getBoundingClientRect()
+          const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2)
+          return el.contains(hit) && b.top >= r.bottom
+        })
+        return { height: r.height, ratio: r.width / r.height, picture: pic && pic.naturalHeight ? pic.naturalWidth / pic.naturalHeight : 0, uncovered }
+      },
+      [box, blocks] as const,
+    )
+  }
+
+  it.each([320, 375, 960])('the flash-sale and promotion banners show whole at their pictures\' ratio, covering nothing, %i px wide', async (width) => {
+    const shot = screenshots(`activity-banners/${width}-`)
+    const { page } = await shop.open(`/${LIST}`)
+    await page.setViewportSize({ width, height: 812 })
+    const list = routeView(page, LIST)
+    await list.locator('.flash-list__row').first().waitFor()
+    await list.locator('.flash-list__banner .carousel__slide--active img').evaluate((img: HTMLImageElement) => img.decode())
+    const flash = await bannerLayout(page, '.flash-list__banner .carousel', ['.flash-list__strip', '.flash-list__row'])
+    await shot(page, 'flash-sale')
+    // Inside the page's side margins, as the strip under it.
+    const strip = await list.locator('.flash-list__strip').boundingBox()
+    const banner = await list.locator('.flash-list__banner').boundingBox()
+    expect(flash.height).toBeGreaterThan(0)
+    expect(flash.ratio).toBeCloseTo(flash.picture, 1)
+    expect(banner!.width).toBeCloseTo(strip!.width, 0)
+    expect(flash.uncovered).toEqual([true, true])
+
+    const tab = shop.server.shop.state.home.explosiveMoney[0]
+    await page.goto(`${shop.server.url}/pages/activity/promotionList/index?type=${encodeURIComponent(JSON.stringify(tab))}`)
+    const promo = routeView(page, 'pages/activity/promotionList/index')
+    await promo.locator('.promotion__row').first().waitFor()
+    await promo.locator('.promotion__swiper img').evaluate((img: HTMLImageElement) => img.decode())
+    const header = await bannerLayout(page, '.promotion__swiper', ['.promotion__name', '.promotion__store-name'])
+    await shot(page, 'promotion')
+    expect(header.height).toBeGreaterThan(0)
+    expect(header.ratio).toBeCloseTo(header.picture, 1)
+    expect(header.uncovered).toEqual([true, true])
+    const band = await promo.locator('.promotion__band').boundingBox()
+    const heading = await promo.locator('.promotion__title').boundingBox()
+    expect(band!.y + band!.height).toBeLessThanOrEqual(heading!.y)
   })
 })
