@@ -130,7 +130,10 @@ export function createApi(state: DemoState, switches: Switches, options: ApiOpti
       const failure = take(switches.failures, route.name)
       if (failure) return answerFailure(req, res, failure)
       if (!bytes) return sendEnvelope(req, res, refusal(413, route.def.form?.tooLarge ?? '请求数据过大'))
-      sendEnvelope(req, res, await run(route, req, url, bytes))
+      const reply = await run(route, req, url, bytes)
+      const lost = take(switches.lostReplies, route.name)
+      if (lost) return answerFailure(req, res, lost)
+      sendEnvelope(req, res, reply)
     },
   }
 }

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Failure } from './controls'
 import { HELPER_ACCOUNT } from './seed'
+import { balance } from './shopper/ledger'
 import { startDemoServer, type DemoServer } from './server'
 import { callOperation } from './testing'
 
@@ -63,6 +64,25 @@ describe('failure controls', () => {
   })
 })
 
+describe('lost replies', () => {
+  const transfer = (token: string) => callOperation(server.url, 'transferIn', { price: 1 }, token)
+  const cents = (uid: number) => balance(server.shopper(uid).ledger, 'money')
+
+  it.each<[string, Failure | undefined, (reply: Promise<unknown>) => Promise<unknown>]>([
+    ['a dropped connection by default', undefined, (reply) => expect(reply).rejects.toThrow()],
+    ['the failure given', { code: 500, msg: '服务器忙' }, (reply) => expect(reply).resolves.toMatchObject({ code: 500, msg: '服务器忙' })],
+  ])('carry the operation out and answer %s, once', async (_case, failure, answered) => {
+    server.reset()
+    const { token, uid } = server.login()
+    const before = cents(uid)
+    server.controls.loseReply('transferIn', failure, { once: true })
+    await answered(transfer(token))
+    expect(cents(uid)).toBe(before + 100)
+    expect(await transfer(token)).toMatchObject({ code: 200 })
+    expect(cents(uid)).toBe(before + 200)
+  })
+})
+
 describe('delay controls', () => {
   const timed = async (run: () => Promise<unknown>) => {
     const start = performance.now()
@@ -113,6 +133,7 @@ describe('control names', () => {
   it.each([
     ['delay', () => server.controls.delay('getThem' as 'getTheme', 10)],
     ['fail', () => server.controls.fail('nope' as 'getTheme', 'transport')],
+    ['loseReply', () => server.controls.loseReply('nope' as 'getTheme')],
   ])('%s refuses an operation that does not exist', (_case, control) => {
     expect(control).toThrow(/No such demo server operation/)
   })

@@ -25,6 +25,11 @@ export interface DemoControls {
   delay(operation: RouteName, ms: number, options?: ControlOptions): void
   /** Makes the operation fail as described, after any delay. */
   fail(operation: RouteName, failure: Failure, options?: ControlOptions): void
+  /**
+   * Lets the operation do its work and then loses its reply: the connection drops (the default)
+   * or the answer is the failure given, as when a reply goes missing on its way back to the phone.
+   */
+  loseReply(operation: RouteName, failure?: Failure, options?: ControlOptions): void
   /** Removes every delay and failure and puts the clock back to real time. */
   clear(): void
   /** Stops the server clock at `ms` (epoch milliseconds); `null` returns to real time. */
@@ -83,13 +88,15 @@ interface Armed<T> {
 export interface Switches {
   delays: Map<RouteName, Armed<number>>
   failures: Map<RouteName, Armed<Failure>>
+  /** Failures that stand for the reply of an operation that was carried out. */
+  lostReplies: Map<RouteName, Armed<Failure>>
   clockMs: number | null
   /** Tokens of logins ended by `endLogins`, with the code their requests are answered. */
   endedLogins: Map<string, LoginEndedCode>
 }
 
 export function createSwitches(): Switches {
-  return { delays: new Map(), failures: new Map(), clockMs: null, endedLogins: new Map() }
+  return { delays: new Map(), failures: new Map(), lostReplies: new Map(), clockMs: null, endedLogins: new Map() }
 }
 
 export function serverNow(switches: Switches): number {
@@ -118,9 +125,14 @@ export function createControls(switches: Switches, knownRoutes: ReadonlySet<stri
       known(operation)
       switches.failures.set(operation, { value: failure, once: options?.once === true })
     },
+    loseReply(operation, failure = 'transport', options) {
+      known(operation)
+      switches.lostReplies.set(operation, { value: failure, once: options?.once === true })
+    },
     clear() {
       switches.delays.clear()
       switches.failures.clear()
+      switches.lostReplies.clear()
       switches.clockMs = null
       switches.endedLogins.clear()
       notices.clear()
