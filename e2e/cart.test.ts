@@ -47,8 +47,15 @@ describe('the cart tab', () => {
     await page.locator('#product-window .product-window__confirm').waitFor()
     await shot(page, 'respec')
     await page.locator('#product-window .product-window__input').fill('999')
+    // The page's clock stands still, so the toast stays for as long as the test looks at it.
+    await page.clock.install()
     await page.locator('#product-window .product-window__confirm').click()
     await expect.poll(() => cart.locator('[data-line="900003"] .cart__num').textContent(), { timeout: 10_000 }).toBe('140')
+    // The reload after the change leaves its toast in sight, not a loading box in its place.
+    await page.locator('.van-toast', { hasText: '添加购物车成功' }).waitFor()
+    expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
+    await page.screenshot({ path: join(tmpdir(), 'cart-respec-done.png') })
+    await page.clock.runFor(3000)
 
     await cart.getByRole('button', { name: '管理' }).click()
     await shot(page, 'manage')

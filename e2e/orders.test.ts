@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { animationsDone, operationTraffic, routeView, topRoute, useShop } from './app'
 import type { OperationName } from '../src/server_api/operations'
-import type { DemoOrder } from '../demo-server/orders'
+import { requestRefund, type DemoOrder } from '../demo-server/orders'
 
 const shop = useShop()
 
@@ -215,5 +215,46 @@ describe('one dialog and one request per burst of touches', () => {
     await animationsDone(page)
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
     expect(sent.asked()).toBe(1)
+  })
+})
+
+/** Whether the page's picture of this address has loaded with a size of its own. */
+const pictureLoaded = (scope: ReturnType<Page['locator']>, src: string) =>
+  scope.locator(`img[src="${src}"]`).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+
+describe('the order pages\' pictures and boxes at 375 px', () => {
+  it('a paid pick-up order: the code over its ticket edge, and the store row with its whole "查看位置"', async () => {
+    const order = shop.server.orders.ofUser(DEMO_UID).find((o) => o.paid && o.shippingType === 2 && o.status === 0 && o.refundStatus === 0)!
+    const { page } = await shop.open(`/${DETAILS}?order_id=${encodeURIComponent(order.orderId)}`, { loggedIn: true })
+    const details = routeView(page, DETAILS)
+    await details.getByText('核销信息').waitFor({ timeout: 10_000 })
+    await expect.poll(() => pictureLoaded(details, '/static/images/writeOff.jpg')).toBe(true)
+    const where = details.getByRole('button', { name: '查看位置' })
+    await where.scrollIntoViewIfNeeded()
+    const box = (await where.boundingBox())!
+    const row = (await details.locator('.details__store-row').boundingBox())!
+    expect(box.x + box.width).toBeLessThanOrEqual(375 - 10)
+    expect(row.x + row.width).toBeLessThanOrEqual(375)
+    await page.screenshot({ path: '/tmp/orders-pickup-details.png' })
+  })
+
+  it('a refused refund shows its mark before "商家拒绝退款"', async () => {
+    const order = shop.server.orders.ofUser(DEMO_UID).find((o) => o.paid && o.status === 0 && o.refundStatus === 0 && o.kind === 'normal' && o.shippingType === 1)!
+    requestRefund(order, { text: '不想要了' }, Date.now())
+    shop.server.controls.decideRefund(DEMO_UID, order.orderId, { refuse: '商品已拆封' })
+    const { page } = await shop.open(`/${DETAILS}?order_id=${encodeURIComponent(order.orderId)}`, { loggedIn: true })
+    const refused = routeView(page, DETAILS).locator('.details__refused')
+    await refused.getByText('拒绝原因：商品已拆封').waitFor({ timeout: 10_000 })
+    await expect.poll(() => pictureLoaded(refused, '/static/images/shuoming.png')).toBe(true)
+    await refused.scrollIntoViewIfNeeded()
+    await page.screenshot({ path: '/tmp/orders-refused-details.png' })
+  })
+
+  it('a tab without orders shows the empty-order picture', async () => {
+    const { page } = await shop.open(`/${LIST}?status=2`, { loggedIn: '13900139000' })
+    const list = routeView(page, LIST)
+    await expect.poll(() => list.locator('img[src="/static/images/noOrder.png"]').count(), { timeout: 10_000 }).toBe(1)
+    await expect.poll(() => pictureLoaded(list, '/static/images/noOrder.png')).toBe(true)
+    await page.screenshot({ path: '/tmp/orders-empty.png' })
   })
 })
