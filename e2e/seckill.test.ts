@@ -150,4 +150,20 @@ describe('the flash sale', () => {
     const heading = await promo.locator('.promotion__title').boundingBox()
     expect(band!.y + band!.height).toBeLessThanOrEqual(heading!.y)
   })
+
+  it.each([
+    ['the flash-sale details under the route\'s standard bar', `/${DETAILS}?id=2`, '.host-title-bar__back'],
+    ['the group-buy details under the page\'s own bar', '/pages/activity/goods_combination_details/index?id=1', '.frame-bar__btn'],
+  ])('%s have one back button, and it goes back', async (_, address, which) => {
+    const { page } = await shop.open(address, { loggedIn: true })
+    const route = address.slice(1, address.indexOf('?'))
+    const top = routeView(page, route)
+    await top.getByRole('tab', { name: '详情' }).waitFor()
+    const backs = page.locator('.host-page:not([style*="display: none"])').last().getByRole('button', { name: '返回' })
+    await expect.poll(() => backs.count()).toBe(1)
+    expect(await backs.evaluate((b, sel) => b.matches(sel), which)).toBe(true)
+    await page.screenshot({ path: `/tmp/activity-back-${route.split('/')[2]}.png` })
+    await backs.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  })
 })
