@@ -2,7 +2,9 @@
 // (a) bytes over the wire of the JavaScript and CSS loaded until the network is idle;
 // (b) median first contentful paint over cold starts at 375x812 with the CPU slowed 4x;
 // (c) Lighthouse's default mobile run, three times, each in a fresh Chromium: the median
-//     performance and accessibility scores, FCP, LCP and TBT.
+//     performance and accessibility scores, FCP, LCP and TBT;
+// (d) a product of 22 attribute rows and 1,000 SKUs: its arrival and a tap on a value
+//     (bench/sku-selection.ts).
 // BENCH_DIST=<folder> measures another build (an older one, to compare) instead of dist/.
 import { createServer } from 'node:net'
 import { resolve } from 'node:path'
@@ -11,6 +13,7 @@ import { launch as launchChrome } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { startDemoServer } from '../demo-server/server'
 import { findChromium, launchBrowser, phoneContext } from '../e2e/browser'
+import { skuSelectionBench } from './sku-selection'
 
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 10))
 const LIGHTHOUSE_RUNS = 3
@@ -140,3 +143,5 @@ console.log(`  first contentful paint:   ${ms(pick('fcp'))}`)
 console.log(`  largest contentful paint: ${ms(pick('lcp'))}`)
 console.log(`  total blocking time:      ${ms(pick('tbt'))}`)
 console.log(`  runs (perf/a11y/FCP/LCP/TBT): ${lh.map((r) => `${r.performance}/${r.accessibility}/${ms(r.fcp)}/${ms(r.lcp)}/${ms(r.tbt)}`).join(', ')}`)
+
+await skuSelectionBench(distDir)

@@ -59,6 +59,17 @@ describe('rows and table', () => {
     expect(Object.keys(productValue).sort()).toEqual(['2018', '2020', 'extra', '陈年'].sort())
   })
 
+  it('orders keys of values that hold a "," by the first place the rows make them', () => {
+    // The rows make, in order: "a,b,b", "a,b,b,c", "a,b,c", "a,b", "a,b,c" again, "a,c".
+    const rows = parseRows([
+      { attrName: '一', attrValues: ['a,b', 'a'] },
+      { attrName: '二', attrValues: ['b', 'b,c', 'c'] },
+    ])
+    const keys = ['a,c', 'zz', 'a,b', 'a,b,c', 'a,b,b']
+    const { skuArr } = orderedSkus(rows, Object.fromEntries(keys.map((k, n) => [k, sku(n, k, 1)])))
+    expect(skuArr.map((s) => s.suk)).toEqual(['a,b,b', 'a,b,c', 'a,b', 'a,c', 'zz'])
+  })
+
   it('leaves out SKUs that are no records and reads a table that is no record as empty', () => {
     expect(orderedSkus([], { a: null, b: 3, c: sku(1, 'c', 1) }).skuArr.map((s) => s.id)).toEqual([1])
     expect(orderedSkus([], 'nonsense').skuArr).toEqual([])
@@ -230,5 +241,61 @@ describe('footer press', () => {
     expect(selectedSku(s)?.id).toBe(11)
     detailsStrategy.selectByKey(s, 'x', product)
     expect(selectedSku(s)).toBeUndefined()
+  })
+})
+
+describe('a product of many rows', () => {
+  // 22 rows of two values, and 1,000 of their 4,194,304 combinations as SKUs. A SKU stands for a
+  // number whose bits, the first row's the highest, say which value each row takes.
+  const ROWS = 22
+  const manyRows = Array.from({ length: ROWS }, (_, j) => ({ attrName: `规格${j}`, attrValues: `${j}甲,${j}乙` }))
+  const bit = (j: number) => 2 ** (ROWS - 1 - j)
+  const keyOf = (n: number) => Array.from({ length: ROWS }, (_, j) => `${j}${Math.floor(n / bit(j)) % 2 ? '乙' : '甲'}`).join(',')
+  // An odd multiplier is one to one modulo 2^22: 1,000 different numbers in no order; 0 among them.
+  const numbers = Array.from({ length: 1000 }, (_, k) => (k * 2654435761) % 2 ** ROWS)
+  const stockOf = (n: number) => (n % 3 ? 4 : 0)
+  const manyTable = () => JSON.parse(JSON.stringify(Object.fromEntries(numbers.map((n) => [keyOf(n), sku(n + 1, keyOf(n), stockOf(n))]))))
+  const ascending = [...numbers].sort((a, b) => a - b)
+
+  it('lists the SKUs in the order the rows make their keys, whatever order they came in', () => {
+    expect(new Set(numbers).size).toBe(1000)
+    const s = selectionOf(manyRows, manyTable())
+    expect(s.skuArr.map((x) => x.id)).toEqual(ascending.map((n) => n + 1))
+    expect(s.selectSku?.id).toBe(ascending[0] + 1)
+  })
+
+  it('chooses the first values on the details page and the first SKU with stock in the layouts', () => {
+    const details = selectionOf(manyRows, manyTable())
+    expect(details.attrValue).toBe(keyOf(0))
+    expect(details.attr.productSelect).toMatchObject({ unique: 1, stock: 0, cart_num: 1 })
+    expect(details.attrTxt).toBe('已选择')
+    const firstInStock = ascending.find((n) => stockOf(n) > 0)!
+    const layouts = selectionOf(manyRows, manyTable(), inStockStrategy)
+    expect(layouts.attrValue).toBe(keyOf(firstInStock))
+    expect(layouts.attr.productAttr.map((r) => r.index)).toEqual(keyOf(firstInStock).split(','))
+    expect(layouts.attr.productSelect).toMatchObject({ unique: firstInStock + 1, stock: 4 })
+  })
+
+  it('answers taps towards a SKU and off it, and follows the picture viewer', () => {
+    const s = selectionOf(manyRows, manyTable())
+    const target = ascending[600]
+    let key = ''
+    for (let j = 0; j < ROWS; j++) if (Math.floor(target / bit(j)) % 2) key = tapValue(s, j, 1)!
+    expect(key).toBe(keyOf(target))
+    detailsStrategy.selectByKey(s, key, product)
+    expect(s.attr.productSelect).toMatchObject({ unique: target + 1, stock: stockOf(target), cart_num: 1 })
+    expect(s.attrTxt).toBe('已选择')
+
+    const present = new Set(numbers)
+    const off = manyRows.findIndex((_, j) => !present.has(target ^ bit(j)))
+    const flipped = target ^ bit(off)
+    detailsStrategy.selectByKey(s, tapValue(s, off, Math.floor(flipped / bit(off)) % 2)!, product)
+    expect(s.attr.productSelect).toMatchObject({ unique: 7, stock: 0, image: '/p.png' })
+    expect(s.attrValue).toBe('')
+    expect(s.attrTxt).toBe('请选择')
+
+    changeSwitch(s, 999)
+    expect(s.attr.productAttr.map((r) => r.index)).toEqual(keyOf(ascending[999]).split(','))
+    expect(s.attrValue).toBe(keyOf(ascending[999]))
   })
 })

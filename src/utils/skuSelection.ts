@@ -126,32 +126,95 @@ export function skuKey(values: readonly (string | undefined)[]): string {
   return values.map((v) => v ?? '').join(',')
 }
 
-/** Every key the rows can make, in row order: the first row's first value first. */
-function combinations(rows: readonly AttrRow[]): string[] {
-  if (!rows.length) return ['']
-  return rows
-    .reduce<string[][]>((acc, row) => acc.flatMap((prefix) => row.attrValues.map((v) => [...prefix, v])), [[]])
-    .map(skuKey)
+/**
+ * Where the rows put a key: for each row the position of its value, or null when the rows cannot
+ * make the key. A row's value that appears twice counts at its first position.
+ */
+type KeyPlace = (key: string) => number[] | null
+
+function keyPlacer(rows: readonly AttrRow[]): KeyPlace {
+  const first = rows.map((row) => {
+    const at = new Map<string, number>()
+    row.attrValues.forEach((value, n) => {
+      if (!at.has(value)) at.set(value, n)
+    })
+    return at
+  })
+  if (!rows.length) return (key) => (key === '' ? [] : null)
+  // Values split from the server's text hold no ",", so a key they make has one part per row.
+  const commaValues = rows.some((row) => row.attrValues.some((value) => value.includes(',')))
+  return (key) => {
+    const parts = key.split(',')
+    if (parts.length === rows.length) {
+      // Every value is at least one part, so with as many parts as rows each row holds one.
+      const place: number[] = []
+      for (let j = 0; j < rows.length; j++) {
+        const n = first[j].get(parts[j])
+        if (n === undefined) return null
+        place.push(n)
+      }
+      return place
+    }
+    return commaValues ? placeWithCommas(key, rows, first) : null
+  }
 }
 
 /**
- * The SKU table as a list in the order the rows make their keys, then the keys the rows do not
- * make in the order they came. Parsed JSON puts integer-like keys ("2018") before all others,
- * so the order of the map alone would not be the server's.
+ * A key made of values that hold "," themselves (rows sent as lists): the rows are matched one
+ * after the other, earlier values first, so the place found is the first at which the rows make
+ * the key. A row that failed from a position once is not tried from there again.
+ */
+function placeWithCommas(key: string, rows: readonly AttrRow[], first: readonly Map<string, number>[]): number[] | null {
+  const failed = new Set<number>()
+  const place: number[] = []
+  const last = rows.length - 1
+  const walk = (j: number, pos: number): boolean => {
+    if (j > last) return pos === key.length
+    const state = j * (key.length + 1) + pos
+    if (failed.has(state)) return false
+    const values = rows[j].attrValues
+    for (let n = 0; n < values.length; n++) {
+      const value = values[n]
+      if (first[j].get(value) !== n || !key.startsWith(value, pos)) continue
+      const end = pos + value.length
+      if (j < last ? key[end] !== ',' : end !== key.length) continue
+      place.push(n)
+      if (walk(j + 1, j < last ? end + 1 : end)) return true
+      place.pop()
+    }
+    failed.add(state)
+    return false
+  }
+  return walk(0, 0) ? place : null
+}
+
+/**
+ * The SKU table as a list in the order the rows make their keys (the first row's first value
+ * first), then the keys the rows do not make in the order they came. Parsed JSON puts
+ * integer-like keys ("2018") before all others, so the order of the map alone would not be the
+ * server's. Each SKU is placed by its own key, and the places are sorted row by row from the
+ * last (a stable bucket pass per row), so the cost grows with the SKUs the shop sent, never with
+ * the combinations the rows could make.
  */
 export function orderedSkus(rows: readonly AttrRow[], table: unknown): { productValue: Record<string, SkuRecord>; skuArr: SkuRecord[] } {
   const productValue: Record<string, SkuRecord> = {}
   if (!isRecord(table)) return { productValue, skuArr: [] }
-  const present = Object.keys(table).filter((key) => isRecord(table[key]))
-  const seen = new Set<string>()
-  const order: string[] = []
-  for (const key of combinations(rows)) {
-    if (!seen.has(key) && present.includes(key)) {
-      seen.add(key)
-      order.push(key)
-    }
+  const placeOf = keyPlacer(rows)
+  let made: { key: string; place: number[] }[] = []
+  const others: string[] = []
+  for (const key of Object.keys(table)) {
+    if (!isRecord(table[key])) continue
+    const place = placeOf(key)
+    if (place) made.push({ key, place })
+    else others.push(key)
   }
-  for (const key of present) if (!seen.has(key)) order.push(key)
+  for (let j = rows.length - 1; j >= 0; j--) {
+    const buckets: (typeof made)[] = rows[j].attrValues.map(() => [])
+    for (const entry of made) buckets[entry.place[j]].push(entry)
+    made = []
+    for (const bucket of buckets) for (const entry of bucket) made.push(entry)
+  }
+  const order = [...made.map((entry) => entry.key), ...others]
   for (const key of order) {
     const sku = table[key] as SkuRecord
     productValue[key] = { ...sku, suk: typeof sku.suk === 'string' ? sku.suk : key }
