@@ -1,9 +1,11 @@
 // The promoter centre, its records and the two rankings in the running app: from the user
 // centre's menus to the figures, the records page by page, a commission withdrawal and back to
 // fresh figures; the rankings' tabs, podium, places, medals and own place, quick tab switches on
-// slow replies, and a shopper who is no promoter.
+// slow replies, and a shopper who is no promoter; the promoter a share link names, bound only when
+// it is a plain user id.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
+import { API_PREFIX, operations } from '../src/server_api/operations'
 import { routeView, screenshots, topRoute, useShop } from './app'
 
 const shop = useShop()
@@ -157,5 +159,59 @@ describe('a shopper who is no promoter', () => {
     await expect.poll(() => view(rank, PROMOTERS).locator('.empty-page__title').textContent()).toBe('暂无排行～')
     expect(await view(rank, PROMOTERS).locator('.rank__row').count()).toBe(0)
     await shot(rank, 'no-promoter-rank')
+  })
+})
+
+describe('the promoter a share link names', () => {
+  const PRODUCT = 'pages/goods_details/index'
+  const FLASH = 'pages/activity/goods_seckill_details/index'
+  const HOME = 'pages/index/index'
+  const NEWCOMER = '13900139000'
+  const code = (text: string) => encodeURIComponent(text)
+
+  /**
+   * Opens the page as the newcomer (uid 2) on a clock the test moves, once it shows its record,
+   * past the binding's 2 s; answers the bodies of every binding the page sent, all of them in:
+   * a request the test sends after the clock has moved comes back after any the page sent before.
+   */
+  async function bindingsOf(path: string, shown: (page: Page) => Locator): Promise<unknown[]> {
+    const { page } = await shop.open('/static/tabBar/indexd.png', { loggedIn: NEWCOMER })
+    const bindings: unknown[] = []
+    page.on('request', (req) => {
+      if (new URL(req.url()).pathname === API_PREFIX + operations.spread.path) bindings.push(req.postDataJSON())
+    })
+    await page.clock.install()
+    await page.goto(shop.server.url + path)
+    await shown(page).waitFor()
+    await page.clock.runFor(2500)
+    await page.evaluate((url) => fetch(url).then((r) => r.text()), API_PREFIX + operations.getIndexData.path)
+    return bindings
+  }
+
+  const productShown = (page: Page) => routeView(page, PRODUCT).locator('.goods-details__name', { hasText: /\S/ })
+  const flashShown = (page: Page) => routeView(page, FLASH).locator('.flash__content:not(.flash__content--hidden)')
+  const homeShown = (page: Page) => routeView(page, HOME).locator('.home__body:not(.home__body--hidden)')
+
+  it.each([
+    ['markup in the query', `/${PRODUCT}?id=1&spread=${code('<img src=x onerror=alert(1)>')}`, productShown],
+    ['NaN in the query', `/${PRODUCT}?id=1&spread=NaN`, productShown],
+    ['1e308 in the query', `/${PRODUCT}?id=1&spread=1e308`, productShown],
+    ['1e308 in a share code', `/${PRODUCT}?scene=${code('id=1&spread=1e308')}`, productShown],
+    ['markup in a share code', `/${PRODUCT}?scene=${code('id=1&spread=<b>1</b>')}`, productShown],
+    ['NaN in a flash sale\'s share code', `/${FLASH}?scene=${code('id=2&spread=NaN')}`, flashShown],
+    ['1e308 in the query of home', `/${HOME}?spread=1e308`, homeShown],
+  ])('%s binds nobody', async (_, path, shown) => {
+    expect(await bindingsOf(path, shown)).toEqual([])
+    expect(shop.server.state.shop.spreads.has(2)).toBe(false)
+  })
+
+  it.each([
+    ['the query of the product page', `/${PRODUCT}?id=1&spread=1`, productShown],
+    ['a share code of the product page', `/${PRODUCT}?scene=${code('id=1&spread=1')}`, productShown],
+    ['a flash sale\'s share code', `/${FLASH}?scene=${code('id=2&spread=1')}`, flashShown],
+    ['the query of home', `/${HOME}?spread=1`, homeShown],
+  ])('a user id in %s binds that promoter', async (_, path, shown) => {
+    expect(await bindingsOf(path, shown)).toEqual([{ spreadPid: '1' }])
+    await expect.poll(() => shop.server.state.shop.spreads.get(2)).toBe(1)
   })
 })

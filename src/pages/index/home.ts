@@ -4,6 +4,7 @@ import { buildUrl } from '@/platform/host'
 import type { Rect } from '@/platform/rect'
 import { spread } from '@/server_api/user'
 import { IMAGE_FOLDER } from '@/utils/appSettings'
+import { promoterId } from '@/utils/promoter'
 import { themeOfNumber, type ThemeName } from '@/utils/theme'
 
 /**
@@ -51,7 +52,7 @@ export function promotionListUrl(record: { name: string; type: unknown; [field: 
  * A link naming no user, or the user themselves, binds nobody.
  */
 export function silenceBindingSpread(promoter: string, uid: unknown): void {
-  const id = Number(promoter)
-  if (!Number.isInteger(id) || id <= 0 || String(id) === String(uid)) return
-  spread(promoter).catch(() => {})
+  const id = promoterId(promoter)
+  if (id === null || id === String(uid)) return
+  spread(id).catch(() => {})
 }

@@ -20,6 +20,7 @@ import { $Cache } from '@/utils/cache'
 import { errorText } from '@/utils/errorText'
 import { toLogin } from '@/utils/login'
 import { HOME_PAGE } from '@/utils/page'
+import { promoterId } from '@/utils/promoter'
 import { replyRate } from '@/utils/reply'
 import { copySceneData } from '@/utils/scene'
 import { Tips } from '@/utils/tips'
@@ -111,7 +112,7 @@ export function useActivityFrame(options: FrameOptions) {
     const opened = openingOf(query)
     if (opened.fromScene) {
       copySceneData(globalData, { spread: opened.spread })
-      const promoter = opened.spread
+      const promoter = promoterId(opened.spread)
       if (promoter) scope.setTimeout(() => bindSpread(promoter).catch(() => {}), SPREAD_DELAY)
     }
     id.value = opened.id
