@@ -136,6 +136,41 @@ describe('layout four', () => {
   })
 })
 
+describe('layouts three and four: the category strip', () => {
+  // With the side list the strip holds the first category's "全部" and its three sub-categories;
+  // without it, the nine top-level categories.
+  it.each([
+    { variant: 'three', layout: '3', showSlide: true, tapped: 1, atLeft: 0 },
+    { variant: 'three', layout: '3', showSlide: false, tapped: 3, atLeft: 2 },
+    { variant: 'four', layout: '4', showSlide: true, tapped: 1, atLeft: 0 },
+    { variant: 'four', layout: '4', showSlide: false, tapped: 3, atLeft: 2 },
+  ])('layout $variant, side list $showSlide: a finger swipe scrolls it; a tap on entry $tapped puts entry $atLeft at its left edge', async ({ variant, layout, showSlide, tapped, atLeft }) => {
+    const { page } = await openCategoryTab(layout, showSlide, false)
+    const strip = cate(page).locator('.cart-layout__strip')
+    const tabs = strip.locator('.cart-layout__tab')
+    await tabs.nth(3).waitFor()
+    const scrolled = () => strip.evaluate((el) => el.scrollLeft)
+    expect(await scrolled()).toBe(0)
+    // The last entry reaches under the edge of the strip, before the expand button.
+    const box = (await strip.boundingBox())!
+    expect((await tabs.last().boundingBox())!.x + (await tabs.last().boundingBox())!.width).toBeGreaterThan(box.x + box.width)
+
+    const cdp = await page.context().newCDPSession(page)
+    const y = box.y + box.height / 2
+    const from = box.x + box.width - 10
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - i * 20, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect.poll(scrolled).toBeGreaterThan(20)
+    await page.screenshot({ path: `/tmp/category-strip-${variant}-${showSlide ? 'side' : 'top'}-swiped.png` })
+
+    await tabs.nth(tapped).click()
+    await expect.poll(() => tabs.nth(tapped).getAttribute('class')).toContain('cart-layout__tab--on')
+    await expect.poll(async () => Math.round((await tabs.nth(atLeft).boundingBox())!.x - box.x)).toBe(0)
+    await page.screenshot({ path: `/tmp/category-strip-${variant}-${showSlide ? 'side' : 'top'}-tapped.png` })
+  })
+})
+
 describe('the product list and search', () => {
   it('sorts, switches the view, ends with "已全部加载" and shows hot products for nothing found', async () => {
     const { page } = await shop.open('/pages/goods_list/index?cid=7&title=%E6%96%87%E5%85%B7')
