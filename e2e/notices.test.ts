@@ -1,10 +1,11 @@
 // Notices in the running app: the socket a logged-in start opens, a notice the shop pushes shown as
-// an alert over the page and answered there, the heartbeat, a drop by the shop and the logout.
+// an alert over the page and answered there, the draw of a group the shopper's own payment fills,
+// the heartbeat, a drop by the shop and the logout.
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topRoute, useShop } from './app'
+import { routeView, screenshots, topRoute, useShop } from './app'
 
 // Each test's page is the demo user's only one, so the shop's socket counts are that page's.
 const shop = useShop({ reset: (server) => server.groupBuys.reset() })
@@ -17,6 +18,64 @@ async function loggedInStart(path = '/') {
   await expect.poll(() => socketOpen(opened.page)).toBe(true)
   return { ...opened, uid: opened.login!.uid }
 }
+
+describe('the draw of a group the shopper fills', () => {
+  const STATUS = 'pages/activity/goods_combination_status/index'
+  const CHECKOUT = 'pages/users/order_confirm/index'
+  const RESULT = 'pages/order_pay_status/index'
+  const OVERLAY = 'pages/components/qv-messagebox/messageView/app-message-view'
+  const stack = (page: Page) => page.evaluate(() => window.__zintoraHost!.getCurrentPages().map((p) => p.route))
+  const shot = screenshots('notices-draw-', { settle: true })
+
+  // The seeded group 504 has one place left: the demo account's payment takes it, and the shop
+  // draws the group and pushes the result while checkout still shows its toast. Checkout puts the
+  // pay result in its place after a balance payment (the toast's follow-up) and after a WeChat
+  // payment (its own delayed replace).
+  it.each([
+    ['a balance payment', '余额支付'],
+    ['a WeChat payment', '微信支付'],
+  ])('after %s the draw alert shows over the pay result, and back leaves the spent checkout out', async (_case, payRow) => {
+    const { page, uid } = await loggedInStart(`/${STATUS}?id=504`)
+    // The page's timers run on a clock the test can move: the pay result's 5 s opening of the
+    // order details comes at once when asked, not after a wait.
+    await page.clock.install()
+    await page.reload()
+    await expect.poll(() => socketOpen(page)).toBe(true)
+    const status = routeView(page, STATUS).last()
+    await status.getByRole('button', { name: '我要参团' }).click()
+    const panel = page.locator('.product-window__panel--on')
+    await panel.waitFor()
+    await panel.getByRole('button', { name: '我要参团' }).click()
+    await expect.poll(() => topRoute(page)).toBe(CHECKOUT)
+    const checkout = routeView(page, CHECKOUT)
+    await checkout.getByText('[默认]').waitFor()
+    await checkout.getByText(payRow, { exact: true }).click()
+    await checkout.getByRole('button', { name: '立即结算' }).click()
+    if (payRow === '微信支付') await page.getByRole('dialog', { name: '沙箱：使用微信支付' }).getByRole('button', { name: '确认支付' }).click()
+
+    const alert = page.getByRole('dialog').filter({ hasText: /恭喜您|是否继续参加拼团？/ })
+    await alert.waitFor()
+    await expect.poll(() => stack(page), { timeout: 10000 }).toEqual(['pages/index/index', STATUS, RESULT, OVERLAY])
+    await routeView(page, RESULT).getByText('支付成功').first().waitFor()
+    expect(await alert.isVisible()).toBe(true)
+    // The notice was marked read when it came, as every notice with a record is.
+    const draw = () => shop.server.notices(uid).records[0]
+    expect(JSON.parse(draw().content)).toHaveProperty('isWinner')
+    await expect.poll(() => draw().status).toBe(1)
+    // The pay result's delayed opening of the order details does not bury the alert.
+    await page.clock.runFor(6000)
+    expect(await stack(page)).toEqual(['pages/index/index', STATUS, RESULT, OVERLAY])
+    await shot(page, payRow === '余额支付' ? 'balance' : 'wechat')
+
+    const winner = await alert.getByRole('button', { name: '知道了' }).isVisible()
+    await alert.getByRole('button', { name: winner ? '知道了' : '关闭' }).click()
+    await alert.waitFor({ state: 'detached' })
+    await expect.poll(() => topRoute(page)).toBe(RESULT)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(STATUS)
+    expect(await stack(page)).toEqual(['pages/index/index', STATUS])
+  })
+})
 
 describe('notices in the browser', () => {
   it('shows a pushed group-buy notice as an alert over the page, and answers it there', async () => {

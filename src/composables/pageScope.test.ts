@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { back, getCurrentPages, push, relaunch } from '@/platform/host'
+import { back, getCurrentPages, push, relaunch, replace, switchTab, type NavResult } from '@/platform/host'
 import { mountHost, unmountHost, usePageComponent } from '@/test/host'
 import { frontPageScope, usePageScope, type PageScope } from './pageScope'
 
 const HOME = '/pages/index/index'
 const LIST = '/pages/goods_list/index'
 const DETAIL = '/pages/goods_details/index'
+const OVERLAY = '/pages/components/qv-messagebox/messageView/app-message-view'
 
 /** The scope each mounted page made, by route, newest last. */
 let scopes: Record<string, PageScope[]>
@@ -142,6 +143,21 @@ describe('later', () => {
     await vi.advanceTimersByTimeAsync(1500)
     expect(follow).toHaveBeenCalledTimes(runs ? 1 : 0)
     await vi.runAllTimersAsync()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+  })
+
+  it.each<[string, () => Promise<NavResult>, boolean, string[]]>([
+    ['puts a replace in its place, under the alert', () => replace(`${DETAIL}?id=7`), true, ['pages/index/index', 'pages/goods_details/index', OVERLAY.slice(1)]],
+    ['refuses a push, which would bury the alert', () => push(DETAIL), false, ['pages/index/index', 'pages/goods_list/index', OVERLAY.slice(1)]],
+    ['refuses a back, which would take the alert away', () => back(1), false, ['pages/index/index', 'pages/goods_list/index', OVERLAY.slice(1)]],
+    ['refuses a tab switch, which would close the alert', () => switchTab(HOME), false, ['pages/index/index', 'pages/goods_list/index', OVERLAY.slice(1)]],
+  ])('acts on its own page when an alert has opened over it: %s', async (_case, navigate, done, stack) => {
+    const follow = vi.fn(navigate)
+    scopeOf(LIST).later(2000, follow)
+    await push(OVERLAY)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(follow).toHaveBeenCalledTimes(1)
+    expect((await follow.mock.results[0].value).ok).toBe(done)
     expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
   })
 

@@ -1,9 +1,11 @@
 // Timers and replies that belong to a page. A page's timers end when it unloads, a reply that
 // comes after that changes nothing, and a delayed follow-up (a navigation after a toast) runs only
 // while its page is still the one in front: the user may have gone back by hand meanwhile, and the
-// follow-up must not act on whatever page is on top by then.
+// follow-up must not act on whatever page is on top by then. The navigations a follow-up asks for
+// act on its page (`actFor` of the host): a replace takes that page's place even under an alert
+// that opened over it meanwhile, and the alert counts as covering it for anything else.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
-import { frontPage } from '@/platform/host/host'
+import { actFor, frontPage } from '@/platform/host/host'
 import { onUnload, usePage } from '@/platform/host/lifecycle'
 import type { PageInstance } from '@/platform/host/types'
 
@@ -23,6 +25,8 @@ export interface PageScope {
   keep<T>(p: Promise<T>): Promise<T>
   /** Runs `fn` after `ms` only if the page is then still loaded and in front; else drops it. */
   later(ms: number, fn: () => unknown): TimerId
+  /** Runs `fn` now for this page: the navigations it asks for act on this page. */
+  act<T>(fn: () => T): T
 }
 
 interface Timer {
@@ -91,9 +95,10 @@ function createScope(page: PageInstance | undefined): PageScope & { end(): void 
     },
     later(ms, fn) {
       return start(() => {
-        if (onTop()) fn()
+        if (onTop()) actFor(page, fn)
       }, ms, false)
     },
+    act: (fn) => actFor(page, fn),
     end() {
       ended = true
       for (const id of [...timers.keys()]) clearTimer(id)

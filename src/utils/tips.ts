@@ -113,6 +113,8 @@ async function tips(opt: TipsOptions | string, to_url: TipsFollowUp): Promise<vo
     const asker = frontPageScope()
     await wait(endtime)
     if (!asker.onTop()) return
+    // The follow-up acts on the page that showed the toast, not on an alert opened over it since.
+    return asker.act(() => runFollowUp(to_url))
   }
   await runFollowUp(to_url)
 }

@@ -114,6 +114,28 @@ describe('page lifecycle', () => {
     expect(log).toEqual(['list:unload', 'detail:load {"id":"7"}', 'detail:child-mounted', 'detail:show'])
   })
 
+  it('replaces the page under the overlay, which stays on top; the new page shows once the overlay has gone', async () => {
+    await relaunch(HOME)
+    const calls: string[] = []
+    setHistoryAdapter({
+      push: (url, d) => void calls.push(`push ${url} ${d}`),
+      replace: (url, d) => void calls.push(`replace ${url} ${d}`),
+      back: (n) => Promise.resolve(void calls.push(`back ${n}`)),
+      depth: () => 0,
+    })
+    await push(LIST)
+    await push(OVERLAY)
+    log.length = 0
+    expect((await replace(`${DETAIL}?id=7`)).ok).toBe(true)
+    expect(routesOnStack()).toEqual(['pages/index/index', 'pages/goods_details/index', OVERLAY.slice(1)])
+    expect(visibleKeys.value.has(stack[1].key)).toBe(true)
+    expect(log).toEqual(['list:unload', 'detail:load {"id":"7"}', 'detail:child-mounted'])
+    await back()
+    expect(log.at(-1)).toBe('detail:show')
+    // The browser's entry under the overlay's still named the list.
+    expect(calls).toEqual([`push ${LIST} 1`, `push ${OVERLAY} 2`, 'back 1', `replace ${DETAIL}?id=7 1`])
+  })
+
   it('gives the same route pushed twice two instances of its own', async () => {
     await relaunch(HOME)
     await push(`${DETAIL}?id=1`)

@@ -26,6 +26,10 @@ export const tabBarShown = ref(true)
 
 let historyAdapter: HistoryAdapter | null = null
 let nextKey = 1
+/** The page a delayed follow-up runs for, while it runs (see `actFor`). */
+let actingPage: PageInstance | null = null
+/** Pages put in place of another under the overlay: the browser's entry still names the old page. */
+const unwrittenEntries = new WeakSet<PageInstance>()
 let chain: Promise<unknown> = Promise.resolve()
 const mountWaiters = new Map<string, () => void>()
 
@@ -60,6 +64,30 @@ export const frontPage = computed<PageInstance | undefined>(() => {
 
 export function topPage(): PageInstance | undefined {
   return stack[stack.length - 1]
+}
+
+/**
+ * Runs `fn` for `page` (a page's delayed follow-up): the navigations it asks for act on that page.
+ * A replace puts the new page in the place of that page, whatever the kit's overlay has opened
+ * over it meanwhile; the overlay stays above, so its boxes now cover the new page. An alert over
+ * the page counts as covering it: a push, a back, a tab switch or a relaunch asked for it then is
+ * refused, since it would bury the alert or take it away.
+ */
+export function actFor<T>(page: PageInstance | undefined, fn: () => T): T {
+  const before = actingPage
+  actingPage = page ?? null
+  try {
+    return fn()
+  } finally {
+    actingPage = before
+  }
+}
+
+/** Why a navigation asked for `asker` cannot go ahead: it is gone, or a page covers it. */
+function askerRefusal(asker: PageInstance | null): string | null {
+  if (!asker) return null
+  if (!stack.includes(asker)) return 'the page that asked has closed'
+  return topPage() === asker ? null : 'the page that asked is covered'
 }
 
 export function getCurrentPages(): StackEntry[] {
@@ -241,19 +269,30 @@ async function doPush(url: string, opts?: PushOptions, fromBrowser = false, belo
   return ok('push')
 }
 
-async function doReplace(url: string): Promise<NavResult> {
+/**
+ * Puts the new page in the place of `asker` (a follow-up's page), else of the page in front: the
+ * message box overlay is never what gets replaced. Above an overlay the new page shows at once;
+ * under one it loads now and shows once the overlay has gone, as the page it replaced would have.
+ */
+async function doReplace(url: string, asker: PageInstance | null): Promise<NavResult> {
   const r = await resolvePage('replace', url, false)
   if ('ok' in r) return r
-  const old = topPage()
+  if (asker && !stack.includes(asker)) return fail('replace', 'the page that asked has closed')
+  const old = asker ?? frontPage.value
   const inst = createInstance(r.parsed, r.component, animationOf({ animationType: 'none' }))
+  const at = old ? stack.indexOf(old) : -1
   if (old) {
     unloadPage(old)
-    stack.pop()
     const t = tabs.indexOf(old)
     if (t >= 0) tabs.splice(t, 1)
   }
-  stack.push(inst)
+  if (at >= 0) stack.splice(at, 1, inst)
+  else stack.push(inst)
   await waitMounted(inst)
+  if (topPage() !== inst) {
+    unwrittenEntries.add(inst)
+    return ok('replace')
+  }
   showPage(inst)
   historyAdapter?.replace(buildUrl(inst.path, inst.query), stack.length - 1)
   return ok('replace')
@@ -309,34 +348,50 @@ async function doBack(delta: number, fromBrowser = false): Promise<NavResult> {
   const leaving = stack.slice(stack.length - n).reverse()
   for (const p of leaving) unloadPage(p)
   stack.splice(stack.length - n, n)
-  showPage(topPage())
-  if (!fromBrowser) await historyAdapter?.back(n)
+  const top = topPage()
+  showPage(top)
+  if (!fromBrowser) {
+    await historyAdapter?.back(n)
+    if (top && unwrittenEntries.delete(top)) historyAdapter?.replace(buildUrl(top.path, top.query), stack.length - 1)
+  }
   return ok('back')
+}
+
+/** Runs a navigation, unless it was asked for a page (`actFor`) that has closed or is covered by then. */
+function forAsker(op: string, run: () => Promise<NavResult>): Promise<NavResult> {
+  const asker = actingPage
+  return enqueue(() => {
+    const refusal = askerRefusal(asker)
+    return refusal ? Promise.resolve(fail(op, refusal)) : run()
+  })
 }
 
 /** Opens a page above the current one. */
 export function push(url: string, opts?: PushOptions): Promise<NavResult> {
-  return enqueue(() => doPush(url, opts))
+  // The kit's overlay opens over a covered page as well: its boxes cover the alert, never bury it.
+  if (parseUrl(url).row?.transparent) return enqueue(() => doPush(url, opts))
+  return forAsker('push', () => doPush(url, opts))
 }
 
-/** Puts a page in place of the current one. */
+/** Puts a page in place of the page in front (of the asking page, see `actFor`). */
 export function replace(url: string): Promise<NavResult> {
-  return enqueue(() => doReplace(url))
+  const asker = actingPage
+  return enqueue(() => doReplace(url, asker))
 }
 
 /** Closes every page and opens one. */
 export function relaunch(url: string): Promise<NavResult> {
-  return enqueue(() => doRelaunch(url))
+  return forAsker('relaunch', () => doRelaunch(url))
 }
 
 /** Closes every page that is not a tab page and shows the tab page. */
 export function switchTab(url: string): Promise<NavResult> {
-  return enqueue(() => doSwitchTab(url))
+  return forAsker('switchTab', () => doSwitchTab(url))
 }
 
 /** Goes back by a number of pages (one by default); from the bottom page nothing happens. */
 export function back(delta = 1): Promise<NavResult> {
-  return enqueue(() => doBack(delta))
+  return forAsker('back', () => doBack(delta))
 }
 
 async function doOpenAddress(url: string): Promise<NavResult> {
