@@ -337,7 +337,10 @@ describe('what is shown is what is sent and charged', () => {
     expect(await c.locator('.addressWindow__item--on').count()).toBe(0)
   })
 
-  it('a refused computation after dropping the coupon keeps the coupon; the charge is the 合计 shown', async () => {
+  it.each([
+    ['submitted after the refusal', false],
+    ['submitted while the computation is out', true],
+  ])('a refused computation after dropping the coupon keeps the coupon; the charge is the 合计 shown: %s', async (_name, atOnce) => {
     const { page, login } = await shop.open('/', { loggedIn: true })
     await openAt(page, login!.token)
     const c = checkout(page)
@@ -347,17 +350,25 @@ describe('what is shown is what is sent and charged', () => {
     await c.locator('.coupon-window__action').first().click()
     await expect.poll(() => c.getByText('优惠券抵扣：').count()).toBe(1)
     await expect.poll(() => total(page)).toBe('￥108.82')
+    await c.getByRole('radio', { name: /余额支付/ }).click()
     shop.server.controls.fail('postOrderComputed', { code: 400, msg: '价格计算失败，请稍后再试' }, { once: true })
+    if (atOnce) shop.server.controls.delay('postOrderComputed', 800, { once: true })
+    const creates = operationTraffic(page, 'orderCreate')
     await c.getByRole('button', { name: /优惠券/ }).click()
     await c.locator('.coupon-window__action', { hasText: '不使用' }).click()
+    // A tap while the computation is out waits for it, and sends nothing once it is refused.
+    if (atOnce) await c.getByRole('button', { name: '立即结算' }).click()
     await page.getByText('价格计算失败，请稍后再试').waitFor()
     await expect.poll(() => c.getByRole('button', { name: /优惠券/ }).textContent()).toContain('新人无门槛券')
     expect(await total(page)).toBe('￥108.82')
-    await page.screenshot({ path: '/tmp/checkout-refused-computation.png' })
+    expect(creates.asked()).toBe(0)
+    await page.screenshot({ path: `/tmp/checkout-refused-computation${atOnce ? '-at-once' : ''}.png` })
     await c.getByRole('button', { name: /优惠券/ }).click()
     await c.locator('.coupon-window__action', { hasText: '不使用' }).waitFor()
     await c.locator('.coupon-window__close').click()
-    const order = await payByBalance(page)
+    await c.getByRole('button', { name: '立即结算' }).click()
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(RESULT)
+    const order = shop.server.orders.ofUser(DEMO_UID)[0]
     expect(order).toMatchObject({ payPrice: '108.82', couponPrice: '5.00', paid: true })
   })
 
