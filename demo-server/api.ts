@@ -75,6 +75,16 @@ function answerFailure(req: IncomingMessage, res: ServerResponse, failure: Failu
   }
 }
 
+/**
+ * A reply that breaks off after its first bytes. A connection closed before any byte of the reply
+ * would make the browser send the request again by itself on a reused connection, and so carry a
+ * payment out twice.
+ */
+function cutOff(res: ServerResponse): void {
+  res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' })
+  res.write('{"code":', () => res.destroy())
+}
+
 export interface ApiOptions {
   /** Where the stand-in SMS gateway delivers: the demo console on `npm start`, nowhere in tests. */
   sms?: (phone: string, code: string, expiresAt: number) => void
@@ -132,6 +142,7 @@ export function createApi(state: DemoState, switches: Switches, options: ApiOpti
       if (!bytes) return sendEnvelope(req, res, refusal(413, route.def.form?.tooLarge ?? '请求数据过大'))
       const reply = await run(route, req, url, bytes)
       const lost = take(switches.lostReplies, route.name)
+      if (lost === 'transport') return cutOff(res)
       if (lost) return answerFailure(req, res, lost)
       sendEnvelope(req, res, reply)
     },

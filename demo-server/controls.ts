@@ -26,8 +26,9 @@ export interface DemoControls {
   /** Makes the operation fail as described, after any delay. */
   fail(operation: RouteName, failure: Failure, options?: ControlOptions): void
   /**
-   * Lets the operation do its work and then loses its reply: the connection drops (the default)
-   * or the answer is the failure given, as when a reply goes missing on its way back to the phone.
+   * Lets the operation do its work and then loses its reply: the connection drops partway through
+   * the reply (the default) or the answer is the failure given, as when a reply goes missing on its
+   * way back to the phone.
    */
   loseReply(operation: RouteName, failure?: Failure, options?: ControlOptions): void
   /** Removes every delay and failure and puts the clock back to real time. */
@@ -41,6 +42,8 @@ export interface DemoControls {
   pushNotice(uid: number, notice: Record<string, unknown>, options?: { stored?: boolean }): PushedNotice
   /** Ends the user's notice sockets from the server's side and refuses their next `refuseNext` connections. */
   dropSockets(uid: number, options?: { refuseNext?: number }): number
+  /** From now until `clear()` the shop ends each of the user's notice sockets `ms` after it opened (`null`: no more). */
+  dropSocketsAfterOpen(uid: number, ms: number | null): void
   /** The last SMS code sent to the phone (what the phone received), or null. */
   lastCode(phone: string): string | null
   /** Adds `count` addresses (none the default) after the user's own; answers their ids. */
@@ -143,6 +146,7 @@ export function createControls(switches: Switches, knownRoutes: ReadonlySet<stri
     },
     pushNotice: (uid, notice, options) => notices.push(uid, notice, options),
     dropSockets: (uid, options) => notices.drop(uid, options),
+    dropSocketsAfterOpen: (uid, ms) => notices.dropAfterOpen(uid, ms),
     lastCode: (phone) => state.accounts.outbox.get(phone)?.code ?? null,
     addAddresses(uid, count) {
       const added = extraAddresses(count, () => newRecordId(state))

@@ -1,9 +1,11 @@
 // The wallet in the running app: the account page, the bills, a top-up and a transfer, and a
-// balance withdrawal.
+// balance withdrawal; the figures read from the shop after each of them and after a balance
+// payment, and after a reply that was lost on its way.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { balance } from '../demo-server/shopper/ledger'
-import { routeView, screenshots, topRoute, useShop } from './app'
+import { commissionFigures } from '../demo-server/shopper/cash'
+import { balance, centsText } from '../demo-server/shopper/ledger'
+import { operationTraffic, routeView, screenshots, topRoute, useShop } from './app'
 
 const shop = useShop()
 
@@ -21,6 +23,21 @@ async function toastSeen(page: Page, text: string) {
 }
 
 const open = (path: string) => shop.open(path, { loggedIn: true })
+
+/** The demo shopper's balance and commission as the shop holds them, as the shop writes amounts. */
+const shopFigures = () => {
+  const ledger = shop.server.shopper(1).ledger
+  return { nowMoney: centsText(balance(ledger, 'money')), brokeragePrice: centsText(commissionFigures(ledger, Date.now()).available) }
+}
+
+/** From the account page on top, the top-up page: its header and its transfer hint. */
+async function topUpFigures(page: Page) {
+  await routeView(page, MONEY).last().getByRole('button', { name: '充值', exact: true }).click()
+  await expect.poll(() => topRoute(page)).toBe(PAY)
+  const pay = routeView(page, PAY).last()
+  await pay.getByRole('tab', { name: '佣金转入' }).click()
+  return { pay, header: () => pay.locator('.pay__now').textContent(), hint: () => pay.locator('.pay__hint').textContent() }
+}
 
 describe('the wallet', () => {
   it('opens the account page from the user centre and reads the bills page by page', async () => {
@@ -64,6 +81,10 @@ describe('the wallet', () => {
     await shot(page, 'cash-done')
     await expect.poll(() => balance(shop.server.shopper(1).ledger, 'money')).toBe(50000)
     await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(MONEY)
+    // The top-up page opened next shows the balance the shop holds after the withdrawal.
+    const after = await topUpFigures(page)
+    await expect.poll(after.header).toBe(`￥${shopFigures().nowMoney}`)
+    expect(shopFigures().nowMoney).toBe('500.00')
   })
 
   it('tops up 12.5 by WeChat Pay and a preset by Alipay, then shows price and bonus in the account and the bills', async () => {
@@ -139,6 +160,58 @@ describe('the wallet', () => {
     await page.getByText('转入成功').waitFor()
     await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(MONEY)
     await expect.poll(() => routeView(page, MONEY).locator('.money__now').textContent()).toBe('556.50')
+    // The top-up page shows both figures as the shop holds them now, to the cent, zeros included.
+    const after = await topUpFigures(page)
+    expect(shopFigures()).toEqual({ nowMoney: '556.50', brokeragePrice: '100.00' })
+    await expect.poll(after.header).toBe('￥556.50')
+    await expect.poll(after.hint).toBe('提示：当前佣金为￥100.00')
+    await shot(page, 'transfer-after')
+  })
+
+  it('after a lost reply of a transfer the shop made, reloads the figures before another press can send, and says so', async () => {
+    const { page } = await open(`/${PAY}`)
+    const pay = routeView(page, PAY)
+    const records = operationTraffic(page, 'getUserInfo')
+    const transfers = operationTraffic(page, 'transferIn')
+    await pay.getByRole('tab', { name: '佣金转入' }).click()
+    await expect.poll(() => pay.locator('.pay__hint').textContent()).toBe('提示：当前佣金为￥136.50')
+    await expect.poll(() => records.answered()).toBe(1)
+    shop.server.controls.loseReply('transferIn', 'transport', { once: true })
+    // The reload after the failure is held back, so a press can come while it is on its way.
+    shop.server.controls.delay('getUserInfo', 1500, { once: true })
+    await pay.getByLabel('转入金额').fill('10')
+    await pay.getByRole('button', { name: '立即转入' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => records.asked()).toBe(2)
+    await pay.getByRole('button', { name: '立即转入' }).click({ force: true })
+    await page.locator('.van-toast', { hasText: '请求失败，请查看余额后重试' }).waitFor()
+    expect(records.answered()).toBe(2)
+    await expect.poll(() => pay.locator('.pay__now').textContent()).toBe('￥530.00')
+    await expect.poll(() => pay.locator('.pay__hint').textContent()).toBe('提示：当前佣金为￥126.50')
+    await shot(page, 'transfer-lost-reply')
+    expect(transfers.asked()).toBe(1)
+    expect(await page.getByRole('dialog').count()).toBe(0)
+    expect(shopFigures()).toEqual({ nowMoney: '530.00', brokeragePrice: '126.50' })
+    expect(await topRoute(page)).toBe(PAY)
+  })
+
+  it('pays an order by balance, then offers the balance the shop holds now on the next order\'s sheet', async () => {
+    const { page } = await open('/pages/users/order_list/index?status=0')
+    const list = routeView(page, 'pages/users/order_list/index')
+    const cards = list.locator('.orders__card', { has: page.getByRole('button', { name: '立即付款' }) })
+    await expect.poll(() => cards.count()).toBeGreaterThan(1)
+    const sheet = page.getByRole('dialog', { name: '选择付款方式' })
+    const balanceRow = sheet.getByRole('button', { name: /余额支付/ })
+    await cards.first().getByRole('button', { name: '立即付款' }).click()
+    await expect.poll(() => balanceRow.textContent()).toContain('可用余额:￥520.00')
+    await balanceRow.click()
+    await page.getByText('余额支付成功').waitFor()
+    await expect.poll(() => sheet.isVisible()).toBe(false)
+    const left = shopFigures().nowMoney
+    expect(left).not.toBe('520.00')
+    await cards.first().getByRole('button', { name: '立即付款' }).click()
+    await expect.poll(() => balanceRow.textContent()).toContain(`可用余额:￥${left}`)
+    await shot(page, 'sheet-after-payment')
   })
 
   it('shows no top-up part to the account whose top-up is off', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FAILURE_TEXT } from '@/server_api/request'
-import { errorText } from './errorText'
+import { CHECK_BALANCE_TEXT, errorText, moneyFailureText } from './errorText'
 
 describe('errorText', () => {
   it.each<[string, unknown, string]>([
@@ -27,5 +27,16 @@ describe('errorText', () => {
   ])('shows the failure text for %s', (_case, err) => {
     expect(errorText(err)).toBe(FAILURE_TEXT)
     expect(errorText(err)).not.toContain('[object')
+  })
+})
+
+describe('moneyFailureText', () => {
+  it.each<[string, unknown, string]>([
+    ['a refusal of the shop', '可转入佣金不足', '可转入佣金不足'],
+    ['a lost or unreadable reply', FAILURE_TEXT, CHECK_BALANCE_TEXT],
+    ['a failure without a text', null, CHECK_BALANCE_TEXT],
+    ['a platform failure record', { errMsg: 'request:fail timeout' }, 'request:fail timeout'],
+  ])('says for %s: %s', (_case, err, expected) => {
+    expect(moneyFailureText(err)).toBe(expected)
   })
 })

@@ -21,3 +21,17 @@ export function errorText(err: unknown): string {
   }
   return FAILURE_TEXT
 }
+
+/** What a money operation says when its reply was lost or unreadable. */
+export const CHECK_BALANCE_TEXT = '请求失败，请查看余额后重试'
+
+/**
+ * The text after a money operation (transfer, withdrawal, top-up, balance payment) failed. A reply
+ * that never came or could not be read may hide a payment the shop did make, so the shopper is
+ * asked to look at the figures (which the page reloads first) before trying again; a refusal of
+ * the shop says its own text.
+ */
+export function moneyFailureText(err: unknown): string {
+  const text = errorText(err)
+  return text === FAILURE_TEXT ? CHECK_BALANCE_TEXT : text
+}

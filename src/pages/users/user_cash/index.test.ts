@@ -3,9 +3,9 @@ import { push } from '@/platform/host'
 import { fakeUi, type FakeUi } from '@/platform/testing'
 import { setUiService } from '@/platform/ui'
 import { balance } from '../../../../demo-server/shopper/ledger'
-import { FAILURE_TEXT } from '@/server_api/request'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
+import { CHECK_BALANCE_TEXT } from '@/utils/errorText'
 import { TIPS_TIME } from '@/utils/tips'
 import { HOME, pageRoot, routes, startApp, stopApp, texts, watchRequests } from '../testing'
 
@@ -116,19 +116,36 @@ describe('the withdrawal page', () => {
     await expect.poll(() => routes().at(-1)).toBe('/pages/users/user_money/index')
   })
 
-  it('shows the failure text when the connection drops, keeps the form and sends it again', async () => {
+  it('asks to look at the balance when the connection drops, keeps the form and sends it again', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     shop.server.controls.fail('extractCash', 'transport', { once: true })
     const requests = await open('reward')
     await fillBank({})
     await submit()
-    await vi.waitFor(() => expect(toasts()).toEqual([FAILURE_TEXT]))
+    await vi.waitFor(() => expect(toasts()).toEqual([CHECK_BALANCE_TEXT]))
     expect(balance(shop.server.shopper(1).ledger, 'money')).toBe(52000)
     expect(root().querySelector<HTMLInputElement>('input[name="money"]')!.value).toBe('20')
     await vi.advanceTimersByTimeAsync(600)
     await submit()
     await vi.waitFor(() => expect(toasts()).toContain('提现成功'))
     expect(requests.asked('extractCash')).toHaveLength(2)
+  })
+
+  it('after a lost reply of a withdrawal the shop took, shows what can be withdrawn now before it asks to look', async () => {
+    shop.server.controls.loseReply('extractCash', 'transport', { once: true })
+    const requests = await open('brokerage')
+    await type('name', '张三')
+    await type('cardum', '6222020000000000')
+    const select = root().querySelector<HTMLSelectElement>('select')!
+    select.value = '1'
+    select.dispatchEvent(new Event('change'))
+    await type('money', '50')
+    await submit()
+    await vi.waitFor(() => expect(toasts()).toEqual([CHECK_BALANCE_TEXT]))
+    expect(texts(root(), '.cash__tip')[0]).toBe('当前可提现金额: ￥86.50,冻结佣金：￥20.00')
+    expect(requests.asked('extractUser')).toHaveLength(2)
+    expect(requests.asked('getUserInfo')).toHaveLength(1)
+    expect(shop.server.shopper(1).withdrawals.filter((w) => w.status === 0 && w.cents === 5000)).toHaveLength(1)
   })
 
   it('sends one request for a double tap on a slow reply', async () => {

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPaymentService } from '@/platform'
+import { back, push } from '@/platform/host'
 import { fakePayment, fakeUi, type FakeUi } from '@/platform/testing'
 import type { PaymentOutcome } from '@/platform/sandbox'
 import { setUiService } from '@/platform/ui'
-import { FAILURE_TEXT } from '@/server_api/request'
 import { createAppStore } from '@/store'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
+import { CHECK_BALANCE_TEXT } from '@/utils/errorText'
 import { TIPS_TIME } from '@/utils/tips'
-import { balance } from '../../../../demo-server/shopper/ledger'
+import { balance, record } from '../../../../demo-server/shopper/ledger'
 import { openPage, pageRoot, routes, startApp, stopApp, texts, watchRequests } from '../testing'
 
 const shop = useDemoServer()
@@ -59,6 +60,17 @@ describe('the top-up page', () => {
     expect(texts(root(), '.pay__note')).toHaveLength(3)
     expect(texts(root(), '.pay__way')).toEqual(['微信支付微信快捷支付', '支付宝支付支付宝快捷支付'])
     expect(texts(root(), '.pay__way--on')).toEqual(['微信支付微信快捷支付'])
+  })
+
+  it('reads the balance and the commission from the shop again on every show', async () => {
+    const { requests } = await open()
+    expect(requests.asked('getUserInfo')).toHaveLength(1)
+    // A withdrawal made on another page meanwhile.
+    expect((await push('/pages/users/user_bill/index?type=all')).ok).toBe(true)
+    record(shop.server.shopper(1).ledger, { account: 'money', amount: -2000, title: '提现', createdAt: Date.now() })
+    expect((await back()).ok).toBe(true)
+    await vi.waitFor(() => expect(root().querySelector('.pay__now')?.textContent).toBe('￥500.00'))
+    expect(requests.asked('getUserInfo')).toHaveLength(2)
   })
 
   it('pays a preset by WeChat Pay as the shop sent its price, and shows the price and bonus once the shop confirms', async () => {
@@ -139,7 +151,7 @@ describe('the top-up page', () => {
 
   it.each([
     ['refuses', { code: 400, msg: '充值暂停' }, '充值暂停'],
-    ['is out of reach', 'transport', FAILURE_TEXT],
+    ['is out of reach', 'transport', CHECK_BALANCE_TEXT],
   ] as const)('shows the failure when the shop %s the top-up, and pays nothing', async (_case, failure, message) => {
     const pay = fakePayment('confirm')
     const { requests } = await open()
@@ -257,16 +269,21 @@ describe('the transfer tab', () => {
     expect(requests.asked('transferIn')).toEqual([])
   })
 
-  it('moves 36.50, lowers the stored commission by it, and puts the account page in its place', async () => {
+  it('moves 36.50, lowers the stored commission by it, then takes the record as the shop has it, and puts the account page in its place', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const { requests, store } = await openTransfer()
+    const changes: unknown[] = []
+    store.subscribe(({ type, payload }) => {
+      if (type === 'changInfo') changes.push(payload)
+    })
     type(number(), ' 36.5 ')
     button('立即转入').click()
     ;(await ui.nextModal()).confirm()
     await vi.waitFor(() => expect(toasts()).toEqual(['转入成功']))
     expect(requests.asked('transferIn')).toEqual([{ price: 36.5 }])
-    expect(store.getters.userInfo.brokeragePrice).toBe(100)
-    expect(store.getters.userInfo.nowMoney).toBe('520.00')
+    expect(changes).toEqual([{ amount1: 'brokeragePrice', amount2: 100 }])
+    // Both figures as the shop keeps them, its zeros included.
+    await vi.waitFor(() => expect(store.getters.userInfo).toMatchObject({ brokeragePrice: '100.00', nowMoney: '556.50' }))
     expect(money()).toBe(52000 + 3650)
     await vi.advanceTimersByTimeAsync(TIPS_TIME)
     await vi.waitFor(() => expect(routes().at(-1)).toBe(MONEY))
@@ -303,13 +320,26 @@ describe('the transfer tab', () => {
     expect(requests.asked('transferIn')).toHaveLength(1)
   })
 
-  it('shows the failure text when the connection drops', async () => {
+  it('asks to look at the balance when the connection drops', async () => {
     shop.server.controls.fail('transferIn', 'transport')
     await openTransfer()
     type(number(), '10')
     button('立即转入').click()
     ;(await ui.nextModal()).confirm()
-    await vi.waitFor(() => expect(toasts()).toEqual([FAILURE_TEXT]))
+    await vi.waitFor(() => expect(toasts()).toEqual([CHECK_BALANCE_TEXT]))
     expect(money()).toBe(52000)
+  })
+
+  it('after a lost reply of a transfer the shop made, shows both figures as the shop has them before it asks to look', async () => {
+    const { requests } = await openTransfer()
+    shop.server.controls.loseReply('transferIn', 'transport', { once: true })
+    type(number(), '10')
+    button('立即转入').click()
+    ;(await ui.nextModal()).confirm()
+    await vi.waitFor(() => expect(toasts()).toEqual([CHECK_BALANCE_TEXT]))
+    expect(root().querySelector('.pay__now')?.textContent).toBe('￥530.00')
+    expect(root().querySelector('.pay__hint')?.textContent).toBe('提示：当前佣金为￥126.50')
+    expect(requests.asked('transferIn')).toHaveLength(1)
+    expect(routes().at(-1)).toBe(PAGE)
   })
 })
