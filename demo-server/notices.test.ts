@@ -89,6 +89,16 @@ describe('the notice socket', () => {
     expect((await connect(demo.uid, demo.token)).refused).toBeNull()
     expect(server.notices(demo.uid).sockets.attempts.map((a) => a.accepted)).toEqual([true, false, true])
   })
+
+  it('ends every socket of the user a while after it opened when told to', async () => {
+    server.controls.dropSocketsAfterOpen(demo.uid, 20)
+    for (let n = 0; n < 2; n++) {
+      const { ws, refused } = await connect(demo.uid, demo.token)
+      expect(refused).toBeNull()
+      expect(await new Promise<number>((resolve) => ws.once('close', (code) => resolve(code)))).toBe(1001)
+    }
+    expect(server.notices(demo.uid).sockets.attempts.map((a) => a.accepted)).toEqual([true, true])
+  })
 })
 
 describe('marking a notice read', () => {

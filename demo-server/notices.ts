@@ -55,6 +55,8 @@ export interface NoticeHub {
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void
   push(uid: number, notice: Record<string, unknown>, options?: { stored?: boolean }): PushedNotice
   drop(uid: number, options?: { refuseNext?: number }): number
+  /** Ends each socket of the user `ms` after it opens, from now until `clear()`; `null` stops it. */
+  dropAfterOpen(uid: number, ms: number | null): void
   activity(uid: number): SocketActivity
   /** Closes the sockets whose login has ended (a logout, a cancelled account); returns how many. */
   closeEnded(): number
@@ -82,6 +84,7 @@ export function createNoticeHub(state: DemoState, now: () => number): NoticeHub 
   const sockets = new Map<number, Set<WebSocket>>()
   const activities = new Map<number, SocketActivity>()
   const refusals = new Map<number, number>()
+  const dropsAfterOpen = new Map<number, number>()
 
   const activityOf = (uid: number) => {
     let activity = activities.get(uid)
@@ -122,6 +125,8 @@ export function createNoticeHub(state: DemoState, now: () => number): NoticeHub 
       open.delete(ws)
       activityOf(uid).open = open.size
     })
+    const dropAfter = dropsAfterOpen.get(uid)
+    if (dropAfter !== undefined) setTimeout(() => ws.close(1001, 'dropped'), dropAfter)
   }
 
   return {
@@ -168,6 +173,10 @@ export function createNoticeHub(state: DemoState, now: () => number): NoticeHub 
       for (const ws of open) ws.close(1001, 'dropped')
       return open.length
     },
+    dropAfterOpen(uid, ms) {
+      if (ms === null) dropsAfterOpen.delete(uid)
+      else dropsAfterOpen.set(uid, ms)
+    },
     closeEnded() {
       let closed = 0
       for (const set of sockets.values()) {
@@ -184,6 +193,7 @@ export function createNoticeHub(state: DemoState, now: () => number): NoticeHub 
     },
     clear() {
       refusals.clear()
+      dropsAfterOpen.clear()
       activities.clear()
       for (const [uid, set] of sockets) activityOf(uid).open = set.size
     },

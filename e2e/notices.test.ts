@@ -13,6 +13,24 @@ const shop = useShop({ reset: (server) => server.groupBuys.reset() })
 const LOST = 'pink20240002'
 const socketOpen = (page: Page) => page.evaluate(() => window.__zintoraApp?.store.state.socket.is_open_socket ?? false)
 
+/**
+ * From here the page's time moves only as the test says. The clock runs on until it pauses, so on
+ * a slow run the second just ahead may have passed before the pause comes: take the next.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    const ahead = (await page.evaluate(() => Date.now())) + 1000
+    const paused = await page.clock.pauseAt(ahead).then(
+      () => true,
+      (error: unknown) => {
+        if (!String(error).includes('Cannot fast-forward to the past')) throw error
+        return false
+      },
+    )
+    if (paused) return
+  }
+}
+
 async function loggedInStart(path = '/') {
   const opened = await shop.open(path, { loggedIn: true })
   await expect.poll(() => socketOpen(opened.page)).toBe(true)
@@ -150,19 +168,7 @@ describe('notices in the browser', () => {
     await expect.poll(() => shop.server.notices(uid).sockets.open).toBe(1)
     const attempts = () => shop.server.notices(uid).sockets.attempts.length
     const before = attempts()
-    // From here the page's time moves only as the test says. The clock runs on until it pauses, so
-    // on a slow run the second just ahead may have passed before the pause comes: take the next.
-    for (;;) {
-      const ahead = (await page.evaluate(() => Date.now())) + 1000
-      const paused = await page.clock.pauseAt(ahead).then(
-        () => true,
-        (error: unknown) => {
-          if (!String(error).includes('Cannot fast-forward to the past')) throw error
-          return false
-        },
-      )
-      if (paused) break
-    }
+    await pauseClock(page)
     const heartbeats = shop.server.notices(uid).sockets.heartbeats
     // Any 10 s holds exactly one beat.
     await page.clock.runFor(10_000)
@@ -186,5 +192,37 @@ describe('notices in the browser', () => {
     await page.clock.runFor(60_000)
     expect(attempts()).toBe(before + 1)
     expect(await socketOpen(page)).toBe(false)
+  })
+
+  it('a socket the shop drops 50 ms after each open is tried again at most a dozen times in a minute', async () => {
+    const { page, uid } = await loggedInStart('/')
+    // The app's reconnection timers run on the page's clock, which the test moves a minute on in
+    // steps; between steps it waits until the shop has answered and dropped every socket asked for.
+    let connects = 0
+    page.on('console', (message) => {
+      if (message.text().startsWith('创建websocket连接成功')) connects++
+    })
+    await page.clock.install()
+    await page.reload()
+    await expect.poll(() => socketOpen(page)).toBe(true)
+    await pauseClock(page)
+    const sockets = () => shop.server.notices(uid).sockets
+    const before = sockets().attempts.length
+    const asked = connects
+    shop.server.controls.dropSocketsAfterOpen(uid, 50)
+    shop.server.controls.dropSockets(uid)
+    const settled = async () => {
+      await expect.poll(() => sockets().attempts.length - before === connects - asked && sockets().open === 0).toBe(true)
+    }
+    for (let elapsed = 0; elapsed < 60_000; elapsed += 500) {
+      await settled()
+      await page.clock.runFor(500)
+    }
+    await settled()
+    const attempts = sockets().attempts.length - before
+    // Waits of 0, 1000, 2000, ... ms, each after a 50 ms open: about eleven fit in a minute.
+    expect(attempts).toBeGreaterThanOrEqual(8)
+    expect(attempts).toBeLessThanOrEqual(12)
+    expect(connects - asked).toBe(attempts)
   })
 })

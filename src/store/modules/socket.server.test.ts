@@ -9,6 +9,7 @@ import { setUiService } from '@/platform/ui'
 import { endSession } from '@/store/session'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
+import { STEADY_MS } from './socket'
 
 const shop = useDemoServer()
 
@@ -97,7 +98,7 @@ describe('with the demo shop', () => {
     await until(() => sockets().heartbeats === 3)
   })
 
-  it('a drop by the server reconnects at once, then after 1000 and 2000 ms while it refuses, and the wait is 0 again once open', async () => {
+  it('a drop by the server reconnects at once, then after 1000 and 2000 ms while it refuses, and the wait is 0 again once open for 30 s', async () => {
     await started()
     const store = login.store
     shop.server.controls.dropSockets(login.uid, { refuseNext: 2 })
@@ -114,6 +115,8 @@ describe('with the demo shop', () => {
       expect(tasks).toHaveLength(index + 2)
     }
     await until(() => store.state.socket.is_open_socket)
+    expect(store.state.socket.reconnectDelay).toBe(3000)
+    await advance(STEADY_MS)
     expect(store.state.socket.reconnectDelay).toBe(0)
     expect(sockets().attempts.map((a) => a.accepted)).toEqual([true, false, false, true])
     await advance(60_000)

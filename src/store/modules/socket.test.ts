@@ -6,7 +6,7 @@ import { setStorageSync } from '@/platform/storage'
 import { fakeSocket, type FakeSocketService } from '@/platform/testing'
 import { createAppStore, type AppStore } from '@/store'
 import { endSession } from '@/store/session'
-import { HEARTBEAT_MESSAGE, withToken } from './socket'
+import { HEARTBEAT_MESSAGE, STEADY_MS, withToken } from './socket'
 
 const CLOSED = 3
 const TOKEN = 'tok+en/7=='
@@ -37,6 +37,18 @@ const sockets = () => service.sockets
 const alive = () => sockets().filter((s) => s.readyState !== CLOSED)
 const heartbeats = () => sockets().flatMap((s) => s.sent).filter((data) => data === HEARTBEAT_MESSAGE).length
 const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+
+/** Plays the shop's side of every connection the app makes from now on, starting on the next task. */
+function onEachConnection(play: (socket: ReturnType<FakeSocketService['latest']>) => void): void {
+  setSocketService({
+    connectSocket(options) {
+      const task = service.connectSocket(options)
+      const socket = service.latest()
+      setTimeout(() => play(socket), 0)
+      return task
+    },
+  })
+}
 
 describe('opening', () => {
   it('connects to WEBSOCKET_BASE_URL + user id with the token in the query, and logs the address without it', async () => {
@@ -125,7 +137,7 @@ describe('the same user, another user, no user', () => {
 })
 
 describe('reconnecting', () => {
-  it('waits 0, 1000, 2000, then 3000 ms after three attempts without an open, and 0 again after an open', async () => {
+  it('waits 0, 1000, 2000, then 3000 ms after three attempts without an open, and 0 again only once an open has held 30 s', async () => {
     const store = loggedIn(7)
     store.commit('WEBSOCKET_INIT')
     service.latest().accept()
@@ -142,9 +154,38 @@ describe('reconnecting', () => {
     }
     for (const ms of [0, 1000, 2000, 3000]) await dropAndExpectNextAfter(ms)
     expect(store.state.socket.reconnectDelay).toBe(4000)
+    // An open that does not hold keeps the wait growing.
     service.latest().accept()
+    await wait(STEADY_MS - 1)
+    expect(store.state.socket.reconnectDelay).toBe(4000)
+    await dropAndExpectNextAfter(4000)
+    service.latest().accept()
+    await wait(STEADY_MS)
     expect(store.state.socket.reconnectDelay).toBe(0)
     await dropAndExpectNextAfter(0)
+  })
+
+  it('a socket the shop drops 50 ms after each open is tried again at most a dozen times a minute, one at a time', async () => {
+    // Every connection opens at once and is dropped 50 ms later.
+    onEachConnection((socket) => {
+      socket.accept()
+      setTimeout(() => socket.drop(), 50)
+    })
+    const store = loggedIn(7)
+    store.commit('WEBSOCKET_INIT')
+    let most = 0
+    let mostTimers = 0
+    for (let elapsed = 0; elapsed < 60_000; elapsed += 10) {
+      await wait(10)
+      most = Math.max(most, alive().length)
+      mostTimers = Math.max(mostTimers, vi.getTimerCount())
+    }
+    // The first connection and attempts after 0, 1000, 2000, ... ms (plus each 50 ms open).
+    expect(sockets().length).toBeGreaterThanOrEqual(10)
+    expect(sockets().length).toBeLessThanOrEqual(12)
+    expect(most).toBe(1)
+    // At most: the open connection's heartbeat, its hold timer and its drop, or one pending attempt.
+    expect(mostTimers).toBeLessThanOrEqual(3)
   })
 
   it('keeps one connection alive while the server refuses: error and close never open two', async () => {
@@ -188,16 +229,9 @@ describe('reconnecting', () => {
 
   it('fast refusals for a minute make one attempt at a time, never pairs', async () => {
     // Every connection is refused at once, as a browser reports it: the error, a moment later the close.
-    setSocketService({
-      connectSocket(options) {
-        const task = service.connectSocket(options)
-        const socket = service.latest()
-        setTimeout(() => {
-          socket.onerror?.({})
-          setTimeout(() => socket.drop(), 1)
-        }, 0)
-        return task
-      },
+    onEachConnection((socket) => {
+      socket.onerror?.({})
+      setTimeout(() => socket.drop(), 1)
     })
     const store = loggedIn(7)
     store.commit('WEBSOCKET_INIT')
@@ -252,8 +286,9 @@ describe('heartbeat', () => {
     await wait(1)
     expect(service.latest().sent).toEqual(['{"state":1,"method":"heartbeat"}'])
     for (let n = 0; n < 3; n++) {
+      const delay = store.state.socket.reconnectDelay
       service.latest().drop()
-      await wait(0)
+      await wait(delay)
       service.latest().accept()
     }
     await wait(30_000)

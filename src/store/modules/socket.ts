@@ -1,6 +1,7 @@
 // The notice socket: while a user is logged in, one connection to the shop's notice socket, kept
-// alive by a heartbeat and opened again after a failure with a growing delay. Its notices are
-// marked read and handed to the group-buy notice handlers.
+// alive by a heartbeat and opened again after a failure with a growing delay, which starts over
+// only once a connection has held for a while. Its notices are marked read and handed to the
+// group-buy notice handlers.
 import type { Module, Store } from 'vuex'
 import { WEBSOCKET_BASE_URL } from '@/config/app'
 import { UID } from '@/config/cache'
@@ -15,7 +16,7 @@ export interface SocketState {
   is_open_socket: boolean
   /** The user id the open connection belongs to. */
   current_uid: number | string
-  /** Milliseconds before the next reconnection attempt. */
+  /** Milliseconds before the next reconnection attempt; 0 again once a connection has held STEADY_MS. */
   reconnectDelay: number
   /** The next close event was asked for by the app and must not reconnect. */
   isAutoClose: boolean
@@ -31,6 +32,11 @@ export const HEARTBEAT_MESSAGE = '{"state":1,"method":"heartbeat"}'
 export const HEARTBEAT_MS = 10000
 /** How much longer each reconnection attempt makes the wait before the next one. */
 export const RECONNECT_STEP_MS = 1000
+/**
+ * How long a connection must stay open before the wait goes back to 0. A shop that drops every
+ * socket just after it opens would otherwise get a new one at once, hundreds a minute.
+ */
+export const STEADY_MS = 30_000
 /** The query key that carries the login token, so the server knows the socket is this user's. */
 export const TOKEN_QUERY_KEY = 'token'
 
@@ -53,6 +59,8 @@ interface Runtime {
   heartbeat: { owner: Connection; timer: ReturnType<typeof setInterval> } | null
   /** The reconnection attempt waiting to run; one at most. */
   reconnect: ReturnType<typeof setTimeout> | null
+  /** Puts the wait back to 0 once the open connection has held STEADY_MS. */
+  steady: ReturnType<typeof setTimeout> | null
 }
 
 // The parts of the socket that are not state: kept per store, so a store made for a test never
@@ -62,7 +70,7 @@ const runtimes = new WeakMap<object, Runtime>()
 function runtimeOf(store: SocketStore): Runtime {
   let runtime = runtimes.get(store)
   if (!runtime) {
-    runtime = { connection: null, heartbeat: null, reconnect: null }
+    runtime = { connection: null, heartbeat: null, reconnect: null, steady: null }
     runtimes.set(store, runtime)
   }
   return runtime
@@ -107,6 +115,26 @@ function startHeartbeat(runtime: Runtime, owner: Connection): void {
     )
   }, HEARTBEAT_MS)
   runtime.heartbeat = { owner, timer }
+}
+
+function stopSteady(runtime: Runtime): void {
+  if (runtime.steady === null) return
+  clearTimeout(runtime.steady)
+  runtime.steady = null
+}
+
+function startSteady(store: SocketStore, runtime: Runtime, owner: Connection): void {
+  stopSteady(runtime)
+  runtime.steady = setTimeout(() => {
+    runtime.steady = null
+    if (runtime.connection === owner && owner.open) store.commit('SET_RECONNECTDELAY', 0)
+  }, STEADY_MS)
+}
+
+function cancelReconnect(runtime: Runtime): void {
+  if (runtime.reconnect === null) return
+  clearTimeout(runtime.reconnect)
+  runtime.reconnect = null
 }
 
 function parseNotice(data: SocketData): NoticeMessage | null {
@@ -164,6 +192,7 @@ function connect(store: SocketStore, uid: Uid, token: string): void {
     connection.ended = true
     store.commit('SET_SOCKET_STATUS', false)
     stopHeartbeat(runtime, connection)
+    stopSteady(runtime)
   }
 
   task.onOpen(() => {
@@ -172,8 +201,8 @@ function connect(store: SocketStore, uid: Uid, token: string): void {
     connection.open = true
     store.commit('SET_CURRENTUID', uid)
     store.commit('SET_SOCKET_STATUS', true)
-    store.commit('SET_RECONNECTDELAY', 0)
     startHeartbeat(runtime, connection)
+    startSteady(store, runtime, connection)
   })
   task.onMessage(({ data }) => {
     if (isCurrent() && connection.open) receive(data)
@@ -217,8 +246,11 @@ function init(store: SocketStore, given: unknown): void {
 
 function close(store: SocketStore): void {
   const runtime = runtimeOf(store)
+  // The app's own close: no attempt of an earlier failure opens a socket after it.
+  cancelReconnect(runtime)
   const connection = aliveConnection(runtime)
   if (!connection) return
+  stopSteady(runtime)
   // Still connecting counts too: a logout or a user switch must never let it open later.
   connection.closing = true
   runtime.connection = null
