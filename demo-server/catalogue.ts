@@ -209,6 +209,14 @@ const SUBCATEGORIES: [id: number, parent: number, name: string][] = [
   [52, 5, '香水'],
   [61, 6, '水果'],
   [62, 6, '零食'],
+  [71, 7, '书写工具'],
+  [72, 7, '纸品本册'],
+  [73, 7, '办公用品'],
+  [81, 8, '猫咪用品'],
+  [82, 8, '狗狗用品'],
+  [83, 8, '宠物日用'],
+  [91, 9, '图书'],
+  [92, 9, '音像'],
 ]
 
 const TOP_CATEGORIES: [id: number, name: string][] = [
@@ -223,48 +231,56 @@ const TOP_CATEGORIES: [id: number, name: string][] = [
   [9, '图书音像'],
 ]
 
-/** Top-level categories whose products stand under their own id: 7 with an empty `child` list, 8 with none; 9 is empty. */
-export const FLAT_CATEGORIES = { emptyChild: 7, noChild: 8, empty: 9 } as const
+/** The top-level category with more than two pages of twenty products (its three sub-categories'). */
+export const STATIONERY_CATEGORY = 7
 
-// Stationery and pet products, listed under their top-level category (no sub-categories); sold
-// in no group, so the home tabs and hot products stay as they were.
-const STATIONERY: [name: string, price: number, kind: ShotKind, colours: string[]][] = [
-  ['中性笔 0.5mm 12支装', 12.9, 'box', ['#263238', '#1565c0']],
-  ['活页笔记本 A5', 19.9, 'box', ['#8d6e63', '#5c6bc0']],
-  ['便利贴 彩色套装', 9.9, 'box', ['#ffca28', '#ef5350']],
-  ['金属书签 古风', 15, 'box', ['#bdbdbd', '#ffb300']],
-  ['桌面文件架 三层', 39, 'box', ['#90a4ae', '#4db6ac']],
-  ['荧光笔 6色', 13.5, 'box', ['#c6ff00', '#ff4081']],
-  ['钢笔 学生款', 49, 'box', ['#37474f', '#b71c1c']],
-  ['墨水 50ml', 18, 'jar', ['#1a237e', '#000000']],
-  ['订书机 省力款', 25, 'box', ['#e53935', '#1e88e5']],
-  ['修正带 5个装', 11.9, 'box', ['#fafafa', '#29b6f6']],
-  ['铅笔 HB 20支', 8.8, 'box', ['#ffd54f', '#8d6e63']],
-  ['橡皮擦 4块', 4.5, 'box', ['#f8bbd0', '#e0e0e0']],
-  ['手账胶带 10卷', 22, 'box', ['#ce93d8', '#80cbc4']],
-  ['计算器 财务款', 69, 'box', ['#424242', '#9e9e9e']],
-  ['文件袋 20个', 16.9, 'box', ['#4fc3f7', '#aed581']],
-  ['剪刀 办公款', 9.5, 'box', ['#ff7043', '#546e7a']],
-  ['固体胶 3支', 7.9, 'box', ['#fff176', '#81d4fa']],
-  ['台历 2027', 28, 'box', ['#ef9a9a', '#a5d6a7']],
-  ['笔袋 大容量', 29.9, 'backpack', ['#5c6bc0', '#ec407a']],
-  ['画板 A3', 45, 'box', ['#d7ccc8', '#795548']],
-  ['马克笔 24色', 59, 'box', ['#f44336', '#2196f3']],
-  ['文件夹 10个', 21, 'box', ['#66bb6a', '#ffa726']],
+// Stationery, pet products, books and records, each in a sub-category of its top-level category;
+// sold in no group, so the home tabs and hot products stay as they were.
+type ShelfRow = [name: string, price: number, kind: ShotKind, colours: string[], cate: number]
+const STATIONERY: ShelfRow[] = [
+  ['中性笔 0.5mm 12支装', 12.9, 'box', ['#263238', '#1565c0'], 71],
+  ['活页笔记本 A5', 19.9, 'box', ['#8d6e63', '#5c6bc0'], 72],
+  ['便利贴 彩色套装', 9.9, 'box', ['#ffca28', '#ef5350'], 72],
+  ['金属书签 古风', 15, 'box', ['#bdbdbd', '#ffb300'], 72],
+  ['桌面文件架 三层', 39, 'box', ['#90a4ae', '#4db6ac'], 73],
+  ['荧光笔 6色', 13.5, 'box', ['#c6ff00', '#ff4081'], 71],
+  ['钢笔 学生款', 49, 'box', ['#37474f', '#b71c1c'], 71],
+  ['墨水 50ml', 18, 'jar', ['#1a237e', '#000000'], 71],
+  ['订书机 省力款', 25, 'box', ['#e53935', '#1e88e5'], 73],
+  ['修正带 5个装', 11.9, 'box', ['#fafafa', '#29b6f6'], 71],
+  ['铅笔 HB 20支', 8.8, 'box', ['#ffd54f', '#8d6e63'], 71],
+  ['橡皮擦 4块', 4.5, 'box', ['#f8bbd0', '#e0e0e0'], 71],
+  ['手账胶带 10卷', 22, 'box', ['#ce93d8', '#80cbc4'], 72],
+  ['计算器 财务款', 69, 'box', ['#424242', '#9e9e9e'], 73],
+  ['文件袋 20个', 16.9, 'box', ['#4fc3f7', '#aed581'], 73],
+  ['剪刀 办公款', 9.5, 'box', ['#ff7043', '#546e7a'], 73],
+  ['固体胶 3支', 7.9, 'box', ['#fff176', '#81d4fa'], 73],
+  ['台历 2027', 28, 'box', ['#ef9a9a', '#a5d6a7'], 72],
+  ['笔袋 大容量', 29.9, 'backpack', ['#5c6bc0', '#ec407a'], 73],
+  ['画板 A3', 45, 'box', ['#d7ccc8', '#795548'], 72],
+  ['马克笔 24色', 59, 'box', ['#f44336', '#2196f3'], 71],
+  ['文件夹 10个', 21, 'box', ['#66bb6a', '#ffa726'], 73],
 ]
-const PET_SUPPLIES: [name: string, price: number, kind: ShotKind, colours: string[]][] = [
-  ['猫粮 全价成猫 2kg', 89, 'snack', ['#ff8f00', '#6d4c41']],
-  ['狗粮 小型犬 1.5kg', 79, 'snack', ['#8d6e63', '#ffb74d']],
-  ['宠物饮水机', 129, 'bottle', ['#4fc3f7', '#eceff1']],
-  ['猫砂 豆腐砂 6L', 35, 'box', ['#a5d6a7', '#fafafa']],
-  ['宠物牵引绳', 29, 'box', ['#e53935', '#1e88e5']],
-  ['逗猫棒 三件套', 15.9, 'box', ['#ba68c8', '#ffd54f']],
-  ['宠物窝 四季款', 99, 'towel', ['#90a4ae', '#f8bbd0']],
-  ['宠物梳子', 19.9, 'box', ['#ffcc80', '#bdbdbd']],
-  ['冻干零食 鸡肉粒', 39, 'snack', ['#ffe0b2', '#d7ccc8']],
-  ['宠物食盆 不锈钢', 25, 'mug', ['#b0bec5', '#78909c']],
-  ['宠物沐浴露', 45, 'jar', ['#80deea', '#f48fb1']],
-  ['猫抓板', 22, 'box', ['#a1887f', '#ffcc80']],
+const PET_SUPPLIES: ShelfRow[] = [
+  ['猫粮 全价成猫 2kg', 89, 'snack', ['#ff8f00', '#6d4c41'], 81],
+  ['狗粮 小型犬 1.5kg', 79, 'snack', ['#8d6e63', '#ffb74d'], 82],
+  ['宠物饮水机', 129, 'bottle', ['#4fc3f7', '#eceff1'], 83],
+  ['猫砂 豆腐砂 6L', 35, 'box', ['#a5d6a7', '#fafafa'], 81],
+  ['宠物牵引绳', 29, 'box', ['#e53935', '#1e88e5'], 82],
+  ['逗猫棒 三件套', 15.9, 'box', ['#ba68c8', '#ffd54f'], 81],
+  ['宠物窝 四季款', 99, 'towel', ['#90a4ae', '#f8bbd0'], 83],
+  ['宠物梳子', 19.9, 'box', ['#ffcc80', '#bdbdbd'], 83],
+  ['冻干零食 鸡肉粒', 39, 'snack', ['#ffe0b2', '#d7ccc8'], 82],
+  ['宠物食盆 不锈钢', 25, 'mug', ['#b0bec5', '#78909c'], 83],
+  ['宠物沐浴露', 45, 'jar', ['#80deea', '#f48fb1'], 83],
+  ['猫抓板', 22, 'box', ['#a1887f', '#ffcc80'], 81],
+]
+const BOOKS_AND_RECORDS: ShelfRow[] = [
+  ['小王子 精装插图版', 39.8, 'box', ['#1e88e5', '#fdd835'], 91],
+  ['唐诗三百首 注音版', 28, 'box', ['#c62828', '#f5e6c8'], 91],
+  ['时间简史 普及版', 45, 'box', ['#263238', '#5e35b1'], 91],
+  ['古典音乐精选 CD', 59, 'box', ['#37474f', '#b0bec5'], 92],
+  ['经典电影原声 黑胶唱片', 168, 'box', ['#212121', '#e53935'], 92],
 ]
 
 // Ids are the positions in this list, from 1.
@@ -314,8 +330,10 @@ const PRODUCT_ROWS: ProductRow[] = [
   { cate: 42, name: '衣物防尘收纳袋', info: '可视窗口，大容量', unit: '个', price: 19.9, kind: 'box', colours: ['#90caf9', '#c5e1a5'], attrs: [['尺寸', ['大号', '特大号']]], sales: 990, groups: [best] },
   { cate: 12, name: '陈年普洱茶饼 357g', info: '勐海原料，越陈越香', unit: '饼', price: 219, kind: 'tea', colours: ['#5d4037', '#3e2723'], attrs: [['年份', ['2018', '2020']]], sales: 380, groups: [best, fresh] },
   { cate: 51, name: '氨基酸洁面乳', info: '温和清洁，洗后不紧绷', unit: '支', price: 69, kind: 'jar', colours: ['#80cbc4', '#e1bee7'], attrs: [['规格', ['100g']]], sales: 2560, groups: [best, hot] },
-  ...STATIONERY.map(([name, price, kind, colours], i): ProductRow => ({ cate: 7, name, info: '办公学习好帮手', unit: '件', price, kind, colours, attrs: [['规格', ['标准装', '加量装']]], sales: 100 + i * 37, groups: [] })),
-  ...PET_SUPPLIES.map(([name, price, kind, colours], i): ProductRow => ({ cate: 8, name, info: '毛孩子的日常', unit: '件', price, kind, colours, attrs: [['规格', ['小号', '大号']]], sales: 80 + i * 53, groups: [] })),
+  ...STATIONERY.map(([name, price, kind, colours, cate], i): ProductRow => ({ cate, name, info: '办公学习好帮手', unit: '件', price, kind, colours, attrs: [['规格', ['标准装', '加量装']]], sales: 100 + i * 37, groups: [] })),
+  ...PET_SUPPLIES.map(([name, price, kind, colours, cate], i): ProductRow => ({ cate, name, info: '毛孩子的日常', unit: '件', price, kind, colours, attrs: [['规格', ['小号', '大号']]], sales: 80 + i * 53, groups: [] })),
+  // Added after the others, so every earlier product and SKU keeps its id.
+  ...BOOKS_AND_RECORDS.map(([name, price, kind, colours, cate], i): ProductRow => ({ cate, name, info: cate === 91 ? '开卷有益' : '经典重温', unit: '件', price, kind, colours, attrs: [['版本', ['标准版', '珍藏版']]], sales: 60 + i * 41, groups: [] })),
 ]
 
 // The flash-sale and group-buy items: [item id, product id, activity price in yuan], a group buy
@@ -444,7 +462,6 @@ export function seedCatalogue(): Catalogue {
       extra: firstOf(cid)?.image ?? '',
       child: [],
     }))
-    if (id === FLAT_CATEGORIES.noChild) return { id, name, extra: firstOf(id)?.image ?? '' }
     return { id, name, extra: child[0]?.extra ?? firstOf(id)?.image ?? '', child }
   })
 

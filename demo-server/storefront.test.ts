@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { API_PREFIX } from '../src/server_api/operations'
-import { FLAT_CATEGORIES, lookOfPicture, seedCatalogue, summaryOf, type Catalogue, type ProductSummary } from './catalogue'
+import { lookOfPicture, seedCatalogue, summaryOf, type Catalogue, type ProductSummary } from './catalogue'
 import { startDemoServer, type DemoServer } from './server'
 import { runningSlot } from './shop'
 import { decodePng, rawRequest } from './testing'
@@ -37,19 +37,18 @@ async function picture(path: string) {
 describe('the catalogue', () => {
   const catalogue = seedCatalogue()
 
-  it('has a category tree of two levels whose leaves hold products, besides the flat and the empty top-level categories', () => {
-    const flat = Object.values(FLAT_CATEGORIES) as number[]
+  it('has a category tree of two levels: every top-level category has sub-categories, every sub-category products, every product a sub-category', () => {
     const leaves = catalogue.categories.flatMap((c) => c.child ?? [])
     expect(catalogue.categories.length).toBeGreaterThan(3)
-    for (const top of catalogue.categories.filter((c) => !flat.includes(c.id))) {
+    for (const top of catalogue.categories) {
       expect(top.child!.length).toBeGreaterThan(0)
       expect(top.extra).toMatch(/^\/demo-images\/goods-\d+\.png$/)
     }
     for (const leaf of leaves) {
       expect(leaf.child).toEqual([])
-      expect(catalogue.products.some((p) => p.cateId === leaf.id)).toBe(true)
+      expect(catalogue.products.some((p) => p.cateId === leaf.id && p.isShow)).toBe(true)
     }
-    expect(catalogue.products.every((p) => leaves.some((l) => l.id === p.cateId) || flat.includes(p.cateId))).toBe(true)
+    expect(catalogue.products.every((p) => leaves.some((l) => l.id === p.cateId))).toBe(true)
   })
 
   it('gives every product one SKU per combination of its attribute values, keyed by the values joined with ","', () => {
@@ -92,7 +91,7 @@ describe('the catalogue', () => {
     ['productValue SKUs', (c) => c.products.flatMap((p) => Object.values(p.productValue)), { id: 'count', suk: 'text', image: 'text', price: 'money', otPrice: 'money', vipPrice: 'money', stock: 'count' }],
     ['ProductSummary', (c) => c.products.map(summaryOf), { id: 'count', image: 'text', storeName: 'text', price: 'money', otPrice: 'money', vip_price: 'money', sales: 'count', ficti: 'count', unitName: 'text', stock: 'count', cartNum: 'count', recommend_image: 'text' }],
     ['activity references', (c) => c.products.flatMap((p) => [...p.activities, ...[summaryOf(p).activityH5 ?? []].flat()]), { type: 'activity', id: 'count' }],
-    ['categories', (c) => c.categories.flatMap((top) => [top, ...(top.child ?? [])]).filter((c) => c.child && c.id !== FLAT_CATEGORIES.empty), { id: 'count', name: 'text', extra: 'text', child: 'list' }],
+    ['categories', (c) => c.categories.flatMap((top) => [top, ...(top.child ?? [])]).filter((c) => c.child), { id: 'count', name: 'text', extra: 'text', child: 'list' }],
   ])('carries the fields of its %s as the product pages read them', (_records, recordsOf, fields) => {
     const records = recordsOf(catalogue) as Record<string, unknown>[]
     expect(records.length).toBeGreaterThan(0)

@@ -52,8 +52,31 @@ describe('layout one', () => {
   })
 })
 
+describe('layout one: every top-level category', () => {
+  it('brings its section with sub-category tiles into the pane, and a tile of the last lists products', async () => {
+    const { page } = await openCategoryTab('1', true, false)
+    const body = cate(page).locator('.cate__body:not(.cate__body--hidden)')
+    await body.waitFor()
+    const tops = shop.server.shop.state.catalogue.categories
+    const pane = body.locator('.cate__pane')
+    for (const [i, top] of tops.entries()) {
+      await body.locator('.cate__side-item').nth(i).click()
+      const section = body.locator(`#b${i}`)
+      expect(top.child!.length, top.name).toBeGreaterThan(0)
+      await expect.poll(() => section.locator('.cate__tile').count()).toBe(top.child!.length)
+      await expect.poll(async () => Math.round((await section.boundingBox())!.y - (await pane.boundingBox())!.y), { message: top.name }).toBe(0)
+      await expect.poll(() => body.locator('.cate__side-item--on').textContent()).toContain(top.name)
+    }
+    await page.screenshot({ path: '/tmp/category-layout1-last.png' })
+    const last = tops.at(-1)!.child!.at(-1)!
+    await body.locator(`#b${tops.length - 1}`).getByRole('button', { name: last.name }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/goods_list/index')
+    await page.locator('[data-route="pages/goods_list/index"] .goods-list__item').first().waitFor()
+  })
+})
+
 describe('layout two', () => {
-  it('pages through a category and shows hot products for an empty one', async () => {
+  it('pages through a category', async () => {
     const { page } = await openCategoryTab('2', true, false)
     const view = cate(page).locator('.contracted')
     await view.locator('.contracted__item').first().waitFor()
@@ -62,10 +85,24 @@ describe('layout two', () => {
     await expect.poll(() => view.locator('.contracted__item').count()).toBe(10)
     await page.mouse.wheel(0, 4000)
     await expect.poll(() => view.locator('.contracted__item').count()).toBe(20)
-    await view.getByRole('button', { name: '图书音像' }).click()
-    await view.locator('.recommend__item').first().waitFor()
-    expect(await view.locator('.contracted__footer').count()).toBe(0)
-    await page.screenshot({ path: '/tmp/category-layout2-empty.png' })
+  })
+
+  it('shows hot products for a category without products', async () => {
+    // The shop's catalogue has none such: this one stands for a category still to be filled.
+    const { categories } = shop.server.shop.state.catalogue
+    categories.push({ id: 99, name: '即将上新', extra: '', child: [] })
+    try {
+      const { page } = await openCategoryTab('2', true, false)
+      const view = cate(page).locator('.contracted')
+      await view.locator('.contracted__item').first().waitFor()
+      await view.getByRole('button', { name: '即将上新' }).click()
+      await view.locator('.recommend__item').first().waitFor()
+      expect(await view.locator('.contracted__item').count()).toBe(0)
+      expect(await view.locator('.contracted__footer').count()).toBe(0)
+      await page.screenshot({ path: '/tmp/category-layout2-empty.png' })
+    } finally {
+      categories.splice(categories.findIndex((c) => c.id === 99), 1)
+    }
   })
 })
 

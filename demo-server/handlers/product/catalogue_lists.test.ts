@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { type OperationName } from '../../../src/server_api/operations'
-import { FLAT_CATEGORIES } from '../../catalogue'
+import { STATIONERY_CATEGORY, type CategoryNode } from '../../catalogue'
 import { PRODUCT_CASES } from '../../product_page'
 import { callOperation, useTestServer, type Envelope } from '../../testing'
 import { SEARCH_WORDS } from './catalogue_lists'
@@ -15,35 +15,55 @@ const products = () => server.shop.state.catalogue.products
 const listed = () => products().filter((p) => p.isShow)
 
 describe('getCategoryList', () => {
-  it('answers two levels, with a category of an empty child list, one without a child list and an empty one', async () => {
+  it('answers two levels: every top-level category with sub-categories, each with products on sale', async () => {
     const { data } = await call('getCategoryList')
     const byId = new Map(data.map((c: { id: number }) => [c.id, c]))
     expect(data.length).toBeGreaterThan(4)
     expect(byId.get(1)).toMatchObject({ name: '茶饮冲调', child: [{ id: 11 }, { id: 12 }, { id: 13 }] })
-    expect(byId.get(FLAT_CATEGORIES.emptyChild)).toMatchObject({ child: [] })
-    expect(byId.get(FLAT_CATEGORIES.noChild)).not.toHaveProperty('child')
-    expect(products().filter((p) => p.cateId === FLAT_CATEGORIES.emptyChild).length).toBeGreaterThan(20)
-    expect(products().filter((p) => p.cateId === FLAT_CATEGORIES.noChild).length).toBeGreaterThan(10)
-    expect(products().some((p) => p.cateId === FLAT_CATEGORIES.empty)).toBe(false)
+    for (const top of data as CategoryNode[]) {
+      expect(top.child?.length, top.name).toBeGreaterThan(0)
+      for (const sub of top.child!) expect(listed().some((p) => p.cateId === sub.id), sub.name).toBe(true)
+    }
+    expect(listed().filter((p) => childIds(STATIONERY_CATEGORY).includes(p.cateId)).length).toBeGreaterThan(20)
   })
 })
 
+const childIds = (top: number) => (server.shop.state.catalogue.categories.find((c) => c.id === top)?.child ?? []).map((c) => c.id)
+
+/** A top-level category of the shop's own making: without a child list, its products under its own id. */
+function flatCategory(): number {
+  const pets = server.shop.state.catalogue.categories.find((c) => c.id === 8)!
+  const subs = childIds(8)
+  delete pets.child
+  for (const p of products()) if (subs.includes(p.cateId)) p.cateId = 8
+  return 8
+}
+
+/** A top-level category without products. */
+function emptyCategory(): number {
+  server.shop.state.catalogue.categories.push({ id: 10, name: '即将上新', extra: '', child: [] })
+  return 10
+}
+
 describe('getProductslist', () => {
-  it.each<[string, Record<string, unknown>, (p: ReturnType<typeof listed>[number]) => boolean]>([
-    ['every product on sale for cid 0', { cid: 0 }, () => true],
-    ['a top-level category with its children', { cid: 1 }, (p) => [11, 12, 13].includes(p.cateId)],
-    ['a sub-category alone', { cid: 12 }, (p) => p.cateId === 12],
-    ['a category without sub-categories by its own id', { cid: FLAT_CATEGORIES.noChild }, (p) => p.cateId === FLAT_CATEGORIES.noChild],
-    ['the new products with news 1', { news: 1 }, (p) => p.groups.includes(3)],
-    ['a keyword in the name', { keyword: '咖啡' }, (p) => p.storeName.includes('咖啡') || p.keyword.includes('咖啡')],
-    ['nothing for a category without products', { cid: FLAT_CATEGORIES.empty }, () => false],
+  it.each<[string, () => Record<string, unknown>, (p: ReturnType<typeof listed>[number]) => boolean]>([
+    ['every product on sale for cid 0', () => ({ cid: 0 }), () => true],
+    ['a top-level category with its children', () => ({ cid: 1 }), (p) => [11, 12, 13].includes(p.cateId)],
+    ['a sub-category alone', () => ({ cid: 12 }), (p) => p.cateId === 12],
+    ['a category without sub-categories by its own id', () => ({ cid: flatCategory() }), (p) => p.cateId === 8],
+    ['the new products with news 1', () => ({ news: 1 }), (p) => p.groups.includes(3)],
+    ['a keyword in the name', () => ({ keyword: '咖啡' }), (p) => p.storeName.includes('咖啡') || p.keyword.includes('咖啡')],
+    ['nothing for a category without products', () => ({ cid: emptyCategory() }), () => false],
   ])('lists %s', async (_case, args, wanted) => {
-    const answer = await call('getProductslist', { page: 1, limit: 100, ...args })
+    const answer = await call('getProductslist', { page: 1, limit: 100, ...args() })
     expect(ids(answer)).toEqual(listed().filter(wanted).map((p) => p.id))
   })
 
   it('never lists a product taken off sale', async () => {
-    expect(ids(await call('getProductslist', { page: 1, limit: 100, cid: FLAT_CATEGORIES.noChild }))).not.toContain(PRODUCT_CASES.offSale)
+    const offSale = products().find((p) => p.id === PRODUCT_CASES.offSale)!
+    const top = server.shop.state.catalogue.categories.find((c) => c.child?.some((sub) => sub.id === offSale.cateId))!
+    expect(ids(await call('getProductslist', { page: 1, limit: 100, cid: top.id }))).not.toContain(PRODUCT_CASES.offSale)
+    expect(ids(await call('getProductslist', { page: 1, limit: 100, cid: offSale.cateId }))).not.toContain(PRODUCT_CASES.offSale)
   })
 
   it.each([
@@ -60,8 +80,8 @@ describe('getProductslist', () => {
   })
 
   it('pages the list and ends on a short page', async () => {
-    const first = await call('getProductslist', { page: 1, limit: 20, cid: FLAT_CATEGORIES.emptyChild })
-    const second = await call('getProductslist', { page: 2, limit: 20, cid: FLAT_CATEGORIES.emptyChild })
+    const first = await call('getProductslist', { page: 1, limit: 20, cid: STATIONERY_CATEGORY })
+    const second = await call('getProductslist', { page: 2, limit: 20, cid: STATIONERY_CATEGORY })
     expect(first.data.list).toHaveLength(20)
     expect(second.data.list.length).toBeLessThan(20)
     expect(new Set([...ids(first), ...ids(second)]).size).toBe(ids(first).length + ids(second).length)

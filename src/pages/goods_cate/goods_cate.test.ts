@@ -233,7 +233,10 @@ describe('the category tree', () => {
     requests.free('getProductslist')
     requests.release('getProductslist', 1)
     requests.release('getProductslist')
-    const pets = shop.server.shop.state.catalogue.products.filter((p) => p.cateId === 8 && p.isShow).slice(0, 10)
+    const { catalogue } = shop.server.shop.state
+    const shelves = catalogue.categories.find((c) => c.id === 8)!.child!.map((c) => c.id)
+    const pets = catalogue.products.filter((p) => shelves.includes(p.cateId) && p.isShow).slice(0, 10)
+    expect(pets).toHaveLength(10)
     await vi.waitFor(() => expect(names('.contracted__name')).toEqual(pets.map((p) => p.storeName)))
   })
 

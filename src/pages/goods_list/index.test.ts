@@ -54,7 +54,9 @@ describe('the product list', () => {
     requests.free('getProductslist')
     requests.release('getProductslist', 1)
     requests.release('getProductslist')
-    const cheapest = listed().filter((p) => p.cateId === 7).sort((a, b) => Number(a.price) - Number(b.price)).slice(0, 20)
+    const shelves = shop.server.shop.state.catalogue.categories.find((c) => c.id === 7)!.child!.map((c) => c.id)
+    const cheapest = listed().filter((p) => shelves.includes(p.cateId)).sort((a, b) => Number(a.price) - Number(b.price)).slice(0, 20)
+    expect(cheapest).toHaveLength(20)
     await vi.waitFor(() => expect(texts(pageRoot(LIST), '.goods-list__name')).toEqual(cheapest.map((p) => p.storeName)))
   })
 
