@@ -204,13 +204,29 @@ export function screenshots(prefix: string, options: { settle?: boolean } = {}):
  */
 export type AxeScope = string | { include?: string[][]; exclude?: string[][] }
 
+/** A rule's serious or critical finding: the nodes it names, with the colours axe measured on a contrast finding. */
+export interface AxeFinding {
+  id: string
+  impact: string
+  nodes: { target: string; fg?: string; bg?: string }[]
+}
+
+/** What axe-core finds serious or critical on the page (within `scope`), by the rules of `tags` (all of axe's rules without). */
+export async function axeFindings(page: Page, scope?: AxeScope, tags?: string[]): Promise<AxeFinding[]> {
+  await page.addScriptTag({ content: readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8') })
+  return page.evaluate(async ({ scope, tags }) => {
+    type Check = { data?: { fgColor?: string; bgColor?: string } | null }
+    type Result = { violations: { id: string; impact: string; nodes: { target: string[]; any: Check[] }[] }[] }
+    const axeRun = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<Result> } }).axe
+    const context = scope === null ? document : typeof scope === 'string' ? (document.querySelector(scope) ?? document) : scope
+    const result = await axeRun.run(context, tags ? { runOnly: { type: 'tag', values: tags } } : {})
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ target: n.target.join(' '), fg: n.any[0]?.data?.fgColor, bg: n.any[0]?.data?.bgColor })) }))
+  }, { scope: scope ?? null, tags: tags ?? null })
+}
+
 /** What axe-core finds serious or critical on the page (within `scope`), one line a rule with its nodes. */
 export async function seriousViolations(page: Page, scope?: AxeScope): Promise<string[]> {
-  await page.addScriptTag({ content: readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8') })
-  return page.evaluate(async (scope) => {
-    const axeRun = (window as unknown as { axe: { run(context: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe
-    const context = scope === null ? document : typeof scope === 'string' ? (document.querySelector(scope) ?? document) : scope
-    const result = await axeRun.run(context)
-    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-  }, scope ?? null)
+  return (await axeFindings(page, scope)).map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)
 }
