@@ -8,7 +8,7 @@ const out = fileURLToPath(new URL('../public/static/images/seckillTitle.png', im
 
 const html = `<!doctype html><html><body style="margin:0;background:transparent">
 <div id="title" style="display:inline-flex;align-items:center;height:72px;padding:0 4px;
-  font:italic 900 52px/1 'Noto Sans CJK SC',sans-serif;letter-spacing:2px;
+  font:900 52px/1 'Noto Sans CJK SC',sans-serif;letter-spacing:2px;
   background:linear-gradient(90deg,#ff7931,#e93323);-webkit-background-clip:text;color:transparent">
   <svg width="40" height="56" viewBox="0 0 20 28" style="margin-right:6px">
     <defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#ff7931"/><stop offset="1" stop-color="#e93323"/></linearGradient></defs>
