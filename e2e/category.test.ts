@@ -1,7 +1,8 @@
 // Browser tests of the category tab in its layouts, the mini cart to checkout, the product list
 // and the search page, at 375 x 812.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Page, Route } from 'playwright-core'
+import { API_PREFIX, operations } from '../src/server_api/operations'
 import { operationTraffic, startShop, topRoute, type OperationTraffic, type Shop } from './app'
 
 let shop: Shop
@@ -26,6 +27,31 @@ async function openCategoryTab(layout: string, showSlide: boolean, loggedIn = tr
   await expect.poll(() => topRoute(page)).toBe(CATE)
   return opened
 }
+
+describe('a first start that opens the category tab', () => {
+  it('with nothing cached waits for the shop\'s settings and shows the layout they choose', async () => {
+    shop.server.shop.state.home.categoryPageConfig = '3'
+    shop.server.shop.state.home.isShowCategory = 'true'
+    const { page } = await shop.open('/')
+    await page.locator('[data-route="pages/index/index"] .home__body:not(.home__body--hidden)').waitFor()
+    // A phone that never ran the app: nothing cached, and the settings' reply held back.
+    await page.evaluate(() => localStorage.clear())
+    const held: Route[] = []
+    const settings = (url: URL) => url.pathname === API_PREFIX + operations.getIndexData.path
+    await page.route(settings, (route) => void held.push(route))
+    await page.goto(shop.server.url + '/' + CATE)
+    await expect.poll(() => held.length).toBe(1)
+    await cate(page).locator('.load-state').waitFor()
+    expect(await cate(page).locator('.cate, .contracted, .cart-layout').count()).toBe(0)
+    await page.screenshot({ path: '/tmp/category-cold-start-waiting.png' })
+    await held[0].continue()
+    await page.unroute(settings)
+    await cate(page).locator('.cart-layout .d-good-list__card').first().waitFor()
+    expect(await cate(page).locator('.load-state').count()).toBe(0)
+    await expect.poll(() => page.getByRole('tab', { name: '分类' }).isVisible()).toBe(false)
+    await page.screenshot({ path: '/tmp/category-cold-start.png' })
+  })
+})
 
 describe('layout one', () => {
   it('lights the side list as the pane scrolls, opens a tile\'s list, and searches a text with "&" whole', async () => {

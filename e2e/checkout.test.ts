@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { operationTraffic, routeView, seriousViolations, topRoute, useShop } from './app'
+import { balance } from '../demo-server/shopper/ledger'
 
 const shop = useShop()
 
@@ -168,6 +169,45 @@ describe('checkout', () => {
     await back.locator('.status', { hasText: line }).waitFor()
     await back.locator(`.mark.${mark}`).waitFor()
     await page.screenshot({ path: `/tmp/checkout-alipay-${mark}.png` })
+  })
+
+  it('a balance payment whose reply is lost: the balance is read again before a press can send, the message says so, and no second charge', async () => {
+    const { page, login } = await shop.open('/', { loggedIn: true })
+    await openCheckout(page, login!.token)
+    const c = checkout(page)
+    const ledger = shop.server.shopper(login!.uid).ledger
+    const before = shop.server.orders.ofUser(login!.uid).length
+    const records = operationTraffic(page, 'getUserInfo')
+    const pays = operationTraffic(page, 'orderPay')
+    const balanceRow = c.getByRole('radio', { name: /余额支付/ })
+    await balanceRow.click()
+    await expect.poll(() => balanceRow.textContent()).toContain('可用余额:520.00')
+    await expect.poll(() => records.asked() === records.answered()).toBe(true)
+    const read = records.asked()
+    shop.server.controls.loseReply('orderPay', 'transport', { once: true })
+    // The read after the failure is held back, so a press can come while it is on its way.
+    shop.server.controls.delay('getUserInfo', 1500, { once: true })
+    await c.getByRole('button', { name: '立即结算' }).click()
+    await expect.poll(() => records.asked()).toBe(read + 1)
+    await c.getByRole('button', { name: '立即结算' }).click({ force: true })
+    await page.locator('.van-toast', { hasText: '请求失败，请查看余额后重试' }).waitFor()
+    expect(records.answered()).toBe(read + 1)
+    await expect.poll(() => balanceRow.textContent()).toContain('可用余额:453.09')
+    await page.screenshot({ path: '/tmp/checkout-balance-reply-lost.png' })
+    expect(pays.asked()).toBe(1)
+    expect(balance(ledger, 'money')).toBe(52000 - 6691)
+    expect(await topRoute(page)).toBe(CHECKOUT)
+
+    // Another press pays the same order, which the shop has paid already.
+    await page.locator('.van-toast').first().waitFor({ state: 'hidden' })
+    await c.getByRole('button', { name: '立即结算' }).click()
+    await page.locator('.van-toast', { hasText: '订单已支付' }).waitFor()
+    expect(pays.asked()).toBe(2)
+    expect(balance(ledger, 'money')).toBe(52000 - 6691)
+    const mine = shop.server.orders.ofUser(login!.uid)
+    expect(mine).toHaveLength(before + 1)
+    expect(mine[0]).toMatchObject({ paid: true, payType: 'yue' })
+    expect(await topRoute(page)).toBe(CHECKOUT)
   })
 
   it('"余额不足！" creates no order; a refused order opens the order list', async () => {

@@ -40,7 +40,12 @@ async function openSheet(page: Page, card: ReturnType<Page['locator']>) {
 }
 
 describe('paying from the order list', () => {
-  it('balance: the sheet shows the balance, the order is paid and leaves the unpaid tab', async () => {
+  // A reply lost on its way back after the shop took the money: the sheet says so, and the list
+  // read again shows the order as paid all the same.
+  it.each([
+    { reply: 'answered', said: '余额支付成功', shot: 'paid' },
+    { reply: 'lost', said: '请求失败，请查看余额后重试', shot: 'paid-reply-lost' },
+  ])('balance, reply $reply: the sheet shows the balance, the order is paid and leaves the unpaid tab', async ({ reply, said, shot }) => {
     const order = newestUnpaid()
     const unpaidBefore = shop.server.orders.ofUser(DEMO_UID).filter((o) => !o.paid && !o.cancelled).length
     const { page, list, card } = await openUnpaidCard(order.id)
@@ -49,14 +54,15 @@ describe('paying from the order list', () => {
     const balance = sheet.getByRole('button', { name: /余额支付/ })
     await expect.poll(() => balance.textContent()).toMatch(/￥\d/)
     await page.screenshot({ path: '/tmp/cart-e2e-sheet.png' })
+    if (reply === 'lost') shop.server.controls.loseReply('orderPay', 'transport', { once: true })
     await balance.click()
-    await page.getByText('余额支付成功').waitFor()
+    await page.getByText(said).waitFor()
     await card.waitFor({ state: 'detached', timeout: 10_000 })
     await expect.poll(() => list.getByRole('tab', { name: /待付款/ }).textContent()).toContain(String(unpaidBefore - 1))
     expect(await sheet.isVisible()).toBe(false)
     const held = shop.server.orders.find(DEMO_UID, order.orderId)
     expect(held).toMatchObject({ paid: true, payType: 'yue' })
-    await page.screenshot({ path: '/tmp/cart-e2e-paid.png' })
+    await page.screenshot({ path: `/tmp/cart-e2e-${shot}.png` })
   })
 
   it('WeChat Pay confirmed in the sandbox: paid, the card leaves the unpaid tab', async () => {

@@ -2,9 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { CATEGORY_CONFIG } from '@/config/cache'
 import { getCurrentPages, switchTab } from '@/platform/host'
+import { tabBarShown } from '@/platform/host/host'
 import { createAppStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
+import { settingsRequest, startAppSettings } from '@/utils/appSettings'
 import { $Cache } from '@/utils/cache'
 import { HOME, pageRoot, reachBottom, startApp, texts, usePageApp } from '../users/testing'
 import { steerRequests } from './testing'
@@ -251,5 +253,36 @@ describe('the category tree', () => {
     reachBottom(PAGE)
     await vi.waitFor(() => expect(root().querySelectorAll('.contracted__item')).toHaveLength(20))
     expect(requests.asked('getProductslist').map((d) => d.page)).toEqual([1, 2, 2])
+  })
+})
+
+describe('the layout on a first start that opens the tab', () => {
+  // The launch asks for the home settings; the tab opens before their answer has come.
+  it.each<[string, { cached?: string; answer: 'stored' | 'failed'; shown: string; tabBar: boolean }]>([
+    ['with nothing cached waits for the settings and shows the shop\'s layout', { answer: 'stored', shown: '.cart-layout', tabBar: false }],
+    ['with nothing cached and the settings failing shows layout one', { answer: 'failed', shown: '.cate', tabBar: true }],
+    ['with a cached layout shows it at once, whatever the shop says later', { cached: '2', answer: 'stored', shown: '.contracted', tabBar: true }],
+  ])('%s', async (_case, { cached, answer, shown, tabBar }) => {
+    createAppStore()
+    if (cached) $Cache.setItem({ name: CATEGORY_CONFIG, value: { categoryConfig: cached, isShowCategory: 'true' } })
+    shop.server.shop.state.home.categoryPageConfig = '3'
+    if (answer === 'failed') shop.server.controls.fail('getIndexData', { code: 500, msg: '服务繁忙' }, { once: true })
+    const requests = steerRequests()
+    requests.hold('getIndexData')
+    await startApp()
+    startAppSettings({ theme: 'theme1' })
+    expect((await switchTab(PAGE)).ok).toBe(true)
+    await vi.waitFor(() => expect(requests.held('getIndexData')).toHaveLength(1))
+    await nextTick()
+    if (cached) expect(root().querySelector(shown)).not.toBeNull()
+    else {
+      expect(root().querySelector('.load-state')).not.toBeNull()
+      expect(root().querySelector('.cate, .contracted, .cart-layout')).toBeNull()
+    }
+    requests.releaseAll('getIndexData')
+    await settingsRequest().catch(() => {})
+    await vi.waitFor(() => expect(root().querySelector(shown)).not.toBeNull())
+    expect(root().querySelector('.load-state')).toBeNull()
+    expect(tabBarShown.value).toBe(tabBar)
   })
 })

@@ -208,3 +208,25 @@ describe('actions', () => {
     expect(footer()).toEqual(['更多'])
   })
 })
+
+describe('paying in the sheet', () => {
+  it.each([
+    ['goes through', () => {}],
+    ['goes through but its answer is lost', () => shop.server.controls.loseReply('orderPay', 'transport', { once: true })],
+  ])('a balance payment that %s loads the order again, which then shows it paid', async (_case, arrange) => {
+    const order = placed()
+    const requests = await openDetails(order.orderId)
+    expect(footer()).toContain('立即付款')
+    button('立即付款').click()
+    const balanceRow = () => [...root().querySelectorAll<HTMLButtonElement>('.payment-sheet__item')].find((b) => b.textContent?.includes('余额支付'))!
+    await vi.waitFor(() => expect(balanceRow().textContent).toContain('可用余额:￥520.00'))
+    arrange()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    balanceRow().click()
+    await vi.waitFor(() => expect(ui.toasts).toHaveLength(1))
+    expect(order.paid).toBe(true)
+    await vi.advanceTimersByTimeAsync(2000)
+    await vi.waitFor(() => expect(requests.asked('getOrderDetail')).toHaveLength(2))
+    await vi.waitFor(() => expect(footer()).toEqual(['更多']))
+  })
+})

@@ -104,13 +104,17 @@ describe('the bargain records', () => {
     expect(requests.asked('getBargainUserList')).toEqual([{ page: 1, limit: 20 }, { page: 2, limit: 20 }, { page: 2, limit: 20 }])
   })
 
-  it('pays an unpaid bargain order by balance in the sheet and starts the list again from page 1', async () => {
+  it.each([
+    ['', () => {}],
+    [', also when the answer of the payment is lost', () => shop.server.controls.loseReply('orderPay', 'transport', { once: true })],
+  ])('pays an unpaid bargain order by balance in the sheet and starts the list again from page 1%s', async (_case, arrange) => {
     const { requests, login } = await open()
     await until(() => expect(cards()).toHaveLength(6))
     button(2, '立即付款').click()
     await until(() => expect(texts(root(), '.payment-sheet__item .payment-sheet__name')).toEqual(['微信支付', '余额支付']))
     const yue = [...root().querySelectorAll<HTMLElement>('.payment-sheet__item')].find((el) => el.textContent?.includes('余额支付'))!
     expect(yue.textContent).toContain(String(login!.userInfo.nowMoney))
+    arrange()
     yue.click()
     await until(() => expect(requests.asked('getBargainUserList')).toEqual([{ page: 1, limit: 20 }, { page: 1, limit: 20 }]))
     await until(() => expect(cards()).toHaveLength(6))

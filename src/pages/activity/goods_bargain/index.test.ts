@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { IMG_HOST } from '@/config/cache'
 import { getCurrentPages, push } from '@/platform/host'
 import { logInForTest } from '@/test/login'
+import { settingsRequest, startAppSettings } from '@/utils/appSettings'
 import { $Cache } from '@/utils/cache'
+import { steerRequests } from '@/pages/goods_cate/testing'
 import { elapse, until } from '@/pages/index/testing'
 import { reachBottom, texts, watchRequests } from '@/pages/users/testing'
 import { startOnHome, useActivityPage } from '../testing'
@@ -137,6 +139,22 @@ describe('the bargain list', () => {
     await open()
     await until(() => expect(rowTitles()).toHaveLength(4))
     expect(root().querySelector('.bargain-list__head')).toBeNull()
+  })
+
+  it('on a first start here shows the header once the launch\'s settings bring the image host', async () => {
+    $Cache.set(IMG_HOST, '')
+    logInForTest(shop.server)
+    const requests = steerRequests()
+    requests.hold('getIndexData')
+    startAppSettings({ theme: 'theme1' })
+    await startOnHome({ '/pages/activity/goods_bargain_details/index': 'details' })
+    await push('/' + PAGE)
+    await until(() => expect(rowTitles()).toHaveLength(4))
+    expect(root().querySelector('.bargain-list__head')).toBeNull()
+    requests.releaseAll('getIndexData')
+    await settingsRequest()
+    await until(() => expect(root().querySelector('.bargain-list__head')).not.toBeNull())
+    expect(root().querySelector<HTMLElement>('.bargain-list__head')!.style.backgroundImage).toBe(`url("/demo-images/${listLook('theme1').backBg}")`)
   })
 
   it('shows the empty picture and no footer when the shop runs no bargains', async () => {

@@ -29,12 +29,21 @@ export function checkoutPayStatus(
   { ios, groupBuy, balance }: { ios: boolean; groupBuy: boolean; balance: unknown },
 ): PayMode[] {
   const [weixin, yue, alipay] = rows
-  const balanceText = typeof balance === 'number' || typeof balance === 'string' ? String(balance) : ''
   return [
     { ...weixin, payStatus: switchOn(config.payWeixinOpen) ? 1 : 0 },
-    { ...yue, title: `可用余额:${balanceText}`, payStatus: ios && groupBuy ? 0 : switchOn(config.yuePayStatus) ? 1 : 2 },
+    { ...yue, title: balanceTitle(balance), payStatus: ios && groupBuy ? 0 : switchOn(config.yuePayStatus) ? 1 : 2 },
     { ...alipay, payStatus: switchOn(config.aliPayStatus) ? 1 : 2 },
   ]
+}
+
+/** The balance row's second line: "可用余额:" and the balance as the shop sent it (nothing for what is no figure). */
+export function balanceTitle(balance: unknown): string {
+  return `可用余额:${typeof balance === 'number' || typeof balance === 'string' ? String(balance) : ''}`
+}
+
+/** The rows with the balance row showing `balance`; every other row as it was. */
+export function withBalance(rows: readonly PayMode[], balance: unknown): PayMode[] {
+  return rows.map((row) => (row.value === 'yue' ? { ...row, title: balanceTitle(balance) } : row))
 }
 
 /** The first row shown, which the checkout starts on; -1 when the shop offers none. */

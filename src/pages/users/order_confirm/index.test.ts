@@ -6,7 +6,10 @@ import { createAppStore } from '@/store'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
+import { CHECK_BALANCE_TEXT } from '@/utils/errorText'
 import { eventHub } from '@/utils/eventHub'
+import { balance } from '../../../../demo-server/shopper/ledger'
+import { steerRequests } from '../../goods_cate/testing'
 import { watchRequests } from '../../index/testing'
 
 const shop = useDemoServer()
@@ -125,5 +128,44 @@ describe('the store from the store list', () => {
     expect(routes()).toEqual(['pages/index/index'])
     expect(active.size).toBe(0)
     vi.restoreAllMocks()
+  })
+})
+
+describe('a balance payment whose answer is lost', () => {
+  it('reads the balance from the shop before it says so, sends nothing meanwhile, stays, and never takes the money twice', async () => {
+    const { token } = logInForTest(shop.server)
+    const store = createAppStore()
+    await open(`?preOrderNo=${await preOrder(token)}`)
+    await vi.waitFor(() => expect(text('.address .name')).toContain('林晓'))
+    const balanceRow = () => [...root().querySelectorAll<HTMLButtonElement>('.payItem')].find((b) => b.textContent?.includes('余额支付'))!
+    balanceRow().click()
+    await vi.waitFor(() => expect(text('.payItem.on')).toContain('可用余额:520.00'))
+    const toasts = () => ui.toasts.map((t) => t.title)
+    const ledger = shop.server.shopper(1).ledger
+    const requests = steerRequests()
+    shop.server.controls.loseReply('orderPay', 'transport', { once: true })
+    requests.hold('getUserInfo')
+
+    button('立即结算').click()
+    await vi.waitFor(() => expect(requests.held('getUserInfo')).toHaveLength(1))
+    // The shop took the payment; the page has not said anything yet and takes no press.
+    expect(balance(ledger, 'money')).toBe(52000 - 6691)
+    expect(toasts()).toEqual([])
+    expect(button('立即结算').disabled).toBe(true)
+    requests.free('getUserInfo')
+    requests.releaseAll('getUserInfo')
+    await vi.waitFor(() => expect(toasts()).toEqual([CHECK_BALANCE_TEXT]))
+    expect(text('.payItem.on')).toContain('可用余额:453.09')
+    expect(store.getters.userInfo.nowMoney).toBe('453.09')
+    expect(requests.asked('orderPay')).toHaveLength(1)
+    expect(routes().at(-1)).toBe(PAGE)
+
+    // Another press pays the same order, which the shop has paid already.
+    await vi.waitFor(() => expect(button('立即结算').disabled).toBe(false))
+    button('立即结算').click()
+    await vi.waitFor(() => expect(toasts()).toContain('订单已支付'))
+    expect(requests.asked('orderCreate')).toHaveLength(1)
+    expect(balance(ledger, 'money')).toBe(52000 - 6691)
+    expect(routes().at(-1)).toBe(PAGE)
   })
 })

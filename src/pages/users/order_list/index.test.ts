@@ -164,4 +164,26 @@ describe('cancel and delete', () => {
     const order = shop.server.orders.findById(1, first)!
     await vi.waitFor(() => expect(document.body.textContent).toContain(order.payPrice))
   })
+
+  it.each([
+    ['goes through', () => {}],
+    ['goes through but its answer is lost', () => shop.server.controls.loseReply('orderPay', 'transport', { once: true })],
+  ])('a balance payment in the sheet that %s reads the tab and the counts again, without the paid order', async (_case, arrange) => {
+    const requests = await openList()
+    const [first] = cards()
+    const unpaid = orderCounts(shop.server.orders, 1, Date.now()).unPaidCount
+    tapButton(first, '立即付款')
+    const balanceRow = () => [...root().querySelectorAll<HTMLButtonElement>('.payment-sheet__item')].find((b) => b.textContent?.includes('余额支付'))!
+    await vi.waitFor(() => expect(balanceRow().textContent).toContain('可用余额:￥520.00'))
+    arrange()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    balanceRow().click()
+    await vi.waitFor(() => expect(app.ui.toasts).toHaveLength(1))
+    expect(shop.server.orders.findById(1, first)!.paid).toBe(true)
+    await vi.advanceTimersByTimeAsync(2000)
+    await vi.waitFor(() => expect(requests.asked('getOrderList')).toHaveLength(2))
+    await vi.waitFor(() => expect(cards()).not.toContain(first))
+    expect(requests.asked('orderData')).toHaveLength(2)
+    await vi.waitFor(() => expect(texts(root(), '.orders__tab-count')[0]).toBe(String(unpaid - 1)))
+  })
 })
