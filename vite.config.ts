@@ -6,7 +6,8 @@ import { rpxPlugin } from './build/rpx.ts'
 import { staticPagesPlugin } from './build/static-pages.ts'
 
 export default defineConfig({
-  plugins: [vue(), staticPagesPlugin(), preloadStartPlugin()],
+  // Every component is written with <script setup>: the Options API's part of Vue stays out.
+  plugins: [vue({ features: { optionsAPI: false } }), staticPagesPlugin(), preloadStartPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -16,6 +17,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // A browser without module preloading still loads every chunk, only later (through the
+    // imports): the polyfill for it would weigh on every start's entry.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       // Home is in the entry chunk (src/main.ts) and stays in the page table's lazy list for the
       // tests, which load pages through it: that its lazy import brings no chunk is meant.

@@ -2,7 +2,8 @@
 import { THEME } from '@/config/cache'
 import type { LaunchOptions } from '@/platform/host'
 import { getSystemInfoSync } from '@/platform/system'
-import type { AppStore } from '@/store'
+import { handleNotices, type AppStore } from '@/store'
+import type { NoticeMessage } from '@/server_api/user'
 import { startAppSettings } from '@/utils/appSettings'
 import { $Cache } from '@/utils/cache'
 import { DEFAULT_THEME, isThemeName } from '@/utils/theme'
@@ -55,9 +56,60 @@ export function launch(globalData: GlobalData, options: LaunchOptions): void {
   startAppSettings(globalData)
 }
 
-/** Once the app is mounted: the notice socket and, when none is cached, the user record. */
+type Alerts = typeof import('@/utils/pinkAlert')
+let alerts: Promise<Alerts> | null = null
+
+/** The group-buy alerts' code, loaded once; a failed load is tried again by the next call. */
+function groupBuyAlerts(): Promise<Alerts> {
+  alerts ??= import('@/utils/pinkAlert').catch((err: unknown) => {
+    alerts = null
+    throw err
+  })
+  return alerts
+}
+
+/**
+ * The store's notices go to the group-buy alerts from now on, in the order they came. Their code
+ * loads with the first notice (or earlier, see `mounted`); notices that came while it loads wait
+ * for it, and those of a failed load wait for the next notice's try.
+ */
+export function showNotices(store: AppStore): void {
+  const queue: NoticeMessage[] = []
+  let flushing = false
+  const flush = async () => {
+    if (flushing) return
+    flushing = true
+    try {
+      const { dealMessage } = await groupBuyAlerts()
+      while (queue.length > 0) {
+        try {
+          dealMessage(queue.shift()!)
+        } catch (err) {
+          console.error('notice handling failed:', err)
+        }
+      }
+    } catch (err) {
+      console.error('the group-buy alerts could not be loaded:', err)
+    } finally {
+      flushing = false
+    }
+  }
+  handleNotices(store, (notice) => {
+    queue.push(notice)
+    void flush()
+  })
+}
+
+/**
+ * Once the app is mounted: the notice socket and, when none is cached, the user record. The
+ * socket's code and the alerts that show its notices load now for a logged-in shopper, beside the
+ * first page's requests and not in the entry.
+ */
 export async function mounted(store: AppStore): Promise<void> {
+  showNotices(store)
   const isLogin = store.getters.isLogin
+  // WEBSOCKET_INIT starts loading the socket's code; the alerts' code comes beside it.
+  if (isLogin) void groupBuyAlerts().catch(() => undefined)
   if (isLogin && !store.state.socket.is_open_socket) store.commit('WEBSOCKET_INIT')
   // The store took up the cached record at creation, and only a record: a cache entry that is
   // none (a list, a text) counts as nothing cached.

@@ -4,7 +4,7 @@ import AppImage from './components/app-image/index.vue'
 import BaseView from './components/base-view/index.vue'
 import Skeleton from './components/skeleton/index.vue'
 import Home from './pages/index/index.vue'
-import { registerPage } from './platform/host'
+import { pageFiles, registerPage } from './platform/host'
 import { installMessageBox } from './pages/components/qv-messagebox/install'
 import * as config from './config'
 import { exposeToBrowserTests } from './platform/testHooks'
@@ -30,6 +30,8 @@ app.component('AppImage', AppImage)
 // home and what it imports come with the entry: one script and one stylesheet instead of a second
 // wave of small chunks requested once the entry has run.
 registerPage('/pages/index/index', Home)
+// The other pages' files are listed in a chunk of their own, asked for now, beside home's start.
+void pageFiles().catch(() => undefined)
 
 // Page services, for templates; <script setup> code imports the modules themselves.
 Object.assign(app.config.globalProperties, {

@@ -3,7 +3,7 @@
 import { createStore, type Store } from 'vuex'
 import { getters, type RootGetters } from './getters'
 import { app, type AppState } from './modules/app'
-import { socket, type SocketState } from './modules/socket'
+import { socket, type SocketState } from './modules/socketState'
 
 export interface RootState {
   app: AppState
@@ -27,4 +27,5 @@ export function useStore(): AppStore {
 
 export type { RootGetters } from './getters'
 export type { AppState } from './modules/app'
-export type { SocketState } from './modules/socket'
+export type { SocketState } from './modules/socketState'
+export { handleNotices, loadSocketConnection, type NoticeHandler } from './modules/socketState'

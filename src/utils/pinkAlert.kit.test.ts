@@ -13,6 +13,8 @@ import { setUiService } from '@/platform/ui'
 import { mountHost, unmountHost, usePageComponent } from '@/test/host'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
+import { showNotices } from '@/launch'
+import { loadSocketConnection } from '@/store'
 
 const shop = useDemoServer()
 
@@ -42,7 +44,10 @@ beforeEach(async () => {
   sockets = fakeSocket()
   setSocketService(sockets)
   login = logInForTest(shop.server)
+  // The app's own way: the store's notices go to the group-buy alerts.
+  showNotices(login.store)
   login.store.commit('WEBSOCKET_INIT')
+  await loadSocketConnection()
   sockets.latest().accept()
 })
 afterEach(() => {

@@ -19,7 +19,7 @@ export {
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, onShareAppMessage, usePage } from './lifecycle'
 export { defineApp, getApp, onLaunch, onAppShow, onAppHide } from './app'
 export type { LaunchOptions } from './app'
-export { registerPage } from './registry'
+export { pageFiles, registerPage } from './registry'
 export { startApp } from './start'
 export { afterNextPaint } from './paint'
 export { parseUrl, parseQuery, buildUrl } from './url'

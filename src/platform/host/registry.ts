@@ -3,15 +3,27 @@ import type { RouteRow } from '@/pages'
 import PlaceholderPage from './Placeholder.vue'
 
 type Loader = () => Promise<unknown>
+type PageFiles = Record<string, Loader>
 
-// Each page is its own lazily loaded chunk, found from its route path. Components
-// that pages embed (any "components" folder) are not pages and are left out, except
-// the message box overlay, which is a page of its own.
-const found = import.meta.glob<Loader>([
-  '/src/pages/**/*.vue',
-  '!/src/pages/**/components/**',
-  '/src/pages/components/qv-messagebox/messageView/app-message-view.vue',
-]) as Record<string, Loader>
+// Each page is its own lazily loaded chunk, found from its route path in the table of page files,
+// which is a chunk of its own as well: its loaders name every page's chunks and styles.
+let files: Promise<PageFiles> | null = null
+
+/**
+ * The table of page files, loaded once. The app asks for it as it starts, so that the first page
+ * opened after home, or a page a start opens by its address, does not wait for it; a failed load
+ * is tried again by the next call.
+ */
+export function pageFiles(): Promise<PageFiles> {
+  files ??= import('./pageFiles').then(
+    (mod) => mod.found,
+    (err: unknown) => {
+      files = null
+      throw err
+    },
+  )
+  return files
+}
 
 // Page components sit inside reactive page instances: kept raw, Vue never proxies them.
 const Placeholder = markRaw(PlaceholderPage)
@@ -32,8 +44,8 @@ function fileOf(row: RouteRow): string {
   return `/src${row.path}.vue`
 }
 
-export function hasPageFile(row: RouteRow): boolean {
-  return !row.component && (eager.has(row.path) || fileOf(row) in found)
+export async function hasPageFile(row: RouteRow): Promise<boolean> {
+  return !row.component && (eager.has(row.path) || fileOf(row) in (await pageFiles()))
 }
 
 /** The page's component; a route without a page file (yet) gets the placeholder. */
@@ -41,7 +53,7 @@ export async function loadPageComponent(row: RouteRow): Promise<Component> {
   if (row.component) return Placeholder
   const ready = eager.get(row.path) ?? loaded.get(row.path)
   if (ready) return ready
-  const loader = found[fileOf(row)]
+  const loader = (await pageFiles())[fileOf(row)]
   if (!loader) return Placeholder
   const mod = (await loader()) as { default: Component }
   const component = markRaw(mod.default)

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WEBSOCKET_BASE_URL } from '@/config/app'
 import { LOGIN_STATUS, UID } from '@/config/cache'
 import { setSocketService } from '@/platform/socket'
 import { setStorageSync } from '@/platform/storage'
 import { fakeSocket, type FakeSocketService } from '@/platform/testing'
-import { createAppStore, type AppStore } from '@/store'
+import { createAppStore, loadSocketConnection, type AppStore } from '@/store'
 import { endSession } from '@/store/session'
 import { HEARTBEAT_MESSAGE, STEADY_MS, withToken } from './socket'
 
@@ -13,6 +13,10 @@ const TOKEN = 'tok+en/7=='
 
 let service: FakeSocketService
 let logs: string[]
+
+// With the connection's code there, WEBSOCKET_INIT and WEBSOCKET_CLOSE act at once (the commits
+// made before it is there: socketState.test.ts).
+beforeAll(() => loadSocketConnection())
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,32 +1,12 @@
 // The notice socket: while a user is logged in, one connection to the shop's notice socket, kept
 // alive by a heartbeat and opened again after a failure with a growing delay, which starts over
 // only once a connection has held for a while. Its notices are marked read and handed to the
-// group-buy notice handlers.
-import type { Module, Store } from 'vuex'
+// handler the store was given. The store's WEBSOCKET_INIT and WEBSOCKET_CLOSE (./socketState)
+// load this module on their first use and call it.
 import { WEBSOCKET_BASE_URL } from '@/config/app'
-import { UID } from '@/config/cache'
 import { connectSocket, type SocketData, type SocketTask } from '@/platform/socket'
 import { websocketRecordRead, type NoticeMessage } from '@/server_api/user'
-import { $Cache } from '@/utils/cache'
-import { dealMessage } from '@/utils/pinkAlert'
-import type { RootState } from '../index'
-
-export interface SocketState {
-  /** The connection is open. */
-  is_open_socket: boolean
-  /** The user id the open connection belongs to. */
-  current_uid: number | string
-  /** Milliseconds before the next reconnection attempt; 0 again once a connection has held STEADY_MS. */
-  reconnectDelay: number
-  /** The next close event was asked for by the app and must not reconnect. */
-  isAutoClose: boolean
-  /** Raised by one after every handled group-buy change; five pages reload on it. */
-  pinkStatusUpdate: number
-}
-
-export function initialSocketState(): SocketState {
-  return { is_open_socket: false, current_uid: '', reconnectDelay: 0, isAutoClose: false, pinkStatusUpdate: 0 }
-}
+import type { NoticeHandler, SocketStore, Uid } from './socketState'
 
 export const HEARTBEAT_MESSAGE = '{"state":1,"method":"heartbeat"}'
 export const HEARTBEAT_MS = 10000
@@ -40,12 +20,11 @@ export const STEADY_MS = 30_000
 /** The query key that carries the login token, so the server knows the socket is this user's. */
 export const TOKEN_QUERY_KEY = 'token'
 
-type Uid = number | string
-type SocketStore = Store<RootState>
-
 interface Connection {
   task: SocketTask
   uid: Uid
+  /** Where this connection's notices go. */
+  onNotice: NoticeHandler
   open: boolean
   /** Failed or closed from the other side: a new connection may take its place. */
   ended: boolean
@@ -74,10 +53,6 @@ function runtimeOf(store: SocketStore): Runtime {
     runtimes.set(store, runtime)
   }
   return runtime
-}
-
-function isUid(value: unknown): value is Uid {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
 }
 
 /** The socket address for a user: `WEBSOCKET_BASE_URL` followed by the user id. */
@@ -147,7 +122,7 @@ function parseNotice(data: SocketData): NoticeMessage | null {
   }
 }
 
-function receive(data: SocketData): void {
+function receive(data: SocketData, onNotice: NoticeHandler): void {
   console.log('收到服务器内容：', data)
   const notice = parseNotice(data)
   if (!notice) return
@@ -157,7 +132,7 @@ function receive(data: SocketData): void {
     websocketRecordRead({ recordId }).catch(() => undefined)
   }
   try {
-    dealMessage(notice)
+    onNotice(notice)
   } catch (err) {
     console.error('notice handling failed:', err)
   }
@@ -176,11 +151,11 @@ function scheduleReconnect(store: SocketStore): void {
   }, store.state.socket.reconnectDelay)
 }
 
-function connect(store: SocketStore, uid: Uid, token: string): void {
+function connect(store: SocketStore, uid: Uid, token: string, onNotice: NoticeHandler): void {
   const runtime = runtimeOf(store)
   const address = socketAddress(uid)
   const task = connectSocket({ url: withToken(address, token) })
-  const connection: Connection = { task, uid, open: false, ended: false, closing: false }
+  const connection: Connection = { task, uid, onNotice, open: false, ended: false, closing: false }
   runtime.connection = connection
   // The token stays out of the log.
   console.log('创建websocket连接成功', address)
@@ -205,7 +180,7 @@ function connect(store: SocketStore, uid: Uid, token: string): void {
     startSteady(store, runtime, connection)
   })
   task.onMessage(({ data }) => {
-    if (isCurrent() && connection.open) receive(data)
+    if (isCurrent() && connection.open) receive(data, connection.onNotice)
   })
   // Only the connection that counts asks for an attempt: one already replaced by an attempt's
   // new connection (its close came late) leaves the reconnecting to that one.
@@ -228,11 +203,12 @@ function connect(store: SocketStore, uid: Uid, token: string): void {
   })
 }
 
-function init(store: SocketStore, given: unknown): void {
+/**
+ * Opens the connection for `uid` with the login `token` (the store's WEBSOCKET_INIT), unless one
+ * for that user is connecting or open. Without a user id or a token it closes what is alive.
+ */
+export function init(store: SocketStore, uid: Uid | null, token: string, onNotice: NoticeHandler): void {
   const runtime = runtimeOf(store)
-  const cached: unknown = $Cache.get(UID)
-  const uid = isUid(given) ? given : isUid(cached) ? cached : null
-  const token = store.state.app.token
   const alive = aliveConnection(runtime)
   // Without a login the server would refuse the socket, and each refusal would try again.
   if (uid === null || !token) {
@@ -241,10 +217,11 @@ function init(store: SocketStore, given: unknown): void {
   }
   if (alive && String(alive.uid) === String(uid)) return
   if (alive) store.commit('WEBSOCKET_CLOSE')
-  connect(store, uid, token)
+  connect(store, uid, token, onNotice)
 }
 
-function close(store: SocketStore): void {
+/** The app's own close (the store's WEBSOCKET_CLOSE): no reconnection follows. */
+export function close(store: SocketStore): void {
   const runtime = runtimeOf(store)
   // The app's own close: no attempt of an earlier failure opens a socket after it.
   cancelReconnect(runtime)
@@ -267,33 +244,4 @@ function close(store: SocketStore): void {
       console.log('关闭失败')
     },
   )
-}
-
-export const socket: Module<SocketState, RootState> = {
-  state: initialSocketState,
-  mutations: {
-    /** Opens the connection for the given user id, or for the cached one. */
-    WEBSOCKET_INIT(this: SocketStore, _state, uid?: unknown) {
-      init(this, uid)
-    },
-    /** Closes the connection as the app's own close: no reconnection follows. */
-    WEBSOCKET_CLOSE(this: SocketStore) {
-      close(this)
-    },
-    SET_SOCKET_STATUS(state, open: boolean) {
-      state.is_open_socket = open
-    },
-    SET_RECONNECTDELAY(state, delay: number) {
-      state.reconnectDelay = delay
-    },
-    SET_CURRENTUID(state, uid: number | string) {
-      state.current_uid = uid
-    },
-    SET_CLOSE(state, isAutoClose: boolean) {
-      state.isAutoClose = isAutoClose
-    },
-    SET_PINK_STATUS_UPDATE(state, value: number) {
-      state.pinkStatusUpdate = value
-    },
-  },
 }
