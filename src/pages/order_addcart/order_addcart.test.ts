@@ -4,6 +4,8 @@ import { switchTab } from '@/platform/host'
 import { createAppStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
+import { steerRequests } from '../goods_cate/testing'
+import { fillShopperCart } from './testing'
 import { HOME, pageRoot, reachBottom, startApp, texts, usePageApp, watchRequests } from '../users/testing'
 
 const shop = useDemoServer()
@@ -31,16 +33,7 @@ async function openCart(account?: string) {
 }
 
 /** Cart lines on sale and of the off-sale product, for paging. */
-function fillCart(validLines: number, invalidLines: number) {
-  const cart = shop.server.shopper(1).cart
-  cart.length = 0
-  // Products 1-3 with their SKUs 1-6, two a product.
-  for (let i = 0; i < validLines; i++) {
-    const productId = 1 + (i % 3)
-    cart.push({ id: 100 + i, productId, productAttrUnique: 2 * productId - 1 + (Math.floor(i / 3) % 2), cartNum: 1, createdAt: 10_000 - i })
-  }
-  for (let i = 0; i < invalidLines; i++) cart.push({ id: 500 + i, productId: 79, productAttrUnique: 217, cartNum: 1, createdAt: 5_000 - i })
-}
+const fillCart = (validLines: number, invalidLines: number) => fillShopperCart(shop.server.shopper(1).cart, validLines, invalidLines)
 
 describe('the demo account\'s cart', () => {
   it('shows the lines on sale selected, the lines to re-specify, the off-sale lines and the total at member prices', async () => {
@@ -171,6 +164,52 @@ describe('paging and stale replies', () => {
     await switchTab(PAGE)
     await requests.settled()
     expect(names()).toHaveLength(5)
+  })
+})
+
+describe('each block in its place while the lists load', () => {
+  /** The cart's blocks, top to bottom. */
+  const blocks = () => [...root().querySelectorAll('.cart__head, .cart__lines, .cart__invalid, .cart__empty')].map((el) => el.classList[0].replace('cart__', ''))
+
+  /** Shows the cart with one operation's replies held back; resolves once the other list's reply has been taken. */
+  async function openHolding(held: 'getCartCounts' | 'getCartList', answered: 'getCartCounts' | 'getCartList') {
+    logInForTest(shop.server)
+    const requests = steerRequests()
+    requests.hold(held)
+    await startApp()
+    await switchTab(PAGE)
+    await vi.waitFor(() => expect(requests.held(held)).toHaveLength(1))
+    await requests.settled(answered)
+    await new Promise((resolve) => setTimeout(resolve))
+    return requests
+  }
+
+  it.each<[string, () => void, 'getCartCounts' | 'getCartList', 'getCartCounts' | 'getCartList', string[]]>([
+    ['the off-sale lines wait for the lines on sale', () => {}, 'getCartCounts', 'getCartList', ['head', 'lines', 'invalid']],
+    ['a cart of off-sale lines only is not shown empty before they come', () => fillCart(0, 2), 'getCartList', 'getCartCounts', ['invalid']],
+    ['an empty cart shows once the off-sale lines are known to be none', () => fillCart(0, 0), 'getCartList', 'getCartCounts', ['head', 'empty']],
+  ])('%s', async (_case, fill, held, answered, after) => {
+    fill()
+    const requests = await openHolding(held, answered)
+    expect(blocks()).toEqual([])
+    requests.free(held)
+    requests.releaseAll(held)
+    await vi.waitFor(() => expect(blocks()).toEqual(after))
+    expect(app.ui.loading).toBeNull()
+  })
+
+  it('shows the count above the first page of a longer cart, and the off-sale lines after the last page', async () => {
+    fillCart(25, 2)
+    const requests = await openHolding('getCartList', 'getCartCounts')
+    // The off-sale page and the first page on sale go; the second page on sale waits.
+    requests.releaseAll('getCartList')
+    await vi.waitFor(() => expect(requests.held('getCartList')).toHaveLength(1))
+    await requests.settled('getCartList')
+    await new Promise((resolve) => setTimeout(resolve))
+    expect([blocks(), names().length, texts(root(), '.cart__count')]).toEqual([['head', 'lines'], 20, ['25']])
+    requests.free('getCartList')
+    requests.releaseAll('getCartList')
+    await vi.waitFor(() => expect([blocks(), names().length]).toEqual([['head', 'lines', 'invalid'], 25]))
   })
 })
 
