@@ -151,7 +151,10 @@ describe('account cancellation', () => {
   it('ticks, reads the reminder, confirms twice, logs out, goes home; the account cannot log in again', async () => {
     const { page } = await shop.open('/pages/users/cancel_account/index', { loggedIn: true })
     const cancel = await openCancel(page)
-    await cancel.getByRole('button', { name: '申请注销' }).click()
+    // Unticked, the button says it is unavailable and a tap on it does nothing.
+    const apply = cancel.getByRole('button', { name: '申请注销' })
+    expect(await apply.getAttribute('aria-disabled')).toBe('true')
+    await apply.click({ force: true })
     expect(await cancel.locator('.cancel__confirm').isVisible()).toBe(false)
     await cancel.getByText('《Zintora账户注销重要提醒》').click()
     await cancel.getByText('我知道了').waitFor()
