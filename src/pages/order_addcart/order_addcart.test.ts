@@ -211,6 +211,28 @@ describe('each block in its place while the lists load', () => {
     requests.releaseAll('getCartList')
     await vi.waitFor(() => expect([blocks(), names().length]).toEqual([['head', 'lines', 'invalid'], 25]))
   })
+
+  it.each<[string, () => void, string[]]>([
+    ['the off-sale lines wait for the lines left', () => {}, ['head', 'lines', 'invalid']],
+    ['a cart without off-sale lines is not shown empty meanwhile', () => fillCart(3, 0), ['head', 'lines']],
+  ])('while a delete reloads the lines on sale: %s', async (_case, fill, after) => {
+    fill()
+    await openCart()
+    button('管理').click()
+    await nextTick()
+    // One line on sale stays unselected, so some are left after the delete.
+    line(Number(root().querySelector<HTMLElement>('.cart__line')!.dataset.line)).querySelector<HTMLInputElement>('.cart__check')!.click()
+    await nextTick()
+    const requests = steerRequests()
+    requests.hold('getCartCounts')
+    button('删除').click()
+    await vi.waitFor(() => expect(requests.held('getCartCounts')).toHaveLength(1))
+    expect(blocks()).toEqual([])
+    requests.free('getCartCounts')
+    requests.releaseAll('getCartCounts')
+    await vi.waitFor(() => expect(blocks()).toEqual(after))
+    expect(names().length).toBeGreaterThan(0)
+  })
 })
 
 describe('an empty cart', () => {
