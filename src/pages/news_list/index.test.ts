@@ -72,21 +72,20 @@ describe('the news list', () => {
     // retry that asks again for both (the banners came).
     expect(tabs()).toEqual(['热门'])
     expect(titles()).toEqual([])
+    vi.useRealTimers()
     shop.server.controls.clear()
     retryButton()!.click()
     await until(() => tabs().length === 4 && titles().length > 0)
     expect(titles()).toEqual(hotTitles())
     expect(sent(requests, 'getArticleBannerList')).toHaveLength(1)
     expect(retryButton()).toBeUndefined()
+    await requests.settled()
   })
 
-  it.each([
-    ['no reply', { code: 500, msg: '出错了' }],
-    ['a body that is no JSON', { raw: '<html>' }],
-  ] as const)('lifts the skeleton when both the banners and the categories fail (%s), and offers to load them again', async (_, failure) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    shop.server.controls.fail('getArticleCategoryList', failure)
-    shop.server.controls.fail('getArticleBannerList', failure)
+  // (A body that is no JSON fails the same way; the browser tests try it.)
+  it('lifts the skeleton when both the banners and the categories fail, and offers to load them again', async () => {
+    shop.server.controls.fail('getArticleCategoryList', { code: 500, msg: '出错了' })
+    shop.server.controls.fail('getArticleBannerList', { code: 500, msg: '出错了' })
     const requests = watchRequests()
     await startApp()
     await openPage(LIST)
@@ -99,6 +98,7 @@ describe('the news list', () => {
     await until(() => tabs().length === 4 && list().querySelector('.news__banner-pic') !== null)
     expect(sent(requests, 'getArticleHotList')).toHaveLength(1)
     expect(retryButton()).toBeUndefined()
+    await requests.settled()
   })
 
   it('ends its timers when it is closed before they fire', async () => {
@@ -106,7 +106,8 @@ describe('the news list', () => {
     const requests = watchRequests()
     await startApp()
     await openPage(LIST)
-    await until(() => requests.sent.length === 3 && tabs()[0] === '热门' && list().querySelector('.news__banner-pic') !== null)
+    // Once the three replies are in, only the page's own timers wait.
+    await until(() => requests.sent.length === 3 && tabs()[0] === '热门' && list().querySelector('.news__banner-pic') !== null && titles()[0] === hotTitles()[0])
     // The 500 ms measuring timer and the two 1000 ms skeleton timers are waiting.
     const pending = vi.getTimerCount()
     await back()
