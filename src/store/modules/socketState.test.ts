@@ -45,9 +45,14 @@ describe('commits made before the connection code has come', () => {
       commits(store)
       return store
     })
+    // A commit made as the code arrives, before an older commit's turn: the older one is dropped.
+    const late = loggedIn(18)
+    void loadSocketConnection().then(() => late.commit('WEBSOCKET_INIT'))
+    late.commit('WEBSOCKET_CLOSE')
     expect(opened()).toEqual([])
     await loadSocketConnection()
-    expect(opened()).toEqual(['/ws/11 token-11', '/ws/72 token-12', '/ws/14 token-14', '/ws/75 token-15', '/ws/17 token-17'])
+    expect(opened()).toEqual(['/ws/11 token-11', '/ws/72 token-12', '/ws/14 token-14', '/ws/75 token-15', '/ws/17 token-17', '/ws/18 token-18'])
+    expect(service.sockets.at(-1)?.closedByClient).toBeNull()
     // From now on a commit acts at once.
     stores[2].commit('WEBSOCKET_INIT', 13)
     expect(opened().at(-1)).toBe('/ws/13 token-13')

@@ -73,6 +73,9 @@ function carryOut(store: SocketStore, request: SocketRequest, code: Connection):
 
 function ask(store: SocketStore, request: SocketRequest): void {
   if (connection) {
+    // A request still waiting for the code (its turn comes a moment after the code's arrival) is
+    // older than this one: it must not be carried out after it.
+    waiting.delete(store)
     carryOut(store, request, connection)
     return
   }
