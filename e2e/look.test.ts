@@ -117,3 +117,45 @@ describe('the theme colours every page', () => {
     expect(drawn).toBe(theme3)
   })
 })
+
+describe('a details footer before its data', () => {
+  it.each([
+    ['/pages/goods_details/index?id=1', 'getProductDetail', '.goods-details__waiting', ['加入购物车', '立即购买']],
+    ['/pages/activity/goods_seckill_details/index?id=3', 'getSeckillDetail', '.flash__waiting', ['单独购买', '立即购买']],
+  ] as const)('%s shows one neutral strip until the details say what can be done', async (path, operation, waiting, buttons) => {
+    const route = path.slice(1).split('?')[0]
+    shop.server.controls.delay(operation, 60_000, { once: true })
+    const held = await shop.open(path, { loggedIn: true })
+    const footer = routeView(held.page, route).locator('.foot-bar')
+    await footer.locator(waiting).waitFor()
+    for (const text of ['已售罄', '未开始', ...buttons]) expect(await footer.getByText(text).count()).toBe(0)
+
+    const { page } = await shop.open(path, { loggedIn: true })
+    const loaded = routeView(page, route).locator('.foot-bar')
+    for (const text of buttons) await loaded.getByText(text, { exact: true }).waitFor()
+    expect(await loaded.locator(waiting).count()).toBe(0)
+  })
+})
+
+describe('the product video', () => {
+  it('waits on its poster under the app\'s play button; the browser\'s controls only while it plays, the counter out of their way', async () => {
+    const page = await openAt('/pages/goods_details/index?id=1', '用户评价(3)')
+    const slider = routeView(page, 'pages/goods_details/index').locator('.con-swiper')
+    const video = slider.locator('video')
+    const counter = slider.locator('.con-swiper__count')
+    expect(await video.getAttribute('poster')).toBe(await slider.locator('.con-swiper__item img').first().getAttribute('src'))
+    expect(await video.evaluate((v: HTMLVideoElement) => v.controls)).toBe(false)
+    expect(await counter.textContent()).toBe('1/4')
+
+    await slider.getByRole('button', { name: '播放视频' }).click()
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true)
+    expect(await video.evaluate((v: HTMLVideoElement) => v.controls)).toBe(true)
+    expect(await counter.count()).toBe(0)
+    expect(await slider.getByRole('button', { name: '播放视频' }).count()).toBe(0)
+
+    await video.evaluate((v: HTMLVideoElement) => v.pause())
+    await slider.getByRole('button', { name: '播放视频' }).waitFor()
+    expect(await video.evaluate((v: HTMLVideoElement) => v.controls)).toBe(false)
+    expect(await counter.textContent()).toBe('1/4')
+  })
+})
