@@ -3,7 +3,7 @@
 // warning (the logo comes from build/login-pictures.ts). Run with `npx tsx build/account-pictures.ts`
 // after changing a drawing; the PNGs are committed.
 import { fileURLToPath } from 'node:url'
-import { circle, createRaster, intersect, paint, polygon, polyline, rect, subtract, union, type Raster } from '../demo-server/pictures'
+import { circle, createRaster, intersect, paint, polygon, polyline, rect, subtract, union, type Raster } from '../demo-server/base/pictures'
 import { writePictures } from './write-pictures'
 
 type Point = [number, number]

@@ -5,7 +5,7 @@
 // and the bargain list's empty state, noBargain.png (an empty tray under open scissors, 414 x 280,
 // in the grey of the other empty-list pictures).
 // Run with `npx tsx build/bargain-pictures.ts` after changing a drawing; the PNGs are committed.
-import { circle, createRaster, paint, polygon, polyline, rect, segment, subtract, union, type Raster } from '../demo-server/pictures'
+import { circle, createRaster, paint, polygon, polyline, rect, segment, subtract, union, type Raster } from '../demo-server/base/pictures'
 import { writePictures } from './write-pictures'
 
 const RED = '#e93323'

@@ -7,7 +7,7 @@
 import { copyFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { circle, createRaster, paint, polygon, rect, subtract, union, type Raster, type Shape } from '../demo-server/pictures'
+import { circle, createRaster, paint, polygon, rect, subtract, union, type Raster, type Shape } from '../demo-server/base/pictures'
 import { writePictures } from './write-pictures'
 
 function drawn(width: number, height: number, ...shapes: [Shape, string][]): Raster {

@@ -4,7 +4,7 @@
 // (medal01.png gold, medal02.png silver, medal03.png bronze, each with its number).
 // Run with `npx tsx build/distribution-pictures.ts` after changing a drawing; the PNGs are committed.
 import { fileURLToPath } from 'node:url'
-import { circle, createRaster, paint, polygon, polyline, subtract, type Raster, type Shape } from '../demo-server/pictures'
+import { circle, createRaster, paint, polygon, polyline, subtract, type Raster, type Shape } from '../demo-server/base/pictures'
 import { sortMark } from './category-pictures'
 import { writePictures } from './write-pictures'
 

@@ -1,7 +1,7 @@
 // Draws the empty-list pictures of the coupon, news and favourites pages with the demo server's
 // picture maker: public/static/images/noCoupon.png, noNews.png and noCollection.png (414 x 280).
 // Run with `npx tsx build/empty-pictures.ts` after changing a drawing; the PNGs are committed.
-import { circle, createRaster, paint, polygon, rect, segment, subtract, union, type Raster, type Shape } from '../demo-server/pictures'
+import { circle, createRaster, paint, polygon, rect, segment, subtract, union, type Raster, type Shape } from '../demo-server/base/pictures'
 import { writePictures } from './write-pictures'
 
 const W = 414

@@ -3,7 +3,7 @@
 // defaultAvatar.png, 120 x 120) and the group poster's background (canbj.png, 750 x 1190: a white
 // card on the theme red, a badge behind the group size, frames for the product and the QR code).
 // Run with `npx tsx build/groupbuy-pictures.ts` after changing a drawing; the PNGs are committed.
-import { circle, createRaster, intersect, paint, polyline, rect, subtract, union, type Raster } from '../demo-server/pictures'
+import { circle, createRaster, intersect, paint, polyline, rect, subtract, union, type Raster } from '../demo-server/base/pictures'
 import { writePictures } from './write-pictures'
 
 const SEAT = 120

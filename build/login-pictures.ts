@@ -3,7 +3,7 @@
 // head picture. Run with `npx tsx build/login-pictures.ts` after changing a drawing; the PNGs
 // are committed.
 import { fileURLToPath } from 'node:url'
-import { circle, createRaster, paint, polygon, polyline, rect, subtract, union, type Raster } from '../demo-server/pictures'
+import { circle, createRaster, paint, polygon, polyline, rect, subtract, union, type Raster } from '../demo-server/base/pictures'
 import { writePictures } from './write-pictures'
 
 const THEME = '#e93323'

@@ -4,7 +4,7 @@
 // refund's reason (shuoming.png, 64 x 64). Run with `npx tsx build/order-pictures.ts` after
 // changing a drawing; the files are committed. writeOff keeps the name the page asks for; its
 // bytes are a PNG, which browsers tell by its first bytes.
-import { circle, createRaster, paint, rect, union, type Raster } from '../demo-server/pictures'
+import { circle, createRaster, paint, rect, union, type Raster } from '../demo-server/base/pictures'
 import { writePictures } from './write-pictures'
 
 const INK = '#d8d8d8'

@@ -4,7 +4,7 @@
 // drawing; the files are committed. The line keeps the name the pages ask for ("line.jpg"); its
 // bytes are a PNG, which browsers tell by its first bytes.
 import { fileURLToPath } from 'node:url'
-import { circle, createRaster, intersect, paint, polygon, polyline, rect, stripes, union, type Raster } from '../demo-server/pictures'
+import { circle, createRaster, intersect, paint, polygon, polyline, rect, stripes, union, type Raster } from '../demo-server/base/pictures'
 import { writePictures } from './write-pictures'
 
 type Point = [number, number]

@@ -17,7 +17,7 @@ import {
   union,
   type Raster,
   type Shape,
-} from '../demo-server/pictures'
+} from '../demo-server/base/pictures'
 import { tabBar } from '../src/pages'
 
 const SIZE = 81

@@ -2,7 +2,7 @@
 // the "earn points" badge (public/static/images/score.png) and the five member privileges
 // (src/pages/users/static/vip01.png ... vip05.png, bundled with the membership page).
 // Run with `npx tsx build/user-pictures.ts` after changing a drawing; the PNGs are committed.
-import { circle, createRaster, paint, polygon, rect, subtract, union, type Raster, type Shape } from '../demo-server/pictures'
+import { circle, createRaster, paint, polygon, rect, subtract, union, type Raster, type Shape } from '../demo-server/base/pictures'
 import { writePictures } from './write-pictures'
 
 const SIZE = 96

@@ -2,7 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { encodePng, type Raster } from '../demo-server/pictures'
+import { encodePng, type Raster } from '../demo-server/base/pictures'
 
 /** Each drawing at its path from the repository's root, `folder` put before every name; folders are made as needed. */
 export function writePictures(pictures: Record<string, () => Raster>, folder = ''): void {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Failure } from './controls'
-import { HELPER_ACCOUNT } from './seed'
-import { balance } from './shopper/ledger'
+import { HELPER_ACCOUNT } from './seed/users'
+import { balance } from './shop/shopper/ledger'
 import { startDemoServer, type DemoServer } from './server'
 import { callOperation } from './testing'
 

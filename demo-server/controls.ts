@@ -1,13 +1,13 @@
 // Test-only controls of a running demo server. They exist only in the process that started it:
 // nothing here is reachable over HTTP, so the app can never switch them.
-import type { RouteName } from './handlers'
-import type { NoticeHub, PushedNotice } from './notices'
-import { decideRefund, fillReturnList } from './after_sales'
-import { extraAddresses } from './shopper/addresses'
-import { EARNING_TITLE, settleWithdrawal } from './shopper/cash'
-import { record, type LedgerEntry } from './shopper/ledger'
-import { newRecordId, shopperOf } from './shoppers'
-import type { DemoState } from './state'
+import type { RouteName } from './http/handlers'
+import type { NoticeHub, PushedNotice } from './shop/notices'
+import { decideRefund, fillReturnList } from './shop/after_sales'
+import { extraAddresses } from './shop/shopper/addresses'
+import { EARNING_TITLE, settleWithdrawal } from './shop/shopper/cash'
+import { record, type LedgerEntry } from './shop/shopper/ledger'
+import { newRecordId, shopperOf } from './shop/shoppers'
+import type { DemoState } from './shop/state'
 
 /**
  * How a failed operation answers: an envelope with a refusal code (and its text under `msg` or

@@ -1,5 +1,5 @@
 // Shared by `npm start` and `npm run dev`: the demo account banner and a clean stop on Ctrl-C.
-import { DEMO_ACCOUNT } from './seed'
+import { DEMO_ACCOUNT } from './seed/users'
 
 export function printDemoAccount(): void {
   console.log(`Demo account: ${DEMO_ACCOUNT.account} (password in demo-server/README.md); SMS codes are printed here when sent`)

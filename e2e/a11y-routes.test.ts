@@ -10,7 +10,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, type ExpectStatic } from 'vitest'
 import type { BrowserContext, Page, Request } from 'playwright-core'
 import type { DemoServer } from '../demo-server/server'
-import type { DemoOrder } from '../demo-server/orders'
+import type { DemoOrder } from '../demo-server/shop/orders'
 import { routes } from '../src/pages'
 import { API_PREFIX } from '../src/server_api/operations'
 import { axeFindings, routeView, startShop, topRoute, type AxeFinding, type Shop } from './app'

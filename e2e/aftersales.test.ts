@@ -3,7 +3,7 @@
 // the logistics trace; a review with stars, text and two pictures; what axe-core finds there.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { createRaster, encodePng } from '../demo-server/pictures'
+import { createRaster, encodePng } from '../demo-server/base/pictures'
 import { operationTraffic, routeView, screenshots, seriousViolations, topRoute, useShop } from './app'
 
 const shop = useShop()

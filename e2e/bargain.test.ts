@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { BACK_URL, LOGIN_STATUS, UID, USER_INFO } from '../src/config/cache'
-import { FRIEND_ACCOUNT, HELPER_ACCOUNT } from '../demo-server/seed'
+import { FRIEND_ACCOUNT, HELPER_ACCOUNT } from '../demo-server/seed/users'
 import { callOperation } from '../demo-server/testing'
 import { animationsDone, operationTraffic, routeView, screenshots, topRoute, useShop } from './app'
 

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { operationTraffic, routeView, seriousViolations, topRoute, useShop } from './app'
-import { balance } from '../demo-server/shopper/ledger'
+import { balance } from '../demo-server/shop/shopper/ledger'
 
 const shop = useShop()
 

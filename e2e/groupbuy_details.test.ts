@@ -5,8 +5,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { COM_GOODS_ID, BACK_URL } from '../src/config/cache'
-import { GROUP_CASES } from '../demo-server/groupbuy_items'
-import { shopDayStart } from '../demo-server/shop'
+import { GROUP_CASES } from '../demo-server/shop/groupbuy_items'
+import { shopDayStart } from '../demo-server/seed/storefront'
 import { operationTraffic, routeView, screenshots, topRoute, useShop } from './app'
 
 const shop = useShop()

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { animationsDone, operationTraffic, routeView, topRoute, useShop } from './app'
 import type { OperationName } from '../src/server_api/operations'
-import { requestRefund, type DemoOrder } from '../demo-server/orders'
+import { requestRefund, type DemoOrder } from '../demo-server/shop/orders'
 
 const shop = useShop()
 

@@ -3,7 +3,7 @@
 // the shop sent, and a new password that then logs in.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { encodePng, createRaster } from '../demo-server/pictures'
+import { encodePng, createRaster } from '../demo-server/base/pictures'
 import { routeView, screenshots, topRoute, useShop } from './app'
 
 const shop = useShop()

@@ -2,7 +2,7 @@
 // JS-SDK and the IP lookup are outside parties: the browser's requests to them are answered here.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demoOpenId } from '../demo-server/handlers/login/wechat_openid'
+import { demoOpenId } from '../demo-server/http/handlers/login/wechat_openid'
 import { startShop, type Shop } from './app'
 
 let shop: Shop

@@ -6,7 +6,7 @@ import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { watchRequests } from '@/pages/index/testing'
 import { CHECK_BALANCE_TEXT } from '@/utils/errorText'
-import { balance, record } from '../../../demo-server/shopper/ledger'
+import { balance, record } from '../../../demo-server/shop/shopper/ledger'
 import { bargainPayRows, orderPayRows, type PayMode } from '@/utils/payment'
 import Payment from './index.vue'
 

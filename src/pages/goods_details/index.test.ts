@@ -11,7 +11,7 @@ import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { $Cache } from '@/utils/cache'
 import { watchRequests } from '../index/testing'
-import { PRODUCT_CASES } from '../../../demo-server/product_page'
+import { PRODUCT_CASES } from '../../../demo-server/shop/product_page'
 
 const shop = useDemoServer()
 let ui: FakeUi

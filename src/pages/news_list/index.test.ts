@@ -5,7 +5,7 @@ import { fakeUi } from '@/platform/testing'
 import { setUiService } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { useDemoServer } from '@/test/server'
-import { ARTICLE_CATEGORIES } from '../../../demo-server/articles'
+import { ARTICLE_CATEGORIES } from '../../../demo-server/shop/articles'
 import { openPage, pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '../users/testing'
 
 const shop = useDemoServer()

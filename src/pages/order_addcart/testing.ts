@@ -1,6 +1,6 @@
 // Carts for the cart tab's page and browser tests, written straight into the demo shop's record of
 // the shopper.
-import type { CartLine } from '../../../demo-server/shopper/cart'
+import type { CartLine } from '../../../demo-server/shop/shopper/cart'
 
 /** Puts `validLines` lines on sale (products 1-3, two SKUs each) and `invalidLines` of the product taken off sale in place of the cart's lines. */
 export function fillShopperCart(cart: CartLine[], validLines: number, invalidLines: number): void {

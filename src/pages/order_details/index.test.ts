@@ -10,7 +10,7 @@ import { browserRequest, setRequestService, type RequestOptions } from '@/platfo
 import { usePageComponent, recordingPage } from '@/test/host'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { payOrder, requestRefund, settleRefund, shipOrder, type DemoOrder } from '../../../demo-server/orders'
+import { payOrder, requestRefund, settleRefund, shipOrder, type DemoOrder } from '../../../demo-server/shop/orders'
 import { pageRoot, startApp, stopApp, texts, watchRequests } from '../users/testing'
 
 const shop = useDemoServer()

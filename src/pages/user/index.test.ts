@@ -11,8 +11,8 @@ import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { settingsRequest, startAppSettings } from '@/utils/appSettings'
 import { $Cache } from '@/utils/cache'
-import { orderCounts } from '../../../demo-server/user_centre'
-import { payOrder } from '../../../demo-server/orders'
+import { orderCounts } from '../../../demo-server/shop/user_centre'
+import { payOrder } from '../../../demo-server/shop/orders'
 import { HOME, pageRoot, routes, startApp, stopApp, texts, watchRequests } from '../users/testing'
 
 const shop = useDemoServer()

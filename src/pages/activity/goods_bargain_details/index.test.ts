@@ -10,8 +10,8 @@ import { watchRequests } from '@/pages/users/testing'
 import { startOnHome, useActivityPage } from '../testing'
 import { browserRequest, setRequestService } from '@/platform/request'
 import { API_PREFIX, operations, type OperationName } from '@/server_api/operations'
-import { cutRecord } from '../../../../demo-server/bargain'
-import { FRIEND_ACCOUNT, HELPER_ACCOUNT } from '../../../../demo-server/seed'
+import { cutRecord } from '../../../../demo-server/shop/bargain'
+import { FRIEND_ACCOUNT, HELPER_ACCOUNT } from '../../../../demo-server/seed/users'
 
 const shop = useActivityPage()
 

@@ -7,7 +7,7 @@ import { $Cache } from '@/utils/cache'
 import { elapse, until } from '@/pages/index/testing'
 import { watchRequests } from '@/pages/users/testing'
 import { startOnHome, useActivityPage } from '../testing'
-import { GROUP_CASES } from '../../../../demo-server/groupbuy_items'
+import { GROUP_CASES } from '../../../../demo-server/shop/groupbuy_items'
 
 const PAGE = 'pages/activity/goods_combination_details/index'
 // 10:30 in the shop's day (Asia/Shanghai): the activity outside its windows opens at 11:00.

@@ -8,7 +8,7 @@ import { $Cache } from '@/utils/cache'
 import { elapse, until } from '@/pages/index/testing'
 import { watchRequests } from '@/pages/users/testing'
 import { startOnHome, useActivityPage } from '../testing'
-import { FLASH_CASES } from '../../../../demo-server/flash_sale'
+import { FLASH_CASES } from '../../../../demo-server/shop/flash_sale'
 import { FAILURE_TEXT } from '@/server_api/request'
 
 const PAGE = 'pages/activity/goods_seckill_details/index'

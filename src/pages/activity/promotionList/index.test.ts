@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { GROOM_TYPES } from '../../../../demo-server/catalogue'
+import { GROOM_TYPES } from '../../../../demo-server/shop/catalogue'
 import { buildUrl, getCurrentPages, push } from '@/platform/host'
 import { useDemoServer } from '@/test/server'
 import { until, useTestClock } from '@/pages/index/testing'

@@ -6,7 +6,7 @@ import { fakeUi, type FakeUi } from '@/platform/testing'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
 import { useDemoServer } from '@/test/server'
 import { watchRequests } from '@/pages/index/testing'
-import { PRODUCT_CASES } from '../../../../demo-server/product_page'
+import { PRODUCT_CASES } from '../../../../demo-server/shop/product_page'
 
 const shop = useDemoServer()
 let ui: FakeUi

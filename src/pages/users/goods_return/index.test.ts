@@ -4,7 +4,7 @@ import { buildUrl, getCurrentPages, push } from '@/platform/host'
 import { createAppStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { REFUND_REASONS } from '../../../../demo-server/after_sales'
+import { REFUND_REASONS } from '../../../../demo-server/shop/after_sales'
 import { pageRoot, routes, startApp, texts, usePageApp, watchRequests } from '../testing'
 
 const shop = useDemoServer()

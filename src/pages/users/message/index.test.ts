@@ -6,7 +6,7 @@ import { setUiService } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { LOST_PRODUCT, WON_PRODUCT } from '../../../../demo-server/notice_seed'
+import { LOST_PRODUCT, WON_PRODUCT } from '../../../../demo-server/seed/notices'
 import { openPage, pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '../testing'
 
 const shop = useDemoServer()

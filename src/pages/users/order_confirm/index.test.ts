@@ -8,7 +8,7 @@ import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { CHECK_BALANCE_TEXT } from '@/utils/errorText'
 import { eventHub } from '@/utils/eventHub'
-import { balance } from '../../../../demo-server/shopper/ledger'
+import { balance } from '../../../../demo-server/shop/shopper/ledger'
 import { steerRequests } from '../../goods_cate/testing'
 import { watchRequests } from '../../index/testing'
 

@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { push } from '@/platform/host'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { orderCounts } from '../../../../demo-server/user_centre'
+import { orderCounts } from '../../../../demo-server/shop/user_centre'
 import { pageRoot, reachBottom, startApp, texts, usePageApp, watchRequests } from '../testing'
 import { callHooks, stack } from '@/platform/host/host'
 
@@ -185,5 +185,31 @@ describe('cancel and delete', () => {
     await vi.waitFor(() => expect(cards()).not.toContain(first))
     expect(requests.asked('orderData')).toHaveLength(2)
     await vi.waitFor(() => expect(texts(root(), '.orders__tab-count')[0]).toBe(String(unpaid - 1)))
+  })
+})
+
+describe('figures or orders that did not come', () => {
+  const retry = () => [...root().querySelectorAll<HTMLButtonElement>('.load-state button')].find((b) => b.textContent?.trim() === '重新加载')
+  const empty = () => root().querySelector('.orders__empty')
+
+  it.each<[string, 'orderData' | 'getOrderList', () => string[]]>([
+    ['the figures', 'orderData', () => texts(root(), '.orders__tab-count')],
+    ['the first page of the tab', 'getOrderList', () => cards().map(String)],
+  ])('%s: no zeros or empty picture, no message, and "重新加载" asks again', async (_case, operation, shown) => {
+    shop.server.controls.fail(operation, { code: 500, msg: '服务器忙' })
+    const requests = await openList()
+    expect(retry()).toBeDefined()
+    expect(empty()).toBeNull()
+    if (operation === 'orderData') {
+      expect(texts(root(), '.orders__sum, .orders__win, .orders__join').join('')).not.toMatch(/\d/)
+      expect(texts(root(), '.orders__tab-count')).toEqual(['', '', '', '', '', ''])
+    }
+    expect(app.ui.toasts).toEqual([])
+    shop.server.controls.clear()
+    retry()!.click()
+    await requests.settled()
+    await vi.waitFor(() => expect(retry()).toBeUndefined())
+    expect(shown().length).toBeGreaterThan(0)
+    expect(shown().every((t) => /^\d+$/.test(t))).toBe(true)
   })
 })

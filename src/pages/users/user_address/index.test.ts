@@ -10,7 +10,7 @@ import { $Cache } from '@/utils/cache'
 import { usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { seedRegions } from '../../../../demo-server/user_centre'
+import { seedRegions } from '../../../../demo-server/shop/user_centre'
 import { HOME, pageRoot, routes, startApp, stopApp, watchRequests } from '../testing'
 
 const shop = useDemoServer()

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { push } from '@/platform/host'
-import { record } from '../../../../demo-server/shopper/ledger'
+import { record } from '../../../../demo-server/shop/shopper/ledger'
 import { pageRoot, reachBottom, startApp, stopApp, texts, watchRequests } from '../testing'
 
 const shop = useDemoServer()

@@ -9,7 +9,7 @@ import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { CHECK_BALANCE_TEXT } from '@/utils/errorText'
 import { TIPS_TIME } from '@/utils/tips'
-import { balance, record } from '../../../../demo-server/shopper/ledger'
+import { balance, record } from '../../../../demo-server/shop/shopper/ledger'
 import { openPage, pageRoot, routes, startApp, stopApp, texts, watchRequests } from '../testing'
 
 const shop = useDemoServer()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { passwordMatches } from '../../../../demo-server/accounts'
+import { passwordMatches } from '../../../../demo-server/shop/accounts'
 import { fakeUi, type FakeUi } from '@/platform/testing'
 import { setUiService } from '@/platform/ui'
 import { logInForTest } from '@/test/login'
