@@ -1,18 +1,29 @@
-// npm run bench: what a cold start of the home route costs.
-// (a) bytes over the wire of the JavaScript and CSS loaded until the network is idle;
-// (b) median first contentful paint over cold starts at 375x812 with the CPU slowed 4x;
-// (c) Lighthouse's default mobile run, three times, each in a fresh Chromium: the median
-//     performance and accessibility scores, FCP, LCP and TBT;
-// (d) a product of 22 attribute rows and 1,000 SKUs: its arrival and a tap on a value
+// npm run bench: what the main road costs (tsx bench/run.ts [--dist <folder>] [--only <parts>]).
+// (a) home's cold starts: bytes over the wire of the JavaScript and CSS loaded until the network is
+//     idle, and the median first contentful paint, at 375x812 with the CPU slowed 4x;
+// (b) the entry of the build, gzipped;
+// (c) home, product details, checkout and the cart opened by their address, CPU 4x: first and
+//     largest contentful paint, total blocking time and layout shift (bench/pages.ts);
+// (d) the product list scrolled through fifty pages: frames dropped and long tasks by fifth
+//     (bench/list.ts);
+// (e) Lighthouse's default mobile run on the same four pages, three times each in a fresh
+//     Chromium: the median performance and accessibility scores, FCP, LCP, TBT and CLS;
+// (f) a product of 22 attribute rows and 1,000 SKUs: its arrival and a tap on a value
 //     (bench/sku-selection.ts).
-// BENCH_DIST=<folder> measures another build (an older one, to compare) instead of dist/.
+// --dist (or BENCH_DIST) measures another build (an older one, to compare) instead of dist/;
+// --only takes a comma list of the parts to run: cold, entry, pages, list, lighthouse, sku.
 import { createServer } from 'node:net'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launch as launchChrome } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
-import { startDemoServer } from '../demo-server/server'
+import { chromium } from 'playwright-core'
+import { startDemoServer, type DemoServer } from '../demo-server/server'
 import { findChromium, launchBrowser, phoneContext } from '../e2e/browser'
+import { entryBytes, printEntry } from './entry'
+import { kb, median, ms } from './figures'
+import { printList, scrollThroughList } from './list'
+import { loginEntries, openByAddress, OPENINGS, printOpening, type Opening } from './pages'
 import { skuSelectionBench } from './sku-selection'
 
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 10))
@@ -31,16 +42,8 @@ interface LighthouseRun {
   fcp: number
   lcp: number
   tbt: number
+  cls: number
 }
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
-
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
-const ms = (n: number) => `${n.toFixed(0)} ms`
 
 async function coldStarts(url: string): Promise<Run[]> {
   const browser = await launchBrowser()
@@ -84,7 +87,24 @@ function freePort(): Promise<number> {
   })
 }
 
-async function lighthouseRuns(url: string): Promise<LighthouseRun[]> {
+/**
+ * Writes a login into the fresh browser's storage for the shop's origin before Lighthouse opens a
+ * page that needs one (Lighthouse then keeps the storage instead of clearing it).
+ */
+async function seedLighthouseLogin(port: number, server: DemoServer, entries: Record<string, string>): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const tab = await browser.contexts()[0].newPage()
+    // A picture of the shop's origin: the app itself must not start before Lighthouse opens it.
+    await tab.goto(server.url + '/static/tabBar/indexd.png')
+    await tab.evaluate((seed) => Object.entries(seed).forEach(([k, v]) => localStorage.setItem(k, v)), entries)
+    await tab.close()
+  } finally {
+    await browser.close()
+  }
+}
+
+async function lighthouseRuns(server: DemoServer, opening: Opening): Promise<LighthouseRun[]> {
   const runs: LighthouseRun[] = []
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
     // A fresh browser with an empty profile each time: nothing cached from the run before. No
@@ -95,11 +115,14 @@ async function lighthouseRuns(url: string): Promise<LighthouseRun[]> {
       chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     })
     try {
-      const result = await lighthouse(url, {
+      const login = loginEntries(server)
+      if (opening.loggedIn) await seedLighthouseLogin(chrome.port, server, login.entries)
+      const result = await lighthouse(server.url + (await opening.address(server, login.token)), {
         port: chrome.port,
         output: 'json',
         logLevel: 'error',
         onlyCategories: ['performance', 'accessibility'],
+        disableStorageReset: !!opening.loggedIn,
       })
       if (!result) throw new Error('Lighthouse returned no result')
       const { categories, audits } = result.lhr
@@ -109,39 +132,67 @@ async function lighthouseRuns(url: string): Promise<LighthouseRun[]> {
         fcp: audits['first-contentful-paint'].numericValue ?? Number.NaN,
         lcp: audits['largest-contentful-paint'].numericValue ?? Number.NaN,
         tbt: audits['total-blocking-time'].numericValue ?? Number.NaN,
+        cls: audits['cumulative-layout-shift'].numericValue ?? Number.NaN,
       })
     } finally {
       chrome.kill()
+      server.reset()
     }
   }
   return runs
 }
 
-const distDir = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : fileURLToPath(new URL('../dist/', import.meta.url))
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name)
+  return at >= 0 ? process.argv[at + 1] : undefined
+}
+
+const PARTS = ['cold', 'entry', 'pages', 'list', 'lighthouse', 'sku'] as const
+const only = option('--only')?.split(',')
+if (only?.some((p) => !(PARTS as readonly string[]).includes(p))) throw new Error(`--only takes a comma list of ${PARTS.join(', ')}`)
+const runs = (part: (typeof PARTS)[number]) => !only || only.includes(part)
+
+const distOption = option('--dist') ?? process.env.BENCH_DIST
+const distDir = distOption ? resolve(distOption) : fileURLToPath(new URL('../dist/', import.meta.url))
+console.log(`build: ${distDir}`)
+
+function printCold(cold: Run[]): void {
+  const js = median(cold.map((r) => r.js))
+  const css = median(cold.map((r) => r.css))
+  const fcp = median(cold.map((r) => r.fcp))
+  console.log(`home route, cold start, ${RUNS} runs`)
+  console.log(`  JavaScript over the wire: ${kb(js)} (budget ${kb(BUDGET.js)})${js > BUDGET.js ? '  OVER BUDGET' : ''}`)
+  console.log(`  CSS over the wire:        ${kb(css)} (budget ${kb(BUDGET.css)})${css > BUDGET.css ? '  OVER BUDGET' : ''}`)
+  console.log(`  first contentful paint:   ${ms(fcp)} median (CPU 4x slower, 375x812)`)
+}
+
+function printLighthouse(name: string, lh: LighthouseRun[]): void {
+  const pick = (key: keyof LighthouseRun) => median(lh.map((r) => r[key]))
+  console.log(`Lighthouse, ${name}, default mobile run, median of ${LIGHTHOUSE_RUNS}`)
+  console.log(`  performance:              ${pick('performance')}`)
+  console.log(`  accessibility:            ${pick('accessibility')}`)
+  console.log(`  first contentful paint:   ${ms(pick('fcp'))}`)
+  console.log(`  largest contentful paint: ${ms(pick('lcp'))}`)
+  console.log(`  total blocking time:      ${ms(pick('tbt'))}`)
+  console.log(`  layout shift:             ${pick('cls').toFixed(3)}`)
+  console.log(`  runs (perf/a11y/FCP/LCP/TBT/CLS): ${lh.map((r) => `${r.performance}/${r.accessibility}/${ms(r.fcp)}/${ms(r.lcp)}/${ms(r.tbt)}/${r.cls.toFixed(3)}`).join(', ')}`)
+}
+
+if (runs('entry')) printEntry(entryBytes(distDir))
 const server = await startDemoServer({ distDir })
-let runs: Run[]
-let lh: LighthouseRun[]
 try {
-  runs = await coldStarts(server.url + '/')
-  lh = await lighthouseRuns(server.url + '/')
+  if (runs('cold')) printCold(await coldStarts(server.url + '/'))
+  if (runs('pages') || runs('list')) {
+    const browser = await launchBrowser()
+    try {
+      if (runs('pages')) for (const opening of OPENINGS) printOpening(opening.name, await openByAddress(browser, server, opening))
+      if (runs('list')) printList(await scrollThroughList(browser, server))
+    } finally {
+      await browser.close()
+    }
+  }
+  if (runs('lighthouse')) for (const opening of OPENINGS) printLighthouse(opening.name, await lighthouseRuns(server, opening))
 } finally {
   await server.close()
 }
-
-const js = median(runs.map((r) => r.js))
-const css = median(runs.map((r) => r.css))
-const fcp = median(runs.map((r) => r.fcp))
-const pick = (key: keyof LighthouseRun) => median(lh.map((r) => r[key]))
-console.log(`home route, cold start, ${RUNS} runs${process.env.BENCH_DIST ? ` (${distDir})` : ''}`)
-console.log(`  JavaScript over the wire: ${kb(js)} (budget ${kb(BUDGET.js)})${js > BUDGET.js ? '  OVER BUDGET' : ''}`)
-console.log(`  CSS over the wire:        ${kb(css)} (budget ${kb(BUDGET.css)})${css > BUDGET.css ? '  OVER BUDGET' : ''}`)
-console.log(`  first contentful paint:   ${ms(fcp)} median (CPU 4x slower, 375x812)`)
-console.log(`Lighthouse, default mobile run, median of ${LIGHTHOUSE_RUNS}`)
-console.log(`  performance:              ${pick('performance')}`)
-console.log(`  accessibility:            ${pick('accessibility')}`)
-console.log(`  first contentful paint:   ${ms(pick('fcp'))}`)
-console.log(`  largest contentful paint: ${ms(pick('lcp'))}`)
-console.log(`  total blocking time:      ${ms(pick('tbt'))}`)
-console.log(`  runs (perf/a11y/FCP/LCP/TBT): ${lh.map((r) => `${r.performance}/${r.accessibility}/${ms(r.fcp)}/${ms(r.lcp)}/${ms(r.tbt)}`).join(', ')}`)
-
-await skuSelectionBench(distDir)
+if (runs('sku')) await skuSelectionBench(distDir)

@@ -1,7 +1,7 @@
 // The home tab as a shopper uses it, at 375 x 812, against the demo shop.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { animationsDone, startShop, topRoute, type Shop } from './app'
+import { animationsDone, operationTraffic, startShop, topRoute, type Shop } from './app'
 
 let shop: Shop
 
@@ -60,11 +60,13 @@ describe('the home tab', () => {
     const page = await openHome()
     const scroller = home(page).locator('.host-scroller')
     await scroller.hover()
-    // Keep scrolling until the second page has come.
+    const pages = operationTraffic(page, 'getGroomList')
+    // Keep scrolling until the second page is asked for, then wait for it: a scroll still going
+    // when it comes would carry on into it and reach the bottom again.
     await expect
       .poll(async () => {
         const count = await gridCount(page)
-        if (count < 20) await page.mouse.wheel(0, 1500)
+        if (count < 20 && pages.asked() === 0) await page.mouse.wheel(0, 1500)
         return count
       }, { timeout: 20000, interval: 150 })
       .toBeGreaterThanOrEqual(20)

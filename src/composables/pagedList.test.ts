@@ -14,7 +14,7 @@ function server<T>() {
 const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
 
 describe('a paged list', () => {
-  it('appends pages in order and ends on a short page with its end text', async () => {
+  it('appends pages in order, in place, and ends on a short page with its end text', async () => {
     const s = server<number>()
     const list = usePagedList({ limit: 3, fetch: s.fetch, endText: '我是有底线的' })
     const first = list.load()
@@ -22,9 +22,12 @@ describe('a paged list', () => {
     s.asked[0].answer(items(1, 3))
     expect(await first).toBe('loaded')
     expect(list.state).toMatchObject({ list: [1, 2, 3], page: 2, loading: false, loadend: false, loadTitle: MORE_TEXT })
+    // A view drawing the list keeps its rows: the next page joins the same list.
+    const drawn = list.state.list
     const second = list.load()
     s.asked[1].answer(items(4, 1))
     await second
+    expect(list.state.list).toBe(drawn)
     expect(list.state).toMatchObject({ list: [1, 2, 3, 4], page: 3, loadend: true, loadTitle: '我是有底线的' })
     expect(await list.load()).toBe('ended')
     expect(s.asked.map((a) => [a.page, a.limit])).toEqual([[1, 3], [2, 3]])

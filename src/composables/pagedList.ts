@@ -86,7 +86,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     if (mine !== generation) return 'dropped'
     const items = Array.isArray(answer?.list) ? answer.list : []
-    state.list = [...state.list, ...items]
+    // Appended in place: a view over the list adds the new rows instead of taking a new list and
+    // going through every row it has drawn.
+    state.list.push(...items)
     const total = Number(answer?.totalPage)
     if (options.byTotalPage && Number.isFinite(total)) state.loadend = state.page >= total
     else state.loadend = options.isLastPage ? options.isLastPage(items, state.limit) : items.length < state.limit

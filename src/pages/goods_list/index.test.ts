@@ -5,8 +5,15 @@ import { setUiService } from '@/platform/ui'
 import type { OperationName } from '@/server_api/operations'
 import { createAppStore } from '@/store'
 import { useDemoServer } from '@/test/server'
+import { soldCount } from '@/utils/productFigures'
 import { steerRequests } from '../goods_cate/testing'
 import { pageRoot, reachBottom, startApp, stopApp, texts } from '../users/testing'
+
+// The sold count as it is, counted: it shows how many rows a change draws.
+vi.mock('@/utils/productFigures', async (original) => {
+  const figures = await original<typeof import('@/utils/productFigures')>()
+  return { ...figures, soldCount: vi.fn(figures.soldCount) }
+})
 
 const shop = useDemoServer()
 const LIST = '/pages/goods_list/index'
@@ -44,6 +51,26 @@ describe('the product list', () => {
       { keyword: '', priceOrder: '', salesOrder: '', news: 0, page: 1, limit: 20, cid: '7' },
       { keyword: '', priceOrder: '', salesOrder: '', news: 0, page: 2, limit: 20, cid: '7' },
     ])
+  })
+
+  it('draws a row once: the footer turning to a spinner and back, or a page added below, leaves the rows drawn alone', async () => {
+    const requests = await open(LIST)
+    const root = pageRoot(LIST)
+    const rows = () => root.querySelectorAll('.goods-list__item')
+    await vi.waitFor(() => expect(rows()).toHaveLength(20))
+    // Every row drawn tells its sold count once.
+    const drawn = vi.mocked(soldCount)
+    drawn.mockClear()
+    requests.hold('getProductslist')
+    reachBottom(LIST)
+    await vi.waitFor(() => expect(root.querySelector<HTMLElement>('.load-more__spinner')!.style.display).toBe(''))
+    expect(drawn).not.toHaveBeenCalled()
+    requests.free('getProductslist')
+    requests.release('getProductslist')
+    const added = Math.min(20, listed().length - 20)
+    await vi.waitFor(() => expect(rows()).toHaveLength(20 + added))
+    await vi.waitFor(() => expect(root.querySelector<HTMLElement>('.load-more__spinner')!.style.display).toBe('none'))
+    expect(drawn).toHaveBeenCalledTimes(added)
   })
 
   it('a sort tapped while a page is on its way shows only the new order', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
 import {
@@ -265,24 +265,69 @@ describe('pull-down refresh and reach bottom', () => {
     expect(log.filter((l) => l.endsWith(':refresh'))).toEqual(['home:refresh', 'home:refresh'])
   })
 
-  it('reports reaching the bottom on the top page only, once per arrival', async () => {
-    await relaunch(HOME)
-    await push(LIST)
-    const scrollers = [...document.querySelectorAll<HTMLElement>('.host-scroller')]
-    const scrollTo = (el: HTMLElement, top: number) => {
-      Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
-      Object.defineProperty(el, 'clientHeight', { configurable: true, value: 700 })
-      el.scrollTop = top
-      el.dispatchEvent(new Event('scroll'))
+  it('reports reaching the bottom on a scroll of the top page only, once per arrival, again after the content changed its height', async () => {
+    // The frame learns where the bottom is from its observers; the test plays their reports.
+    const sights: { root: Element; report: (near: boolean) => void }[] = []
+    const sizes: { target?: Element; report: (height: number) => void }[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void, options: { root: Element }) {
+          sights.push({ root: options.root, report: (near) => callback([{ isIntersecting: near }]) })
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    )
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        size: (typeof sizes)[number]
+        constructor(callback: (entries: { contentRect: { height: number } }[]) => void) {
+          this.size = { report: (height) => callback([{ contentRect: { height } }]) }
+          sizes.push(this.size)
+        }
+        observe(el: Element) {
+          this.size.target = el
+        }
+        disconnect() {}
+      },
+    )
+    try {
+      await relaunch(HOME)
+      await push(LIST)
+      const [home, list] = [...document.querySelectorAll<HTMLElement>('.host-scroller')]
+      const near = (el: HTMLElement, on: boolean) => sights.find((s) => s.root === el)!.report(on)
+      const height = (el: HTMLElement, h: number) => sizes.find((s) => s.target?.parentElement === el)!.report(h)
+      const scroll = (el: HTMLElement) => el.dispatchEvent(new Event('scroll'))
+      const bottoms = () => log.filter((l) => l.endsWith(':bottom'))
+      const steps: [string, () => void, string[]][] = [
+        ['a short page at the bottom without a scroll', () => (height(list, 600), near(list, true)), []],
+        ['the page below scrolled to its bottom', () => (height(home, 2000), near(home, true), scroll(home)), []],
+        ['the content grows, the shopper scrolls on', () => (height(list, 2000), near(list, false), scroll(list)), []],
+        ['arrives at the bottom', () => (scroll(list), near(list, true)), ['list:bottom']],
+        ['scrolls on at the bottom', () => (scroll(list), scroll(list)), ['list:bottom']],
+        ['leaves and comes back', () => (near(list, false), scroll(list), scroll(list), near(list, true)), ['list:bottom', 'list:bottom']],
+        ['the next page comes while near the bottom', () => height(list, 2400), ['list:bottom', 'list:bottom']],
+        ['a scroll before the observer has seen the grown page', () => scroll(list), ['list:bottom', 'list:bottom']],
+        ['the observer sees the bottom still near, the shopper scrolls', () => (near(list, true), scroll(list)), ['list:bottom', 'list:bottom', 'list:bottom']],
+      ]
+      for (const [what, step, expected] of steps) {
+        step()
+        expect(bottoms(), what).toEqual(expected)
+      }
+      // Hidden under another page, it is seen away from the bottom; back on top where it was, the
+      // position's restoring scroll is no new arrival.
+      await push(DETAIL)
+      near(list, false)
+      await back()
+      near(list, true)
+      scroll(list)
+      expect(bottoms()).toEqual(['list:bottom', 'list:bottom', 'list:bottom'])
+    } finally {
+      vi.unstubAllGlobals()
     }
-    const [homeScroller, listScroller] = scrollers
-    scrollTo(homeScroller, 1300)
-    scrollTo(listScroller, 1000)
-    scrollTo(listScroller, 1280)
-    scrollTo(listScroller, 1300)
-    scrollTo(listScroller, 600)
-    scrollTo(listScroller, 1290)
-    expect(log.filter((l) => l.endsWith(':bottom'))).toEqual(['list:bottom', 'list:bottom'])
   })
 })
 
