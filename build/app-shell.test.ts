@@ -7,7 +7,8 @@ import { tabBar } from '../src/pages'
 
 const html = readFileSync(new URL('../index.html', import.meta.url), 'utf8')
 const home = readFileSync(new URL('../src/pages/index/index.vue', import.meta.url), 'utf8')
-const shell = html.slice(html.indexOf('<div id="app-shell"'), html.indexOf('<script>'))
+const shellStart = html.indexOf('<div id="app-shell"')
+const shell = html.slice(shellStart, html.indexOf('<script>', shellStart))
 
 describe('the start frame', () => {
   it('shows the tab bar of the tab table, home chosen', () => {
@@ -45,8 +46,12 @@ describe('the start frame', () => {
     }
   })
 
-  it('is shown on home\'s addresses only', () => {
-    const pattern = /if \(!(\/.*\/)\.test\(location\.pathname\)\) return shell\.remove\(\)/.exec(html)
+  it('is shown on home\'s addresses only, and on another never painted before it is removed', () => {
+    // Decided in the head, before the frame is parsed: hidden at once, removed by the script after it.
+    expect(html.indexOf('app-shell-off')).toBeLessThan(shellStart)
+    expect(html).toMatch(/\.app-shell-off #app-shell \{\s*display: none;\s*\}/)
+    expect(html).toContain("if (document.documentElement.classList.contains('app-shell-off')) return shell.remove()")
+    const pattern = /if \(!(\/.*\/)\.test\(location\.pathname\)\) document\.documentElement\.classList\.add\('app-shell-off'\)/.exec(html)
     expect(pattern).not.toBeNull()
     const home = new RegExp(pattern![1].slice(1, -1))
     expect(['/', '/pages/index/index'].map((p) => home.test(p))).toEqual([true, true])

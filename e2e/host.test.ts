@@ -58,6 +58,53 @@ describe('page host in the browser', () => {
     expect(await page.evaluate(() => window.__zintoraHost!.getCurrentPages().length)).toBe(1)
   })
 
+  it('opens a product by its address before home: its request goes first, home loads hidden behind it once it has painted, the login check still ends an ended login silently', async () => {
+    const HOME = 'pages/index/index'
+    const DETAILS = 'pages/goods_details/index'
+    const shot = screenshots('host-address-')
+    // The shop refuses the login from the start; only the login check hears it.
+    shop.server.controls.fail('loginCheck', { code: 410001, msg: '登录已过期' })
+    try {
+      // A logged-in phone, on no page of the app yet.
+      const { page } = await shop.open('/static/tabBar/indexd.png', { loggedIn: true })
+      // Whether the page had painted its first content when home's frame came into the document.
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-route="pages/index/index"]')) return
+          observer.disconnect()
+          ;(window as unknown as { homeAfterContent: boolean }).homeAfterContent = performance.getEntriesByName('first-contentful-paint').length > 0
+        }).observe(document, { childList: true, subtree: true })
+      })
+      const asked: string[] = []
+      page.on('request', (req) => {
+        const path = new URL(req.url()).pathname
+        if (path.startsWith('/api/front/')) asked.push(path.slice('/api/front/'.length))
+      })
+      await page.goto(shop.server.url + '/' + DETAILS + '?id=1')
+      await routeView(page, DETAILS).getByRole('button', { name: '加入购物车' }).waitFor()
+      await routeView(page, HOME).waitFor({ state: 'attached' })
+      expect(await page.evaluate(() => (window as unknown as { homeAfterContent?: boolean }).homeAfterContent)).toBe(true)
+      // Home's own requests wait for the product's; the theme and the shared settings go at launch.
+      await expect.poll(() => asked.includes('product/groom/list')).toBe(true)
+      const first = asked.indexOf('product/detail')
+      for (const home of ['app/version', 'template/ids', 'product/groom/list', 'share']) expect(asked.indexOf(home), home).toBeGreaterThan(first)
+      expect(asked.slice(0, first).sort()).toEqual(['index', 'theme'])
+      // Home's check ends the login without a word, and the product stays in front.
+      await expect.poll(() => page.evaluate(() => window.__zintoraApp?.store.getters.isLogin)).toBe(false)
+      expect(await topRoute(page)).toBe(DETAILS)
+      expect(await page.locator('.van-toast:visible').count()).toBe(0)
+      expect(await routeView(page, HOME).isVisible()).toBe(false)
+      await shot(page, 'product')
+      await page.goBack()
+      await page.waitForURL('**/pages/index/index')
+      await page.locator('.home__body:not(.home__body--hidden)').waitFor()
+      expect(await topRoute(page)).toBe(HOME)
+      await shot(page, 'home-after-back')
+    } finally {
+      shop.server.controls.clear()
+    }
+  })
+
   it('keeps a lower page and its scroll position, and gives one route pushed twice two instances', async () => {
     const { page } = await shop.open('/')
     await page.getByRole('tab', { name: '首页' }).waitFor()

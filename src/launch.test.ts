@@ -32,9 +32,16 @@ describe('launch', () => {
   it('stores the window height and navHeight in layout units: 20 px of status bar on 375 px gives 131', () => {
     setSystemService(fakeSystem({ statusBarHeight: 20, windowWidth: 375, windowHeight: 812 }))
     const globalData = createGlobalData()
-    launch(globalData, { path: 'pages/index/index', query: {} })
+    launch(globalData, { path: 'pages/index/index', query: {} }, createAppStore())
     expect(globalData.windowHeight).toBe('812px')
     expect(globalData.navHeight).toBe(131)
+  })
+
+  it('gives the store the platform at once, for a checkout opened by its address before home loads', () => {
+    setSystemService(fakeSystem({ platform: 'ios' }))
+    const store = createAppStore()
+    launch(createGlobalData(), { path: 'pages/users/order_confirm/index', query: { preOrderNo: '1' } }, store)
+    expect(store.getters.systemPlatform).toBe('ios')
   })
 
   it.each<[string, number | string, string]>([

@@ -46,7 +46,7 @@ export function createGlobalData(): GlobalData {
   }
 }
 
-export function launch(globalData: GlobalData, options: LaunchOptions): void {
+export function launch(globalData: GlobalData, options: LaunchOptions, store: AppStore): void {
   console.log('onLaunch:', options)
   const info = getSystemInfoSync()
   globalData.windowHeight = info.windowHeight + 'px'
@@ -54,6 +54,9 @@ export function launch(globalData: GlobalData, options: LaunchOptions): void {
   globalData.navHeight = info.windowWidth > 0 ? info.statusBarHeight * (750 / info.windowWidth) + 91 : 91
   // The theme and the home settings every page shares, whatever page opens first.
   startAppSettings(globalData)
+  // Home commits the platform as it loads, and a page opened by its address loads before home:
+  // checkout, the payment sheet and top-up read it from the start.
+  store.commit('SYSTEM_PLATFORM', info.platform)
 }
 
 type Alerts = typeof import('@/utils/pinkAlert')

@@ -26,9 +26,9 @@ app.component('BaseView', BaseView)
 installMessageBox(app, '/pages/components/qv-messagebox/messageView/app-message-view')
 app.component('Skeleton', Skeleton)
 app.component('AppImage', AppImage)
-// Every start opens home first (a cold load of another page relaunches on home and pushes it), so
-// home and what it imports come with the entry: one script and one stylesheet instead of a second
-// wave of small chunks requested once the entry has run.
+// Every start has home (a cold load of another page opens that page with home created behind it),
+// so home and what it imports come with the entry: one script and one stylesheet instead of a
+// second wave of small chunks requested once the entry has run.
 registerPage('/pages/index/index', Home)
 // The other pages' files are listed in a chunk of their own, asked for now, beside home's start.
 void pageFiles().catch(() => undefined)

@@ -1,5 +1,6 @@
 import { computed, markRaw, nextTick, reactive, ref, shallowReactive, type Component } from 'vue'
 import { appRecord, windowDefaults } from '@/pages'
+import { afterFirstContent } from './paint'
 import { loadPageComponent } from './registry'
 import { buildUrl, parseUrl, type ParsedUrl } from './url'
 import type { AnimationType, Hook, NavResult, PageHooks, PageInstance, PushOptions, StackEntry } from './types'
@@ -32,6 +33,12 @@ let actingPage: PageInstance | null = null
 const unwrittenEntries = new WeakSet<PageInstance>()
 let chain: Promise<unknown> = Promise.resolve()
 const mountWaiters = new Map<string, () => void>()
+/**
+ * Pages on the stack that are not created yet: home behind a page opened by its address. Such a
+ * page is not drawn and has not loaded; it is created once the page above has painted, or as soon
+ * as it is to be shown.
+ */
+const pendingPages = shallowReactive(new Set<PageInstance>())
 
 export function setHistoryAdapter(adapter: HistoryAdapter | null): void {
   historyAdapter = adapter
@@ -42,7 +49,7 @@ export const alivePages = computed<PageInstance[]>(() => {
   const list: PageInstance[] = []
   for (const t of tabs) if (!stack.includes(t)) list.push(t)
   list.push(...stack)
-  return list
+  return list.filter((p) => !pendingPages.has(p))
 })
 
 /** Keys of the pages that are drawn: the top one, and those under a transparent or entering page. */
@@ -155,6 +162,12 @@ function waitMounted(inst: PageInstance): Promise<void> {
   return new Promise((resolve) => mountWaiters.set(inst.key, resolve))
 }
 
+/** Creates a pending page (it loads now); settles once it has mounted, at once if it had already. */
+function created(inst: PageInstance): Promise<void> {
+  pendingPages.delete(inst)
+  return inst.mounted || inst.state === 'unloaded' ? Promise.resolve() : waitMounted(inst)
+}
+
 /** Called by the page frame once the page and its child components have mounted. */
 export function markMounted(inst: PageInstance): void {
   inst.mounted = true
@@ -209,6 +222,8 @@ function unloadPage(inst: PageInstance): void {
   if (inst.state === 'unloaded') return
   inst.state = 'unloaded'
   inst.refreshing = false
+  // A page never created has loaded nothing: its unload hears no one.
+  pendingPages.delete(inst)
   callHooks(inst.hooks.unload)
   mountWaiters.delete(inst.key)
 }
@@ -298,8 +313,12 @@ async function doReplace(url: string, asker: PageInstance | null): Promise<NavRe
   return ok('replace')
 }
 
-/** `writeAddress` false leaves the browser's address as it is (the caller writes it). */
-async function doRelaunch(url: string, writeAddress = true): Promise<NavResult> {
+/**
+ * `writeAddress` false leaves the browser's address as it is (the caller writes it); `create`
+ * false puts the page on the stack pending, neither created nor shown (the caller opens a page
+ * above it).
+ */
+async function doRelaunch(url: string, writeAddress = true, create = true): Promise<NavResult> {
   const r = await resolvePage('relaunch', url, null)
   if ('ok' in r) return r
   for (const p of [...stack].reverse()) unloadPage(p)
@@ -307,8 +326,10 @@ async function doRelaunch(url: string, writeAddress = true): Promise<NavResult> 
   stack.splice(0)
   tabs.splice(0)
   const inst = createInstance(r.parsed, r.component, animationOf({ animationType: 'none' }))
+  if (!create) pendingPages.add(inst)
   if (inst.row.isTabBar) tabs.push(inst)
   stack.push(inst)
+  if (!create) return ok('relaunch')
   await waitMounted(inst)
   showPage(inst)
   if (writeAddress) await resetHistory(buildUrl(inst.path, inst.query))
@@ -330,6 +351,7 @@ async function doSwitchTab(url: string): Promise<NavResult> {
   let inst = tabs.find((t) => t.route === parsed.route)
   if (inst) {
     stack.push(inst)
+    if (!inst.mounted) await created(inst)
   } else {
     inst = createInstance({ ...parsed, query: {} }, r.component, animationOf({ animationType: 'none' }))
     tabs.push(inst)
@@ -349,6 +371,8 @@ async function doBack(delta: number, fromBrowser = false): Promise<NavResult> {
   for (const p of leaving) unloadPage(p)
   stack.splice(stack.length - n, n)
   const top = topPage()
+  // Home behind a page opened by its address may not be created yet: it loads, then shows.
+  if (top && !top.mounted) await created(top)
   showPage(top)
   if (!fromBrowser) {
     await historyAdapter?.back(n)
@@ -399,12 +423,23 @@ async function doOpenAddress(url: string): Promise<NavResult> {
   const home = '/' + appRecord.entryPage
   if (!row || row.component || row.transparent) return doRelaunch(home)
   if (row.isTabBar) return doRelaunch(url)
-  // The address asked for stays in the address bar while home and then the page open (a reload
-  // meanwhile opens that page again, not home); home's entry is written under the page's at once.
-  const first = await doRelaunch(home, false)
+  // The page asked for opens first. Home goes on the stack behind it, still the page back leads
+  // to, but is created only once that page has painted (or once it is to be shown), so neither the
+  // page's requests nor its first picture wait for home's load. The address asked for stays in the
+  // address bar meanwhile (a reload opens that page again, not home); home's entry is written under
+  // the page's once the page is open.
+  const first = await doRelaunch(home, false, false)
   if (!first.ok) return first
+  const base = topPage()!
   const opened = await doPush(url, { animationType: 'none' }, false, home)
-  if (!opened.ok) await resetHistory(home)
+  if (opened.ok) {
+    // Drawn from now on: it loads hidden, and shows once the shopper goes back to it.
+    afterFirstContent(() => pendingPages.delete(base))
+  } else {
+    await created(base)
+    showPage(base)
+    await resetHistory(home)
+  }
   return opened
 }
 
@@ -453,6 +488,7 @@ export function resetHost(): void {
   for (const t of tabs) unloadPage(t)
   stack.splice(0)
   tabs.splice(0)
+  pendingPages.clear()
   mountWaiters.clear()
   chain = Promise.resolve()
   tabBarShown.value = true

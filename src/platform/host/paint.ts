@@ -25,3 +25,32 @@ export function afterNextPaint(fn: () => void, latestMs = 100): () => void {
     cancel()
   }
 }
+
+/**
+ * Runs `fn` once the document has painted its first content (a text or a picture, not only boxes
+ * such as a skeleton's) and the browser is idle after it; the returned function cancels it. A
+ * browser without paint timing runs it after the next paint instead.
+ */
+export function afterFirstContent(fn: () => void): () => void {
+  const supported = typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint')
+  if (!supported) return afterNextPaint(fn)
+  let done = false
+  let idle: number | undefined
+  const observer = new PerformanceObserver((list) => {
+    if (done || !list.getEntriesByName('first-contentful-paint').length) return
+    observer.disconnect()
+    const run = () => {
+      if (done) return
+      done = true
+      fn()
+    }
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run)
+    else setTimeout(run, 0)
+  })
+  observer.observe({ type: 'paint', buffered: true })
+  return () => {
+    done = true
+    observer.disconnect()
+    if (idle !== undefined && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle)
+  }
+}
