@@ -399,3 +399,42 @@ describe('failures and links', () => {
     await vi.waitFor(() => expect(requests.asked('user/spread/bind')).toEqual([{ spreadPid: '1' }]), { timeout: 3500 })
   })
 })
+
+describe('the description and the sections\' places', () => {
+  it('draws the description with its pictures once the product\'s lines are in', async () => {
+    await openProduct('?id=3')
+    const desc = () => root().querySelector('.goods-details__desc')!
+    await vi.waitFor(() => expect(desc().textContent).toContain('松烟香醇，汤色红亮。'), { timeout: 3000 })
+    expect(desc().querySelectorAll('img')).toHaveLength(3)
+  })
+
+  it('are read in the next frame after a change, once however many changes asked, never in the middle of one', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+    vi.stubGlobal('cancelAnimationFrame', () => {})
+    const runFrames = () => frames.splice(0).forEach((callback) => callback(0))
+    try {
+      await openProduct('?id=3')
+      await vi.waitFor(() => expect(root().querySelector('#past2')).not.toBeNull(), { timeout: 3000 })
+      runFrames()
+      const first = root().querySelector('#past0')!
+      const reads = vi.spyOn(first, 'getBoundingClientRect')
+      // Pictures of the description arriving.
+      const picturesArrive = (n: number) => {
+        for (let i = 0; i < n; i++) root().querySelector('.goods-details__desc')!.dispatchEvent(new Event('load'))
+      }
+      picturesArrive(1)
+      expect(reads).not.toHaveBeenCalled()
+      runFrames()
+      const oneMeasure = reads.mock.calls.length
+      expect(oneMeasure).toBeGreaterThan(0)
+      reads.mockClear()
+      picturesArrive(3)
+      expect(reads).not.toHaveBeenCalled()
+      runFrames()
+      expect(reads).toHaveBeenCalledTimes(oneMeasure)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})
