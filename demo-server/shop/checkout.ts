@@ -4,7 +4,7 @@
 import { purchasableRecord } from './bargain'
 import { Refusal } from '../http/handlers/context'
 import type { Catalogue, Product, Sku } from './catalogue'
-import { demoImagePath } from './images'
+import { shopPicturePath } from './shop_pictures'
 import type { DemoUser } from '../seed/users'
 import type { NewOrderLine, OrderKind } from './orders'
 import type { Shopper } from './shoppers'
@@ -58,7 +58,7 @@ export function seedStores(): PickUpStore[] {
     const lng = 121.4737 + ((n * 53) % 60 - 30) * 0.005
     return {
       id: n,
-      image: demoImagePath('banner', 100 + n),
+      image: shopPicturePath(`store-${n}.svg`),
       name: `泽托拉${DISTRICTS[i % DISTRICTS.length].replace('区', '')}${n}号店`,
       address: `上海市${DISTRICTS[i % DISTRICTS.length]}`,
       detailedAddress: `${ROADS[i % ROADS.length]}${100 + n * 7}号`,

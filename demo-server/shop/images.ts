@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { avatarPicture, bannerPicture, encodePng, iconPicture, posterPicture, productPicture, type Raster } from '../base/pictures'
 import { CORS_HEADERS, send, sendText } from '../http/replies'
 import { shopPictureBytes } from './shop_pictures'
+import { svgPicture } from './svg_pictures'
 
 export const DEMO_IMAGES_PREFIX = '/demo-images/'
 
@@ -56,6 +57,8 @@ export function servePicture(req: IncomingMessage, res: ServerResponse, url: URL
   const name = url.pathname.slice(DEMO_IMAGES_PREFIX.length)
   const clip = demoClip(name)
   if (clip) return send(req, res, 200, { bytes: clip, contentType: 'video/webm' }, { ...CORS_HEADERS, 'Cache-Control': 'public, max-age=86400' })
+  const drawing = svgPicture(name)
+  if (drawing) return send(req, res, 200, { bytes: drawing, contentType: 'image/svg+xml' }, { ...CORS_HEADERS, 'Cache-Control': 'public, max-age=86400' })
   const bytes = demoPicture(name)
   if (!bytes) return sendText(req, res, 404, 'No such picture')
   // Posters draw these on a canvas and export it, which needs the CORS header.

@@ -149,9 +149,9 @@ describe('home settings', () => {
     for (const entry of [...data.banner, ...data.menus]) expect(entry.url).toMatch(/^\/pages\//)
   })
 
-  it('serve the banner at 750 x 375 and the menu icons as pictures', async () => {
+  it('serve the banner as a 750 x 375 drawing and the menu icons as pictures', async () => {
     const { data } = await call('index')
-    expect((await picture(data.banner[0].pic)).png).toMatchObject({ width: 750, height: 375 })
+    expect((await rawRequest(server.url, data.banner[0].pic)).body.toString()).toMatch(/^<svg [^>]*width="750" height="375"/)
     for (const menu of data.menus) expect((await picture(menu.pic)).status).toBe(200)
   })
 

@@ -2,7 +2,7 @@
 // region tree of the address pages, the demo shopper's orders in the states the order centre
 // counts, and those counts.
 import type { Catalogue } from './catalogue'
-import { demoImagePath } from './images'
+import { shopPicturePath } from './shop_pictures'
 import { DEMO_BUYER, seedLine } from '../seed/orders'
 import { payOrder, receiveOrder, requestRefund, reviewLine, shipOrder, type DemoOrder, type OrderBook } from './orders'
 import { shopDayStart } from '../seed/storefront'
@@ -43,11 +43,11 @@ export function seedUserMenus(): UserMenus {
     ['联系客服', '/pages/service/index'],
   ]
   return {
-    routine_my_menus: menus.map(([name, url], i) => ({ id: i + 1, name, pic: demoImagePath('icon', 31 + i), url })),
+    routine_my_menus: menus.map(([name, url], i) => ({ id: i + 1, name, pic: shopPicturePath(`service-${i + 1}.svg`), url })),
     // Banner addresses are web addresses without their scheme.
     routine_my_banner: [
-      { id: 1, name: '会员日', pic: demoImagePath('banner', 21), url: 'www.zintora.example/activity/member-day' },
-      { id: 2, name: '新品上市', pic: demoImagePath('banner', 22), url: 'www.zintora.example/activity/new-arrivals' },
+      { id: 1, name: '会员日', pic: shopPicturePath('ad-1.svg'), url: 'www.zintora.example/activity/member-day' },
+      { id: 2, name: '新品上市', pic: shopPicturePath('ad-2.svg'), url: 'www.zintora.example/activity/new-arrivals' },
     ],
   }
 }
