@@ -26,6 +26,12 @@ export interface OpenOptions {
   loggedIn?: boolean | string
   /** What differs from the phone's context (a time zone, say). */
   context?: BrowserContextOptions
+  /**
+   * Called with the new page before it goes to the address, so a test can follow its requests
+   * from the very first one (see `operationTraffic`): a reply that came before the test started
+   * to look would never be counted.
+   */
+  beforeLoad?: (page: Page) => void
 }
 
 /**
@@ -62,6 +68,7 @@ export async function startShop(): Promise<Shop> {
       }
       const page = await context.newPage()
       page.on('pageerror', (e) => console.error('page error:', e.message))
+      options.beforeLoad?.(page)
       await page.goto(server.url + path)
       return { context, page, login }
     },

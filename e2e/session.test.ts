@@ -4,7 +4,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { LoginEndedCode } from '../demo-server/controls'
-import { routeView, screenshots, startShop, topRoute, type Shop } from './app'
+import type { OperationName } from '../src/server_api/operations'
+import { operationTraffic, routeView, screenshots, startShop, topRoute, type OperationTraffic, type Shop } from './app'
 
 let shop: Shop
 
@@ -68,6 +69,12 @@ describe('a login the shop ends', () => {
   const LOGIN = 'pages/users/login/index'
   const CENTRE = 'pages/user/index'
   const shot = screenshots('session-ended-', { settle: true })
+  // What the page the shopper is on loads with the login when it opens (the category tab loads
+  // nothing of the kind). Were one of these still on its way when the shop ends the login, its
+  // refusal would end the session on that page, before the tap.
+  const loadsWithLogin: Partial<Record<string, OperationName[]>> = {
+    [CENTRE]: ['orderData', 'getUserInfo', 'websocketRecordList', 'spreadPeoCount', 'getMenuList'],
+  }
 
   /** Counts the store's commits of the given mutations from now on. */
   const countCommits = (page: Page) =>
@@ -89,10 +96,17 @@ describe('a login the shop ends', () => {
     ['the order list', 401, CENTRE, 'pages/users/order_list/index', (page) => routeView(page, CENTRE).getByText('查看全部').click(), null],
     ['the favourites', 401, CENTRE, 'pages/users/user_goods_collection/index', (page) => routeView(page, CENTRE).getByText('收藏', { exact: true }).click(), null],
   ])('on %s (code %s): one logout, the login page in front with the way back, no figures', async (name, code, from, route, open, figures) => {
-    const { page, login } = await shop.open('/' + from, { loggedIn: true })
+    let loads: OperationTraffic[] = []
+    const { page, login } = await shop.open('/' + from, {
+      loggedIn: true,
+      beforeLoad: (opening) => {
+        loads = (loadsWithLogin[from] ?? []).map((operation) => operationTraffic(opening, operation))
+      },
+    })
     if (from === CENTRE) await routeView(page, CENTRE).getByText('520.00').waitFor()
     else await expect.poll(() => topRoute(page)).toBe(from)
     await expect.poll(() => page.evaluate(() => window.__zintoraApp?.store.state.socket.is_open_socket)).toBe(true)
+    for (const load of loads) await expect.poll(() => load.answered()).toBeGreaterThan(0)
     await countCommits(page)
     shop.server.controls.endLogins(login!.uid, { code })
     await open(page)
