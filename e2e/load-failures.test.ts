@@ -60,8 +60,9 @@ interface Case {
   name: string
   path: () => string
   operation: OperationName
-  /** What shows while the reply is held. */
+  /** What shows while the reply is held (in the page, or over it with `over`). */
   waiting: string
+  over?: true
   /** What shows once the page has loaded. */
   content: string
   /** Whether the page says what went wrong in a toast. */
@@ -70,6 +71,7 @@ interface Case {
 }
 
 const SPINNER = '.load-state[aria-busy="true"]'
+const LOADING_BOX = '.van-toast--loading:visible'
 const ALL: Failure[] = ['500', 'no JSON', 'no data']
 const cases: Case[] = [
   { name: 'logistics', path: () => `/pages/users/goods_logistics/index?orderId=${expressOrder().orderId}`, operation: 'getLogisticsDetail', waiting: SPINNER, content: '.logistics__event--on', toasts: true, failures: ALL },
@@ -81,6 +83,13 @@ const cases: Case[] = [
   { name: 'flash-sale slots', path: () => '/pages/activity/goods_seckill/index', operation: 'getSeckillHeaderApi', waiting: SPINNER, content: '.flash-list__row', toasts: false, failures: ['500', 'no JSON'] },
   { name: 'flash-sale items', path: () => '/pages/activity/goods_seckill/index', operation: 'getSeckillList', waiting: SPINNER, content: '.flash-list__row', toasts: false, failures: ALL },
   { name: 'product list', path: () => '/pages/goods_list/index?cid=3', operation: 'getProductslist', waiting: SPINNER, content: '.goods-list__item', toasts: false, failures: ALL },
+  { name: 'cart count', path: () => '/pages/order_addcart/order_addcart', operation: 'getCartCounts', waiting: LOADING_BOX, over: true, content: '.cart__lines .cart__line', toasts: false, failures: ALL },
+  { name: 'cart lines', path: () => '/pages/order_addcart/order_addcart', operation: 'getCartList', waiting: LOADING_BOX, over: true, content: '.cart__line', toasts: true, failures: ALL },
+  { name: 'order list', path: () => '/pages/users/order_list/index', operation: 'getOrderList', waiting: '.orders__spinner', content: '.orders__card', toasts: false, failures: ALL },
+  { name: 'my coupons', path: () => '/pages/users/user_coupon/index', operation: 'getUserCoupons', waiting: SPINNER, content: '.coupon-card', toasts: false, failures: ALL },
+  { name: 'coupon centre', path: () => '/pages/users/user_get_coupon/index', operation: 'getCoupons', waiting: '.load-more__spinner:visible', content: '.coupon-card', toasts: false, failures: ALL },
+  { name: 'address list', path: () => '/pages/users/user_address_list/index', operation: 'getAddressList', waiting: SPINNER, content: '.address-list__card', toasts: false, failures: ALL },
+  { name: 'category tab', path: () => '/pages/goods_cate/goods_cate', operation: 'getCategoryList', waiting: '.skeleton', content: '.cate__body:not(.cate__body--hidden)', toasts: false, failures: ALL },
 ]
 const rows = cases.flatMap((c) => c.failures.map((failure) => [c.name, failure, c] as const))
 
@@ -88,7 +97,7 @@ describe('a first load that waits, then fails', () => {
   it.each(rows)('%s: shows it is loading, offers "重新加载" after a reply with %s, and then loads', async (_, failure, c) => {
     const { page, replies, traffic } = await openHeld(c.path(), c.operation)
     const view = routeView(page, c.path().slice(1).split('?')[0])
-    await view.locator(c.waiting).first().waitFor()
+    await (c.over ? page : view).locator(c.waiting).first().waitFor()
     await expect.poll(() => replies.held()).toBeGreaterThan(0)
     expect(await view.locator(c.content).count()).toBe(0)
 
@@ -96,7 +105,8 @@ describe('a first load that waits, then fails', () => {
     const retry = view.getByRole('button', { name: '重新加载' })
     await retry.waitFor()
     expect(await view.locator(c.content).count()).toBe(0)
-    const toasts = page.locator('.van-toast:visible')
+    // Messages only: a loading box may still be fading out.
+    const toasts = page.locator('.van-toast:not(.van-toast--loading):visible')
     if (c.toasts) await toasts.filter({ hasText: failureText[failure] }).waitFor()
     else expect(await toasts.count()).toBe(0)
     if (failure === '500') await shot(page, c.name.replace(/ /g, '-'))

@@ -59,6 +59,8 @@ export function useCategoryCart() {
   const sid = ref<number | string>(0)
   let treeLoaded = false
   let treeLoading = false
+  /** The last ask for the tree failed (the page offers "重新加载", no message). */
+  const treeFailed = ref(false)
 
   const products = usePagedList<ProductSummary>({
     limit: 10,
@@ -83,9 +85,11 @@ export function useCategoryCart() {
   function loadTree(): void {
     if (treeLoaded || treeLoading) return
     treeLoading = true
+    treeFailed.value = false
     scope.keep(getCategoryList()).then(
       (res) => {
         treeLoading = false
+        if (!Array.isArray(res.data)) return void (treeFailed.value = true)
         treeLoaded = true
         const tree = withAllEntries(treeOf(res.data))
         productList.value = tree
@@ -97,8 +101,15 @@ export function useCategoryCart() {
       },
       () => {
         treeLoading = false
+        treeFailed.value = true
       },
     )
+  }
+
+  /** "重新加载": the tree, or the category's first page of products. */
+  function reload(): void {
+    if (treeFailed.value) loadTree()
+    else if (products.state.failed) productslist()
   }
 
   function tapNav(index: number, node: CategoryNode): void {
@@ -359,6 +370,8 @@ export function useCategoryCart() {
     listState: products.state,
     productslist,
     loadTree,
+    treeFailed,
+    reload,
     tapNav,
     tapTab,
     goDetail,

@@ -235,6 +235,39 @@ describe('each block in its place while the lists load', () => {
   })
 })
 
+describe('a cart that did not load', () => {
+  // The second account's cart is empty, so a failure shown as "暂无商品" would look like its answer.
+  it.each<[string, 'getCartCounts' | 'getCartList', string[]]>([
+    ['the count of the lines on sale (no message)', 'getCartCounts', []],
+    ['the lines on sale and the off-sale lines (the shop\'s text)', 'getCartList', ['服务器忙']],
+  ])('%s: no empty picture and no count, "重新加载" asks again', async (_case, operation, messages) => {
+    fillCart(3, 2)
+    shop.server.controls.fail(operation, { code: 500, msg: '服务器忙' })
+    const requests = await openCart()
+    expect(root().querySelector('.cart__empty')).toBeNull()
+    expect(root().querySelector('.cart__head')).toBeNull()
+    expect(names()).toEqual([])
+    expect(app.ui.toasts.map((t) => t.title)).toEqual(messages)
+    shop.server.controls.clear()
+    button('重新加载').click()
+    await requests.settled()
+    await vi.waitFor(() => expect([names().length, invalidNames().length]).toEqual([3, 2]))
+    expect(root().querySelector('.load-state')).toBeNull()
+  })
+
+  it('with its off-sale lines missing, shows the lines on sale and offers to load the rest', async () => {
+    fillCart(3, 2)
+    // The off-sale page is asked first.
+    shop.server.controls.fail('getCartList', { code: 500, msg: '服务器忙' }, { once: true })
+    const requests = await openCart()
+    expect([names().length, invalidNames().length, texts(root(), '.cart__count')]).toEqual([3, 0, ['3']])
+    button('重新加载').click()
+    await requests.settled()
+    await vi.waitFor(() => expect(invalidNames()).toHaveLength(2))
+    expect(root().querySelector('.load-state')).toBeNull()
+  })
+})
+
 describe('an empty cart', () => {
   it('shows the empty picture and the hot products for the second account', async () => {
     const requests = await openCart('13900139000')

@@ -171,13 +171,14 @@ describe('my coupons', () => {
     expect(footer(MINE)).toBe('加载更多')
   })
 
-  it('shows the empty picture while the first page is out and for a shopper without coupons', async () => {
+  it('shows a spinner while the first page is out, and the empty picture for a shopper without coupons', async () => {
     shop.server.controls.delay('getUserCoupons', 200, { once: true })
     logInForTest(shop.server, { account: '13900139000' })
     const requests = watchRequests()
     await startApp()
     await openPage(MINE)
-    expect(empty(MINE)).toBe(true)
+    expect(empty(MINE)).toBe(false)
+    expect(pageRoot(MINE).querySelector('.load-state[aria-busy="true"]')).not.toBeNull()
     await requests.settled()
     expect(empty(MINE)).toBe(true)
     expect(footer(MINE)).toBeNull()
@@ -194,5 +195,25 @@ describe('my coupons', () => {
     store.commit('LOGIN', { token: login.token })
     await requests.settled()
     expect(requests.sent.filter((s) => s.operation === 'getUserCoupons').map((s) => s.data)).toEqual([{ page: 1, limit: 20, type: 'usable' }])
+  })
+})
+
+describe('a first page that did not come', () => {
+  const retry = (path: string) => [...pageRoot(path).querySelectorAll<HTMLButtonElement>('.load-state button')].find((b) => b.textContent?.trim() === '重新加载')
+
+  it.each<[string, string, 'getCoupons' | 'getUserCoupons']>([
+    ['the coupon centre', CENTRE, 'getCoupons'],
+    ['my coupons', MINE, 'getUserCoupons'],
+  ])('%s: no empty picture, no message, "重新加载" asks the page again', async (_case, path, operation) => {
+    shop.server.controls.fail(operation, { raw: '<html>502 Bad Gateway</html>' }, { once: true })
+    const { requests } = await open(path)
+    expect(empty(path)).toBe(false)
+    expect(names(path)).toEqual([])
+    expect(toasts()).toEqual([])
+    retry(path)!.click()
+    await requests.settled()
+    await vi.waitFor(() => expect(names(path).length).toBeGreaterThan(0))
+    expect(retry(path)).toBeUndefined()
+    expect(requests.sent.filter((s) => s.operation === operation).map((s) => (s.data as { page: number }).page)).toEqual([1, 1])
   })
 })

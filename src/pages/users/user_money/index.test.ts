@@ -87,9 +87,16 @@ describe('the account page', () => {
     expect(new Set(pages.map((q) => (q as { page: number }).page)).size).toBe(pages.length)
   })
 
-  it('keeps 0 without a message when the summary fails', async () => {
-    shop.server.controls.fail('getuserDalance', { code: 500, msg: '繁忙' }, { once: true })
-    await open()
-    expect(root().querySelector('.money__now')?.textContent).toBe('0')
+  it.each<[string, Parameters<typeof shop.server.controls.fail>[1]]>([
+    ['fails', { code: 500, msg: '繁忙' }],
+    ['is no JSON', { raw: '<html>502 Bad Gateway</html>' }],
+  ])('shows no figure when the summary %s, and "重新加载" reads it', async (_case, failure) => {
+    shop.server.controls.fail('getuserDalance', failure, { once: true })
+    const requests = await open()
+    expect(texts(root(), '.money__figure, .money__now')).toEqual(['', '', ''])
+    button('重新加载')!.click()
+    await requests.settled()
+    await vi.waitFor(() => expect(root().querySelector('.money__now')?.textContent).toBe('520.00'))
+    expect(button('重新加载')).toBeUndefined()
   })
 })
