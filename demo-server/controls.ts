@@ -1,19 +1,17 @@
 // Test-only controls of a running demo server. They exist only in the process that started it:
 // nothing here is reachable over HTTP, so the app can never switch them.
 import type { RouteName } from './http/handlers'
-import type { NoticeHub, PushedNotice } from './shop/notices'
+import type { NoticeHub, PushedNotice } from './http/notice_socket'
 import { decideRefund, fillReturnList } from './shop/after_sales'
 import { extraAddresses } from './shop/shopper/addresses'
 import { EARNING_TITLE, settleWithdrawal } from './shop/shopper/cash'
 import { record, type LedgerEntry } from './shop/shopper/ledger'
 import { newRecordId, shopperOf } from './shop/shoppers'
 import type { DemoState } from './shop/state'
+import { serverNow, type Failure, type LoginEndedCode, type Switches } from './http/switches'
 
-/**
- * How a failed operation answers: an envelope with a refusal code (and its text under `msg` or
- * `message`), `'transport'` (the connection drops without a reply) or `raw` (a body that is not JSON).
- */
-export type Failure = { code: number; msg?: string; message?: string } | 'transport' | { raw: string }
+// The failure and login-end types belong to the controls' calls; tests take them from here.
+export type { Failure, LoginEndedCode } from './http/switches'
 
 export interface ControlOptions {
   /** Applies to the next call only, instead of every call until `clear()`. */
@@ -77,40 +75,6 @@ export interface DemoControls {
    * how many logins ended.
    */
   endLogins(uid: number, options?: { code?: LoginEndedCode }): number
-}
-
-/** The codes with which the shop says that a login is no longer valid. */
-export type LoginEndedCode = 401 | 410000 | 410001 | 410002
-
-interface Armed<T> {
-  value: T
-  once: boolean
-}
-
-/** The switches the controls set and the request path reads. */
-export interface Switches {
-  delays: Map<RouteName, Armed<number>>
-  failures: Map<RouteName, Armed<Failure>>
-  /** Failures that stand for the reply of an operation that was carried out. */
-  lostReplies: Map<RouteName, Armed<Failure>>
-  clockMs: number | null
-  /** Tokens of logins ended by `endLogins`, with the code their requests are answered. */
-  endedLogins: Map<string, LoginEndedCode>
-}
-
-export function createSwitches(): Switches {
-  return { delays: new Map(), failures: new Map(), lostReplies: new Map(), clockMs: null, endedLogins: new Map() }
-}
-
-export function serverNow(switches: Switches): number {
-  return switches.clockMs ?? Date.now()
-}
-
-/** Reads the switch for this call, spending it if it was set for one call only. */
-export function take<T>(armed: Map<RouteName, Armed<T>>, name: RouteName): T | undefined {
-  const entry = armed.get(name)
-  if (entry?.once) armed.delete(name)
-  return entry?.value
 }
 
 export function createControls(switches: Switches, knownRoutes: ReadonlySet<string>, notices: NoticeHub, state: DemoState): DemoControls {

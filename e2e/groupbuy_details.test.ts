@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { COM_GOODS_ID, BACK_URL } from '../src/config/cache'
 import { GROUP_CASES } from '../demo-server/shop/groupbuy_items'
-import { shopDayStart } from '../demo-server/seed/storefront'
+import { shopDayStart } from '../demo-server/base/clock'
 import { operationTraffic, routeView, screenshots, topRoute, useShop } from './app'
 
 const shop = useShop()

@@ -2,12 +2,13 @@
 // because the app reads the body whatever the status.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { API_PREFIX } from '../../src/server_api/operations'
-import { serverNow, take, type Failure, type Switches } from '../controls'
+import { serverNow, take, type Failure, type Switches } from './switches'
 import { buildRoutes, routeKey, type Route } from './handlers'
-import { isReply, NOT_LOGGED_IN, Refusal } from './handlers/context'
+import { isReply, NOT_LOGGED_IN } from './handlers/context'
 import { parseMultipart } from './multipart'
 import { CORS_HEADERS, send } from './replies'
 import { sessionOf, type DemoState } from '../shop/state'
+import { Refusal } from '../base/refusal'
 
 export const TOKEN_HEADER = 'authori-zation'
 /** The text of a refusal with one of the login-ended codes 410000 to 410002. */

@@ -4,11 +4,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { send } from './replies'
 
-export const DEMO_CHAT_PATH = '/demo-chat/'
-
-/** The chat address of the home settings (`yzfUrl`): the stand-in with its two query keys. */
-export const DEMO_CHAT_URL = `${DEMO_CHAT_PATH}?shop=zintora&visitor=demo`
-
 const page = `<!doctype html>
 <html lang="zh-CN">
 <head>

@@ -3,7 +3,7 @@
 // and one whose offer ran out) and a few records the app must take as they come (no content, a
 // content titled otherwise than its record, a content that is no JSON).
 import type { NoticeBook, NoticeRecord } from '../shop/notices'
-import { shopDateTime } from './storefront'
+import { shopDateTime } from '../base/clock'
 
 const HOUR_MS = 3600000
 
@@ -80,15 +80,4 @@ export function seedNotices(book: NoticeBook, uid: number, now: number): void {
   }))
   book.records.push(...made)
   book.records.sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id))
-}
-
-/** One page of the user's notices, newest first, with the unread count and the page count. */
-export function noticePage(book: NoticeBook, uid: number, page: unknown, limit: unknown) {
-  const mine = book.records.filter((r) => r.uid === uid)
-  const p = Math.max(1, Math.floor(Number(page)) || 1)
-  const l = Math.min(100, Math.max(1, Math.floor(Number(limit)) || 10))
-  return {
-    unRead: mine.filter((r) => r.status === 0).length,
-    page: { list: mine.slice((p - 1) * l, p * l).map(({ uid: _uid, ...r }) => r), page: p, limit: l, total: mine.length, totalPage: Math.ceil(mine.length / l) },
-  }
 }

@@ -1,9 +1,11 @@
-// More of the demo shopper's orders, so the order list and details show every state: a paid
-// pick-up order waiting at its store, orders delivered by hand and virtually, a completed flash-sale
-// order and one of type 1, and enough completed orders for a second page (the refunds are the
-// after-sales seed's).
+// The demo shopper's seeded orders, so the user centre, the order list and details and the
+// after-sales pages show every state: the user centre's five, the after-sales four (refunded,
+// under way at the shop, awaiting reviews, refundable), and more: a paid pick-up order waiting at
+// its store, orders delivered by hand and virtually, a completed flash-sale order and one of
+// type 1, and enough completed orders for a second page.
+import { REFUND_REASONS } from '../shop/after_sales'
 import type { Catalogue } from '../shop/catalogue'
-import { payOrder, receiveOrder, reviewLine, shipOrder, type NewOrder, type NewOrderLine, type OrderBook } from '../shop/orders'
+import { payOrder, receiveOrder, requestRefund, reviewLine, settleRefund, shipOrder, type NewOrder, type NewOrderLine, type OrderBook } from '../shop/orders'
 
 const DAY_MS = 86400000
 
@@ -43,4 +45,49 @@ export function seedOrderStates(book: OrderBook, catalogue: Catalogue, now: numb
   completed(10, 12, { kind: 'seckill', seckillId: 1 })
   completed(13, 13, { type: 1 })
   for (let i = 0; i < 20; i++) completed(1 + (i % 5), 20 + i)
+}
+
+/**
+ * The demo shopper's plain orders beside the seeded group buys, so the order centre shows badges:
+ * two awaiting payment, one shipped, one received and reviewed, one with a refund asked for.
+ * None awaits a review, so that shortcut shows no badge.
+ */
+export function seedCentreOrders(book: OrderBook, catalogue: Catalogue, now: number): void {
+  const place = (productId: number, daysAgo: number) => book.create({ ...DEMO_BUYER, lines: [seedLine(catalogue, productId)], payType: 'weixin' }, now - daysAgo * DAY_MS)
+  place(2, 0)
+  place(5, 1)
+  const shipped = place(8, 4)
+  payOrder(shipped, 'weixin', now - 4 * DAY_MS)
+  shipOrder(shipped, { deliveryType: 'express', deliveryName: '顺丰速运', deliveryId: 'SF1234567890' })
+  const done = place(11, 9)
+  payOrder(done, 'yue', now - 9 * DAY_MS)
+  shipOrder(done, { deliveryType: 'express', deliveryName: '中通快递', deliveryId: 'ZT9876543210' })
+  receiveOrder(done)
+  for (const l of done.orderInfoList) reviewLine(done, l.attrValueId)
+  const refund = place(15, 6)
+  payOrder(refund, 'weixin', now - 6 * DAY_MS)
+  requestRefund(refund, { text: '不想要了' }, now - 5 * DAY_MS)
+}
+
+/**
+ * The demo shopper's after-sales orders beside the centre's: one refunded, one refund the shop is
+ * handling, one order of two lines that waits for its reviews, and a paid one awaiting shipment
+ * that may still be refunded.
+ */
+export function seedAfterSalesOrders(book: OrderBook, catalogue: Catalogue, now: number): void {
+  const place = (productIds: number[], daysAgo: number) => {
+    const order = book.create({ ...DEMO_BUYER, lines: productIds.map((id) => seedLine(catalogue, id)), payType: 'yue' }, now - daysAgo * DAY_MS)
+    payOrder(order, 'yue', now - daysAgo * DAY_MS)
+    return order
+  }
+  const refunded = place([18], 12)
+  requestRefund(refunded, { text: REFUND_REASONS[1] }, now - 11 * DAY_MS)
+  settleRefund(refunded, { refund: true })
+  const handling = place([20], 8)
+  requestRefund(handling, { text: REFUND_REASONS[3], explain: '外包装破损' }, now - 7 * DAY_MS)
+  handling.refundStatus = 3
+  const toReview = place([22, 25], 5)
+  shipOrder(toReview, { deliveryType: 'express', deliveryName: '圆通速递', deliveryId: 'YT5566778899' })
+  receiveOrder(toReview)
+  place([27], 2)
 }

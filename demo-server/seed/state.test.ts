@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from '../testing'
-import { createState, type DemoState } from '../shop/state'
+import { type DemoState } from '../shop/state'
 import { record } from '../shop/shopper/ledger'
 import { SEEDED_FAVOURITES } from '../shop/shopper/favourites'
+import { createState } from './state'
 
 const server = useTestServer()
 

@@ -1,92 +1,14 @@
-// The storefront's side of the demo shop: the catalogue, the home settings, the running flash
-// sale and group buys, the ranking, the app version record, the share settings, the message
-// template ids and the promoter bindings. Tests change this state in place through
-// `server.shop.state` and put it back with `server.shop.reset()`.
-import { seedCatalogue, type Catalogue } from '../shop/catalogue'
-import { seedFlashSale, type FlashSale } from '../shop/flash_sale'
-import { seedGroupBuyShop, type GroupBuyShop } from '../shop/groupbuy_items'
-import { applyProductCases, seedProductPage, type ProductPageState } from '../shop/product_page'
+// The storefront as the shop is seeded with it: the catalogue with its activities, the home
+// settings and the rest of `ShopState`; `server.shop.reset()` puts it back.
+import { seedCatalogue } from '../shop/catalogue'
+import { seedFlashSale } from '../shop/flash_sale'
+import { seedGroupBuyShop } from '../shop/groupbuy_items'
+import { applyProductCases, seedProductPage } from '../shop/product_page'
 import { demoImagePath } from '../shop/images'
 import { shopPicturePath } from '../shop/shop_pictures'
-import { seedUserMenus, type UserMenus } from '../shop/user_centre'
-import { DEMO_CHAT_URL } from '../http/chat'
-import { seedArticles, type ArticleBook } from '../shop/articles'
-
-export interface MenuEntry {
-  id: number
-  name: string
-  pic: string
-  url: string
-}
-
-export interface TickerEntry {
-  id: number
-  info: string
-  url: string
-}
-
-export interface ProductTab {
-  name: string
-  info: string
-  type: number
-  pic: string
-}
-
-export interface HomeSettings {
-  logoUrl: string
-  banner: MenuEntry[]
-  menus: MenuEntry[]
-  /** Absent when the shop has no ticker lines. */
-  roll?: TickerEntry[]
-  /** "", "1", "2" or "3": the product area's style. */
-  homePageSaleListStyle: string
-  categoryPageConfig: string
-  isShowCategory: string
-  yzfUrl: string
-  consumerHotline: string
-  telephoneServiceSwitch: string
-  explosiveMoney: ProductTab[]
-}
-
-export interface AppVersionRecord {
-  appVersion: string
-  androidAddress: string
-  iosAddress: string
-  openUpgrade: string
-}
-
-export const TEMPLATE_SCENES = ['beforePay', 'afterPay', 'createBargain', 'pink'] as const
-export type TemplateScene = (typeof TEMPLATE_SCENES)[number]
-
-export interface ShopState {
-  catalogue: Catalogue
-  home: HomeSettings
-  appVersion: AppVersionRecord
-  share: { title: string; synopsis: string; img: string }
-  /** Per scene the template ids; null answers without `data`. */
-  templateIds: Record<TemplateScene, string[] | null>
-  /** How many flash-sale items the running slot shows; 0 answers without `data`. */
-  seckillShown: number
-  /** The flash sale's slots and items with their quotas. */
-  flashSale: FlashSale
-  /** The group-buy activities with their quotas and the list page's header. */
-  groupBuy: GroupBuyShop
-  /** How many group-buy items the home block is offered, with its participants. */
-  combination: { shown: number; avatarList: string[]; totalPeople: number }
-  /** How many products the ranking holds. */
-  rankSize: number
-  /** The promoter each user was bound to, by user id. */
-  spreads: Map<number, number>
-  /** The product page's share rewards, reviews and recommendations. */
-  productPage: ProductPageState
-  /** The user centre's service menus and banners. */
-  userMenus: UserMenus
-  /** The news pages' articles, categories and banners. */
-  articles: ArticleBook
-}
-
-/** The version the app is built as; the demo shop answers it unless a newer one is switched on. */
-export const INSTALLED_VERSION = '1.0.0'
+import { seedUserMenus } from '../shop/user_centre'
+import { seedArticles } from '../shop/articles'
+import { DEMO_CHAT_URL, INSTALLED_VERSION, type HomeSettings, type ShopState } from '../shop/storefront'
 
 const picture = (name: string) => shopPicturePath(name)
 
@@ -180,41 +102,3 @@ export function shopControls(state: ShopState, now: () => number): ShopControls 
   }
 }
 
-// ---- the shop's days and the flash sale's time slots
-
-/** The shop keeps China time, whatever the machine's zone. */
-export const SHOP_ZONE_MS = 8 * 3600 * 1000
-const DAY_MS = 86400000
-export const SLOT_HOURS = 4
-
-const hhmm = (hour: number) => `${String(hour).padStart(2, '0')}:00`
-
-/** The start of the shop's day that `nowMs` falls in, in epoch milliseconds. */
-export function shopDayStart(nowMs: number): number {
-  const local = nowMs + SHOP_ZONE_MS
-  return local - (((local % DAY_MS) + DAY_MS) % DAY_MS) - SHOP_ZONE_MS
-}
-
-/** The end (the next midnight) of the shop's day `days` days after the one of `nowMs`. */
-export function shopDayEnd(nowMs: number, days: number): number {
-  return shopDayStart(nowMs) + (days + 1) * DAY_MS
-}
-
-/** The shop's date of `ms` as "YYYY-MM-DD". */
-export function shopDate(ms: number): string {
-  return new Date(ms + SHOP_ZONE_MS).toISOString().slice(0, 10)
-}
-
-/** The slot running at `nowMs`: its `time` text ("08:00,12:00") and its end in Unix seconds. */
-export function runningSlot(nowMs: number): { time: string; endsAt: number } {
-  const dayStart = shopDayStart(nowMs)
-  const hour = Math.floor((nowMs - dayStart) / 3600000)
-  const start = hour - (hour % SLOT_HOURS)
-  const end = start + SLOT_HOURS
-  return { time: `${hhmm(start)},${hhmm(end)}`, endsAt: Math.floor((dayStart + end * 3600000) / 1000) }
-}
-
-/** The shop's date and time of `ms` as "YYYY-MM-DD HH:mm:ss", China time. */
-export function shopDateTime(ms: number): string {
-  return new Date(ms + SHOP_ZONE_MS).toISOString().slice(0, 19).replace('T', ' ')
-}

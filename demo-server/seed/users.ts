@@ -1,32 +1,8 @@
-// The data every demo shop starts from. Each start takes a fresh copy, so what one run changes
-// (a test, a shopper) never leaks into the next.
+// The seeded accounts every demo shop starts from (the README's table), with their passwords and
+// bound identities. Each start takes a fresh copy, so what one run changes (a test, a shopper)
+// never leaks into the next.
 import { demoImagePath } from '../shop/images'
-
-export interface DemoUser {
-  uid: number
-  /** The login name: the phone number, or a name of letters, digits and underscores. */
-  account: string
-  /** Empty while no phone is bound. */
-  phone: string
-  nickname: string
-  avatar: string
-  vip: boolean
-  vipIcon: string
-  vipName: string
-  /** Money travels as decimal text, never as a float. Balance and points live in the shopper's ledger. */
-  brokeragePrice: string
-  isPromoter: boolean
-  /** The level in the distribution scheme; level 3 and above sees the promoter centre. */
-  spreadLevel: number
-  experience: number
-  rechargeSwitch: boolean
-}
-
-/** The shop's settings that the public settings operations answer. */
-export interface DemoSettings {
-  /** The colour theme, 1 to 5; tests set other values, a numeric text among them. */
-  theme: number | string
-}
+import { plainUser, type DemoSettings, type DemoUser } from '../shop/users'
 
 export function seedSettings(): DemoSettings {
   return { theme: 1 }
@@ -34,29 +10,6 @@ export function seedSettings(): DemoSettings {
 
 /** The account named in demo-server/README.md and printed by `npm start`. */
 export const DEMO_ACCOUNT = { account: '13800138000', password: 'zintora123' } as const
-
-/**
- * A shopper with nothing beyond an account: no membership, no commission, no distribution level,
- * top-up on. `fields` sets what differs; sign-ups make their records with it too.
- */
-export function plainUser(uid: number, account: string, phone: string, nickname: string, fields: Partial<DemoUser> = {}): DemoUser {
-  return {
-    uid,
-    account,
-    phone,
-    nickname,
-    avatar: demoImagePath('avatar', uid),
-    vip: false,
-    vipIcon: '',
-    vipName: '',
-    brokeragePrice: '0.00',
-    isPromoter: false,
-    spreadLevel: 0,
-    experience: 0,
-    rechargeSwitch: true,
-    ...fields,
-  }
-}
 
 export function seedUsers(): DemoUser[] {
   return [

@@ -3,7 +3,6 @@
 // provider issued and the WeChat sign-ins waiting for a phone. Codes are kept as keyed digests;
 // only the stand-in SMS gateway's outbox (what reached the phone) holds them as sent.
 import { createHmac, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
-import { SEED_IDENTITIES, SEED_PASSWORDS } from '../seed/users'
 
 export type Provider = 'weixin' | 'apple'
 
@@ -65,13 +64,23 @@ function hashPassword(password: string, salt = randomBytes(16).toString('hex')):
   return { salt, hash: scryptSync(password, Buffer.from(salt, 'hex'), SCRYPT_KEYLEN).toString('hex') }
 }
 
+/** The accounts a book starts with: their passwords (hashed as the book takes them) and bound identities. */
+export interface SeededAccounts {
+  passwords: ReadonlyArray<{ uid: number; password: string }>
+  identities: ReadonlyArray<{ provider: Provider; openId: string; uid: number }>
+}
+
 // The seeded passwords are hashed once per process: every reset of the shop between tests would
 // otherwise pay for the key derivation again.
-let seededHashes: Map<number, PasswordHash> | null = null
+const seededHashes = new WeakMap<SeededAccounts['passwords'], Map<number, PasswordHash>>()
 
-function seedPasswordHashes(): Map<number, PasswordHash> {
-  seededHashes ??= new Map(SEED_PASSWORDS.map(({ uid, password }) => [uid, hashPassword(password)]))
-  return seededHashes
+function seedPasswordHashes(passwords: SeededAccounts['passwords']): Map<number, PasswordHash> {
+  let hashes = seededHashes.get(passwords)
+  if (!hashes) {
+    hashes = new Map(passwords.map(({ uid, password }) => [uid, hashPassword(password)]))
+    seededHashes.set(passwords, hashes)
+  }
+  return hashes
 }
 
 // Codes are compared as HMAC digests under a key made per process.
@@ -80,10 +89,10 @@ const digestOf = (code: string) => createHmac('sha256', codeKey).update(code).di
 
 export const identityKey = (provider: Provider, openId: string) => `${provider}:${openId}`
 
-export function createAccountBook(): AccountBook {
+export function createAccountBook(seeded: SeededAccounts): AccountBook {
   return {
-    passwords: new Map(seedPasswordHashes()),
-    identities: new Map(SEED_IDENTITIES.map(({ provider, openId, uid }) => [identityKey(provider, openId), uid])),
+    passwords: new Map(seedPasswordHashes(seeded.passwords)),
+    identities: new Map(seeded.identities.map(({ provider, openId, uid }) => [identityKey(provider, openId), uid])),
     codes: new Map(),
     lastSent: new Map(),
     outbox: new Map(),

@@ -1,12 +1,11 @@
-// After-sales: the shop's refund reasons, the refund and review orders of the demo shopper, the
-// tracking trace of a shipped express order, and the test switches that move refunds along.
+// After-sales: the shop's refund reasons and limits, the tracking trace of a shipped express order,
+// and the test switches that move refunds along (the demo shopper's refund and review orders are
+// seeded in `seed/orders.ts`).
 import type { Catalogue } from './catalogue'
-import { DEMO_BUYER, seedLine } from '../seed/orders'
-import { payOrder, receiveOrder, requestRefund, settleRefund, shipOrder, type DemoOrder, type OrderBook } from './orders'
-import { shopDateTime } from '../seed/storefront'
+import { payOrder, requestRefund, settleRefund, type DemoOrder, type OrderBook } from './orders'
+import { shopDateTime } from '../base/clock'
 
 const HOUR_MS = 3_600_000
-const DAY_MS = 24 * HOUR_MS
 
 /** The reasons a shopper picks from when asking for a refund, in the order shown. */
 export const REFUND_REASONS = ['收货地址填错了', '与描述不符', '信息填错了，重新拍', '收到商品损坏了', '未按预定时间发货', '其它原因']
@@ -23,29 +22,6 @@ export function refundRefusal(order: DemoOrder): string | null {
   if (order.refundStatus !== 0) return '订单已申请退款'
   if (order.type === 1 || order.kind === 'combination' || order.status === 3) return '该订单不支持退款'
   return null
-}
-
-/**
- * The demo shopper's after-sales orders beside the centre's: one refunded, one refund the shop is
- * handling, one order of two lines that waits for its reviews, and a paid one awaiting shipment
- * that may still be refunded.
- */
-export function seedAfterSalesOrders(book: OrderBook, catalogue: Catalogue, now: number): void {
-  const place = (productIds: number[], daysAgo: number) => {
-    const order = book.create({ ...DEMO_BUYER, lines: productIds.map((id) => seedLine(catalogue, id)), payType: 'yue' }, now - daysAgo * DAY_MS)
-    payOrder(order, 'yue', now - daysAgo * DAY_MS)
-    return order
-  }
-  const refunded = place([18], 12)
-  requestRefund(refunded, { text: REFUND_REASONS[1] }, now - 11 * DAY_MS)
-  settleRefund(refunded, { refund: true })
-  const handling = place([20], 8)
-  requestRefund(handling, { text: REFUND_REASONS[3], explain: '外包装破损' }, now - 7 * DAY_MS)
-  handling.refundStatus = 3
-  const toReview = place([22, 25], 5)
-  shipOrder(toReview, { deliveryType: 'express', deliveryName: '圆通速递', deliveryId: 'YT5566778899' })
-  receiveOrder(toReview)
-  place([27], 2)
 }
 
 /** The tracking events of a shipped express order, newest first. */

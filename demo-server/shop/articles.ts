@@ -2,7 +2,7 @@
 // content (HTML as an editor writes it, some of it with markup the app must not run). Article 1 is
 // the home ticker's and names a product; the others name none.
 import { demoImagePath } from './images'
-import { shopDateTime } from '../seed/storefront'
+import { shopDateTime } from '../base/clock'
 
 export interface ArticleCategory {
   id: number

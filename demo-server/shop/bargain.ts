@@ -31,11 +31,11 @@
 // failed or ended, by a helper who cut this record or another of the item already, and for the
 // starter beyond the first cut.
 import type { BargainItem, Catalogue, Product, Sku } from './catalogue'
-import { Refusal } from '../http/handlers/context'
+import { Refusal } from '../base/refusal'
 import { payOrder, type DemoOrder, type OrderBook } from './orders'
-import { shopDayEnd, shopDateTime } from '../seed/storefront'
+import { shopDayEnd, shopDateTime } from '../base/clock'
 import { demoImagePath } from './images'
-import { centsText } from './shopper/ledger'
+import { centsText } from '../base/money'
 
 /** Every record is cut this many times in all, the starter's first cut included. */
 export const CUTS_PER_RECORD = 3

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { type OperationName } from '../../src/server_api/operations'
 import { useTestServer, callOperation } from '../testing'
-import { shopDayStart } from '../seed/storefront'
+import { shopDayStart } from '../base/clock'
 
 const server = useTestServer()
 

@@ -4,7 +4,7 @@
 // open flash-sale orders of the order book hold, so a cancelled order gives its pieces back.
 import { yuan, type Catalogue, type Product, type ProductAttrRow } from './catalogue'
 import type { DemoOrder, OrderBook } from './orders'
-import { runningSlot, SLOT_HOURS } from '../seed/storefront'
+import { runningSlot, SLOT_HOURS } from '../base/clock'
 import { shopPicturePath } from './shop_pictures'
 
 export type SlotPlace = 'ended' | 'running' | 'next'

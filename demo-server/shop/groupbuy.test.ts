@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { goOn, leaveGroup, setGroupStatus, stopGoingOn } from './groupbuy'
-import { createState } from './state'
+import { createState } from '../seed/state'
 
 const T = Date.UTC(2026, 4, 1)
 

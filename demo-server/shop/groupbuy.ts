@@ -16,10 +16,10 @@
 // 0, the winners are the W members from position (group id mod people) on, wrapping round.
 import type { GroupBuyItem, GroupBuyShop } from './groupbuy_items'
 import { groupBuyItem, groupQuotaLeft, inDailyWindows, outsideWindowsText, skuStock } from './groupbuy_items'
-import { Refusal } from '../http/handlers/context'
+import { Refusal } from '../base/refusal'
 import { createOrderBook, payOrder, type DemoOrder, type GroupBuyStatus, type OrderBook } from './orders'
 import type { Catalogue } from './catalogue'
-import { shopDateTime, shopDayStart } from '../seed/storefront'
+import { shopDateTime, shopDayStart } from '../base/clock'
 
 export type { GroupBuyStatus } from './orders'
 

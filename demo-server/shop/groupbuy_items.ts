@@ -6,7 +6,7 @@
 // group-buy orders of the order book hold.
 import type { Catalogue, Product, ProductAttrRow } from './catalogue'
 import type { DemoOrder, OrderBook } from './orders'
-import { shopDayEnd, shopDayStart } from '../seed/storefront'
+import { shopDayEnd, shopDayStart } from '../base/clock'
 import { shopPicturePath } from './shop_pictures'
 import { demoImagePath } from './images'
 

@@ -1,7 +1,7 @@
 // Member levels and experience in the demo shop. The levels are the shop's; each shopper has a
 // list of experience records, whose sum is the experience the user record carries.
 import { demoImagePath } from './images'
-import { shopDateTime } from '../seed/storefront'
+import { shopDateTime } from '../base/clock'
 
 export interface MemberLevel {
   id: number

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { Refusal } from '../http/handlers/context'
+import { Refusal } from '../base/refusal'
 import {
   cancelOrder,
   createOrderBook,

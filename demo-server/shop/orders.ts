@@ -1,9 +1,9 @@
 // The order book: every order of every shopper, whatever it was bought as (a plain order, a flash
 // sale, a group buy, a bargain), in one list, so the order pages read them all alike. Money is
 // decimal text in the records and whole cents in every sum.
-import { Refusal } from '../http/handlers/context'
-import { shopDateTime } from '../seed/storefront'
-import { centsText, textCents } from './shopper/ledger'
+import { Refusal } from '../base/refusal'
+import { shopDateTime } from '../base/clock'
+import { centsText, textCents } from '../base/money'
 
 export type OrderKind = 'normal' | 'seckill' | 'combination' | 'bargain'
 export type PayType = 'weixin' | 'yue' | 'alipay' | 'offline'

@@ -1,9 +1,6 @@
 // A shopper's points as the points pages show them: every change of the points balance is a
 // ledger entry, so the summary (current, earned, spent) is always the sum of the records shown.
-import { shopDateTime } from '../seed/storefront'
-import { shopperOf } from './shoppers'
-import { record } from './shopper/ledger'
-import type { DemoState } from './state'
+import { shopDateTime } from '../base/clock'
 
 export interface PointsEntry {
   /** Only entries of the points account count here. */
@@ -60,12 +57,4 @@ export function seedPoints(uid: number, now: number, signIns: readonly { number:
   ]
   const sum = moves.reduce((s, e) => s + e.amount, 0)
   return [{ account: 'points', amount: 1200 - sum, title: '新人赠送积分', createdAt: now - 30 * DAY_MS }, ...moves].sort((a, b) => a.createdAt - b.createdAt)
-}
-
-/**
- * Adds (a positive amount) or takes (a negative one) whole points on the user's ledger, with the
- * record the points page lists; taking more than the user holds is refused with "积分不足".
- */
-export function addPoints(state: DemoState, uid: number, amount: number, title: string, now: number): void {
-  record(shopperOf(state, uid).ledger, { account: 'points', amount, title, createdAt: now })
 }

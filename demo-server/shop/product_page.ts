@@ -4,7 +4,7 @@
 // price, integer-like SKU keys out of order). Applied to a fresh catalogue by the storefront.
 import { goodsPicture, yuan, type Catalogue, type Product, type Sku } from './catalogue'
 import { demoImagePath } from './images'
-import { shopDateTime } from '../seed/storefront'
+import { shopDateTime } from '../base/clock'
 
 /** One review as the review list and the product page receive it. */
 export interface Review {

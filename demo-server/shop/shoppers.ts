@@ -9,11 +9,10 @@ import { seedCoupons, type ReceivedCoupon } from './shopper/coupons'
 import { seedFavourites, type Favourite } from './shopper/favourites'
 import { seedBills } from './shopper/bills'
 import { seedCommission, type Withdrawal } from './shopper/cash'
-import { seedLedger, type Ledger } from './shopper/ledger'
+import { record, seedLedger, type Ledger } from './shopper/ledger'
 import type { TopUp } from './shopper/recharge'
 import { seedPreOrders, type PreOrderBook } from './shopper/preorders'
 import { seedSignBook, type SignBook } from './signin'
-import type { DemoState } from './state'
 
 export interface Shopper {
   uid: number
@@ -60,6 +59,12 @@ export function seedShopper(uid: number, now: number): Shopper {
 
 export type ShopperBook = Map<number, Shopper>
 
+/** What of the shop's state holds the shoppers: their book and the time the seed is dated by. */
+export interface ShopperHolder {
+  shoppers: ShopperBook
+  seededAt: number
+}
+
 export function seedShoppers(uids: readonly number[], now: number): ShopperBook {
   return new Map(uids.map((uid) => [uid, seedShopper(uid, now)]))
 }
@@ -68,7 +73,7 @@ export function seedShoppers(uids: readonly number[], now: number): ShopperBook 
  * The shopper's records; a user the seed did not know (a new account) starts with empty ones. Ids
  * of new records (cart lines, addresses, received coupons) come from `newRecordId`.
  */
-export function shopperOf(state: DemoState, uid: number): Shopper {
+export function shopperOf(state: ShopperHolder, uid: number): Shopper {
   let shopper = state.shoppers.get(uid)
   if (!shopper) {
     shopper = seedShopper(uid, state.seededAt)
@@ -78,6 +83,14 @@ export function shopperOf(state: DemoState, uid: number): Shopper {
 }
 
 /** An id for a new shopper record, unique in the shop across every kind of record. */
-export function newRecordId(state: DemoState): number {
+export function newRecordId(state: { nextRecordId: number }): number {
   return state.nextRecordId++
+}
+
+/**
+ * Adds (a positive amount) or takes (a negative one) whole points on the user's ledger, with the
+ * record the points page lists; taking more than the user holds is refused with "积分不足".
+ */
+export function addPoints(state: ShopperHolder, uid: number, amount: number, title: string, now: number): void {
+  record(shopperOf(state, uid).ledger, { account: 'points', amount, title, createdAt: now })
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { API_PREFIX, operations, type OperationName } from '../../src/server_api/operations'
-import { addPoints } from './points'
+import { addPoints } from './shoppers'
 import { startDemoServer, type DemoServer } from '../server'
 
 let server: DemoServer

@@ -1,8 +1,8 @@
 // Daily sign-in in the demo shop. A shopper signs in once per shop day (China time); the cycle is
 // seven days, the last worth more. The days signed in a row make the cycle's count: a finished
 // cycle counts 7 until the next sign-in starts day 1 again, and a missed day starts it at 0.
-import { Refusal } from '../http/handlers/context'
-import { shopDate, shopDayStart } from '../seed/storefront'
+import { Refusal } from '../base/refusal'
+import { shopDate, shopDayStart } from '../base/clock'
 
 const DAY_MS = 86400000
 

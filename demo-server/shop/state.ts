@@ -1,27 +1,24 @@
-// The demo shop's memory, built whole by one factory: the users and their login sessions, the
-// settings, the uploaded pictures, the storefront, the notices, the order book and every
-// shopper's records. Nothing is written to disk; a new start, or `resetState`, is a new shop.
+// The demo shop's memory: the users and their login sessions, the settings, the uploaded
+// pictures, the storefront, the notices, the order book and every shopper's records, with the
+// reads of it that every operation shares. Nothing is written to disk; `seed/state.ts` builds it
+// whole, and a new start, or `resetState`, is a new shop.
 import { randomBytes } from 'node:crypto'
-import { createAccountBook, type AccountBook } from './accounts'
-import { REFUND_REASONS, seedAfterSalesOrders } from './after_sales'
-import { seedBargains, type BargainBook } from './bargain'
-import { seedCheckoutSettings, seedStores, type CheckoutSettings, type PickUpStore } from './checkout'
-import { createGroupBook, seedGroupBuys, type GroupBook } from './groupbuy'
-import type { Payment } from './payments'
-import { seedNotices } from '../seed/notices'
-import { createNoticeBook, type NoticeBook } from './notices'
-import { createOrderBook, type OrderBook } from './orders'
-import { seedSettings, seedUsers, type DemoSettings, type DemoUser } from '../seed/users'
-import { seedShoppers, shopperOf, type ShopperBook } from './shoppers'
-import { usableCoupons } from './shopper/coupons'
-import { balance, centsText } from './shopper/ledger'
-import { createShop, type ShopState } from '../seed/storefront'
-import { seedCentreOrders } from './user_centre'
-import { seedOrderStates } from '../seed/orders'
-import type { PictureStore } from './uploads'
+import { centsText } from '../base/money'
+import type { AccountBook } from './accounts'
+import type { BargainBook } from './bargain'
+import type { GroupBook } from './groupbuy'
+import type { NoticeBook } from './notices'
+import type { OrderBook } from './orders'
+import { shopperOf, type ShopperBook } from './shoppers'
 import { commissionFigures } from './shopper/cash'
-import { seedRechargePresets, type RechargePreset } from './shopper/recharge'
-import { seedDistribution, type DistributionState } from './distribution'
+import { usableCoupons } from './shopper/coupons'
+import { balance } from './shopper/ledger'
+import type { RechargePreset } from './shopper/recharge'
+import type { CheckoutSettings, PickUpStore } from './stores'
+import type { ShopState } from './storefront'
+import type { DistributionState } from './team'
+import type { PictureStore } from './uploads'
+import type { DemoSettings, DemoUser } from './users'
 
 export type { PreOrder } from './shopper/preorders'
 
@@ -30,6 +27,18 @@ export interface Session {
   token: string
   uid: number
   issuedAt: number
+}
+
+/** A payment handed to a provider, kept by its prepay id until the provider settles it (`payments.ts`). */
+export interface Payment {
+  prepayId: string
+  provider: 'weixin' | 'alipay'
+  uid: number
+  /** The number of the order, or of the top-up, it pays. */
+  orderId: string
+  /** What it pays: an order of the order book or one of the shopper's top-ups. */
+  target: 'order' | 'topUp'
+  settled: boolean
 }
 
 export interface DemoState {
@@ -73,58 +82,6 @@ export interface DemoState {
 
 /** The user record as the app receives it, with the shopper's balances; passwords and identities live apart. */
 export type UserInfo = Pick<DemoUser, keyof DemoUser> & { nowMoney: string; integral: number; couponCount: number; collectCount: number }
-
-/** The whole seeded shop as of `now` (the server clock, epoch ms). */
-export function createState(now: number): DemoState {
-  const users = seedUsers()
-  const shop = createShop(now)
-  const orders = createOrderBook()
-  const groupBuys = createGroupBook()
-  seedGroupBuys({ groupBuys, orders, shop }, shop.catalogue, now)
-  seedCentreOrders(orders, shop.catalogue, now)
-  seedAfterSalesOrders(orders, shop.catalogue, now)
-  seedOrderStates(orders, shop.catalogue, now)
-  const person = (uid: number) => users.find((u) => u.uid === uid)!
-  const bargains = seedBargains(orders, shop.catalogue, { demo: person(1), friend: person(5), promoter: person(6) }, now)
-  const notices = createNoticeBook()
-  seedNotices(notices, 1, now)
-  return {
-    seededAt: now,
-    users,
-    sessions: new Map(),
-    settings: seedSettings(),
-    uploads: new Map(),
-    shop,
-    notices,
-    orders,
-    groupBuys,
-    refundReasons: [...REFUND_REASONS],
-    shoppers: seedShoppers(
-      users.map((u) => u.uid),
-      now,
-    ),
-    checkout: seedCheckoutSettings(),
-    rechargePresets: seedRechargePresets(),
-    stores: seedStores(),
-    payments: new Map(),
-    nextRecordId: 1,
-    spentOAuthCodes: new Set(),
-    accounts: createAccountBook(),
-    distribution: seedDistribution(now),
-    bargains,
-  }
-}
-
-/**
- * Puts the whole shop back to the seed as of `now`. The state record, its settings and its
- * storefront keep their identity, so whoever holds them (the server's controls) sees the fresh shop.
- */
-export function resetState(state: DemoState, now: number): void {
-  const fresh = createState(now)
-  Object.assign(state.settings, fresh.settings)
-  Object.assign(state.shop, fresh.shop)
-  Object.assign(state, { ...fresh, settings: state.settings, shop: state.shop })
-}
 
 export function findUser(state: DemoState, account: string): DemoUser | undefined {
   // An account without a phone has the empty phone, which names nobody.

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { API_PREFIX } from '../../src/server_api/operations'
 import { lookOfPicture, seedCatalogue, summaryOf, type Catalogue, type ProductSummary } from './catalogue'
 import { startDemoServer, type DemoServer } from '../server'
-import { runningSlot } from '../seed/storefront'
+import { runningSlot } from '../base/clock'
 import { decodePng, rawRequest } from '../testing'
 
 let server: DemoServer

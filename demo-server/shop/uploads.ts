@@ -1,8 +1,6 @@
 // Pictures shoppers upload (avatars, review and refund pictures, payment codes), kept in memory
-// and served at /demo-uploads/<name>. Only real pictures are taken, told by their first bytes.
+// and served at /demo-uploads/<name> (`http/uploads.ts`). Only real pictures are taken, told by their first bytes.
 import { randomBytes } from 'node:crypto'
-import type { IncomingMessage, ServerResponse } from 'node:http'
-import { CORS_HEADERS, send, sendText } from '../http/replies'
 
 export const DEMO_UPLOADS_PREFIX = '/demo-uploads/'
 
@@ -49,14 +47,4 @@ export function storePicture(store: PictureStore, bytes: Buffer, kind: { type: s
     store.delete(oldest)
   }
   return DEMO_UPLOADS_PREFIX + name
-}
-
-export function serveUpload(store: PictureStore, req: IncomingMessage, res: ServerResponse, url: URL): void {
-  const picture = store.get(url.pathname.slice(DEMO_UPLOADS_PREFIX.length))
-  if (!picture) return sendText(req, res, 404, 'No such picture')
-  send(req, res, 200, { bytes: picture.bytes, contentType: picture.contentType }, {
-    ...CORS_HEADERS,
-    'Cache-Control': 'public, max-age=86400',
-    'X-Content-Type-Options': 'nosniff',
-  })
 }

@@ -1,12 +1,10 @@
 // The user centre's side of the demo shop: the service menus and banners the shop configures, the
-// region tree of the address pages, the demo shopper's orders in the states the order centre
-// counts, and those counts.
-import type { Catalogue } from './catalogue'
+// region tree of the address pages, and the order centre's counts (the demo shopper's orders in
+// the states it counts are seeded in `seed/orders.ts`).
 import { shopPicturePath } from './shop_pictures'
-import { DEMO_BUYER, seedLine } from '../seed/orders'
-import { payOrder, receiveOrder, requestRefund, reviewLine, shipOrder, type DemoOrder, type OrderBook } from './orders'
-import { shopDayStart } from '../seed/storefront'
-import { centsText, textCents } from './shopper/ledger'
+import type { DemoOrder, OrderBook } from './orders'
+import { shopDayStart } from '../base/clock'
+import { centsText, textCents } from '../base/money'
 
 export interface CentreMenuEntry {
   id: number
@@ -83,30 +81,6 @@ export function seedRegions(): { name: string; cityId: number; child: { name: st
       child: [{ name: '杭州市', cityId: 330100, child: [district('上城区', 330102), district('西湖区', 330106), district('滨江区', 330108)] }],
     },
   ]
-}
-
-const DAY_MS = 86400000
-
-/**
- * The demo shopper's plain orders beside the seeded group buys, so the order centre shows badges:
- * two awaiting payment, one shipped, one received and reviewed, one with a refund asked for.
- * None awaits a review, so that shortcut shows no badge.
- */
-export function seedCentreOrders(book: OrderBook, catalogue: Catalogue, now: number): void {
-  const place = (productId: number, daysAgo: number) => book.create({ ...DEMO_BUYER, lines: [seedLine(catalogue, productId)], payType: 'weixin' }, now - daysAgo * DAY_MS)
-  place(2, 0)
-  place(5, 1)
-  const shipped = place(8, 4)
-  payOrder(shipped, 'weixin', now - 4 * DAY_MS)
-  shipOrder(shipped, { deliveryType: 'express', deliveryName: '顺丰速运', deliveryId: 'SF1234567890' })
-  const done = place(11, 9)
-  payOrder(done, 'yue', now - 9 * DAY_MS)
-  shipOrder(done, { deliveryType: 'express', deliveryName: '中通快递', deliveryId: 'ZT9876543210' })
-  receiveOrder(done)
-  for (const l of done.orderInfoList) reviewLine(done, l.attrValueId)
-  const refund = place(15, 6)
-  payOrder(refund, 'weixin', now - 6 * DAY_MS)
-  requestRefund(refund, { text: '不想要了' }, now - 5 * DAY_MS)
 }
 
 /** The order counts of the user centre and the order list, from the book as it stands. */

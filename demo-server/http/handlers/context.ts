@@ -1,6 +1,7 @@
 // What a handler is given and how it answers. A handler returns the reply's `data` (or a `reply`
 // when the text matters) and throws a `Refusal` to answer with another code.
-import type { DemoUser } from '../../seed/users'
+import { Refusal } from '../../base/refusal'
+import type { DemoUser } from '../../shop/users'
 import { shopperOf, type Shopper } from '../../shop/shoppers'
 import type { DemoState, Session } from '../../shop/state'
 
@@ -20,16 +21,6 @@ export interface HandlerContext {
 }
 
 export type Handler = (ctx: HandlerContext) => unknown
-
-/** A refusal envelope: `{ code, msg, data: null }`. */
-export class Refusal extends Error {
-  constructor(
-    readonly code: number,
-    msg: string,
-  ) {
-    super(msg)
-  }
-}
 
 export const NOT_LOGGED_IN = { code: 401, msg: '请先登录' } as const
 

@@ -1,9 +1,9 @@
 // The SMS code request both operation groups answer, and the code check of every login and
 // binding that takes one.
 import { sendCode, useCode } from '../../shop/accounts'
-import { Refusal, type HandlerContext } from './context'
-
-export const PHONE_RULE = /^1[3-9]\d{9}$/
+import { type HandlerContext } from './context'
+import { PHONE_RULE } from '../../shop/users'
+import { Refusal } from '../../base/refusal'
 
 export const SENT_TEXT = '发送成功'
 

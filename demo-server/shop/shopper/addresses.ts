@@ -1,5 +1,5 @@
 // A shopper's delivery addresses; at most one is the default.
-import { PHONE_RULE } from '../../http/handlers/sms'
+import { PHONE_RULE } from '../users'
 import { seedRegions } from '../user_centre'
 
 export interface Address {

@@ -2,8 +2,9 @@
 // grouped under the entry's day. The demo account has a few weeks of history on top of its opening
 // balance; every added top-up is spent again, so its balance stays 520.00.
 import { pageAsked } from '../../base/paging'
-import { shopDateTime } from '../../seed/storefront'
-import { balance, centsText, record, type Ledger, type LedgerEntry } from './ledger'
+import { shopDateTime } from '../../base/clock'
+import { balance, record, type Ledger, type LedgerEntry } from './ledger'
+import { centsText } from '../../base/money'
 
 const DAY_MS = 86400000
 const HOUR_MS = 3600000

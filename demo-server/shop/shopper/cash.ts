@@ -3,8 +3,9 @@
 // rejected one is paid back by an entry of its own. Each withdrawal request is also kept as a
 // record with its review state.
 import { pageAsked } from '../../base/paging'
-import { shopDate, shopDateTime, shopDayStart } from '../../seed/storefront'
-import { balance, centsText, record, type Ledger, type LedgerAccount, type LedgerEntry } from './ledger'
+import { shopDate, shopDateTime, shopDayStart } from '../../base/clock'
+import { balance, record, type Ledger, type LedgerAccount, type LedgerEntry } from './ledger'
+import { centsText } from '../../base/money'
 
 const DAY_MS = 86400000
 export const BROKEN_DAY = 7

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { balance, centsText, record, seedLedger, textCents } from './ledger'
+import { balance, record, seedLedger } from './ledger'
+import { centsText, textCents } from '../../base/money'
 
 describe('the ledger', () => {
   it('keeps the balance as the sum of its entries, per account', () => {

@@ -1,6 +1,6 @@
 // A shopper's money and points as a ledger: every change is an entry, and a balance is the sum of
 // its account's entries. Money is counted in whole cents, so no sum is ever off by a rounding.
-import { Refusal } from '../../http/handlers/context'
+import { Refusal } from '../../base/refusal'
 import { seedPoints } from '../points'
 
 /** Balance money, points, and commission earned as a promoter (cents). */
@@ -56,17 +56,3 @@ export function record(ledger: Ledger, entry: Omit<LedgerEntry, 'id'>): LedgerEn
   return kept
 }
 
-/** Cents as the shop's money text: 52000 -> "520.00", -5 -> "-0.05". */
-export function centsText(cents: number): string {
-  const sign = cents < 0 ? '-' : ''
-  const abs = Math.abs(cents)
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
-
-/** Money text ("12", "12.5", "12.50") as cents; null when it is no amount of at most two decimals. */
-export function textCents(text: string): number | null {
-  const match = /^(-?)(\d{1,12})(?:\.(\d{1,2}))?$/.exec(text.trim())
-  if (!match) return null
-  const cents = Number(match[2]) * 100 + Number((match[3] ?? '').padEnd(2, '0'))
-  return match[1] === '-' ? -cents : cents
-}

@@ -3,7 +3,7 @@
 // the records in bargain.ts.
 import { bargainSku, cutRecord, itemOf, itemSales, itemStopTime, quotaLeft, recordRows, startRecord, successHeader, userState } from '../../../shop/bargain'
 import { DEMO_IMAGES_PREFIX } from '../../../shop/images'
-import { centsText } from '../../../shop/shopper/ledger'
+import { centsText } from '../../../base/money'
 import { reply, signedIn, type Handler } from '../context'
 import { paged } from '../../../base/paging'
 

@@ -4,7 +4,8 @@ import { demoPicture, DEMO_IMAGES_PREFIX } from '../../../shop/images'
 import { groupBuyItem, groupQuotaLeft, itemQuotaLeft, itemStock, skuStock, type GroupBuyItem } from '../../../shop/groupbuy_items'
 import { joinsOf, formingGroupOf, pinkOkOf } from '../../../shop/groupbuy'
 import { paged } from '../../../base/paging'
-import { Refusal, viewerCollects, type Handler, type HandlerContext } from '../context'
+import { viewerCollects, type Handler, type HandlerContext } from '../context'
+import { Refusal } from '../../../base/refusal'
 
 function itemIn(ctx: HandlerContext, id: unknown): GroupBuyItem {
   const item = groupBuyItem(ctx.state.shop.groupBuy, id)

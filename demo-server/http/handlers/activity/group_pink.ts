@@ -2,8 +2,9 @@
 // the activity with its rows and SKUs, the group, its members and winners, and the viewer's place.
 import { freePlaces, groupById, joinsOf, mayContinueFrom, memberOrder } from '../../../shop/groupbuy'
 import { groupBuyItem } from '../../../shop/groupbuy_items'
-import { Refusal, signedIn, type Handler } from '../context'
+import { signedIn, type Handler } from '../context'
 import { groupSkuTable } from './combination'
+import { Refusal } from '../../../base/refusal'
 
 export const groupPinkHandlers = {
   getCombinationPink: (ctx) => {

@@ -2,7 +2,8 @@
 // and one item with its SKUs and what is left of their quotas.
 import { itemQuotaLeft, itemStatus, quotaLeft, slotOf, totalQuota, type FlashItem } from '../../../shop/flash_sale'
 import { paged } from '../../../base/paging'
-import { Refusal, viewerCollects, type Handler, type HandlerContext } from '../context'
+import { viewerCollects, type Handler, type HandlerContext } from '../context'
+import { Refusal } from '../../../base/refusal'
 
 const STATUS_NAMES = { ended: '已结束', running: '抢购中', next: '即将开始' } as const
 

@@ -1,7 +1,7 @@
 // The activity strips of the home page: the running flash-sale slot, the group buys and the
 // bargains.
 import { itemStopTime, quotaLeft } from '../../../shop/bargain'
-import { runningSlot } from '../../../seed/storefront'
+import { runningSlot } from '../../../base/clock'
 import type { Handler } from '../context'
 import { paged } from '../../../base/paging'
 

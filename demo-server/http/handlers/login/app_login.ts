@@ -3,10 +3,11 @@
 // shop trusts a profile only with an unspent proof its sandbox provider issued, never a named openId.
 import { addPending, identityKey, livePending, spendPending, spendProof } from '../../../shop/accounts'
 import { demoImagePath } from '../../../shop/images'
-import { plainUser, type DemoUser } from '../../../seed/users'
+import { plainUser, type DemoUser } from '../../../shop/users'
 import { issueToken, type DemoState } from '../../../shop/state'
-import { Refusal, signedIn, type Handler } from '../context'
+import { signedIn, type Handler } from '../context'
 import { checkCode, phoneOf } from '../sms'
+import { Refusal } from '../../../base/refusal'
 
 const WECHAT_TYPES = new Set(['iosWx', 'androidWx'])
 

@@ -1,7 +1,8 @@
 // The openId exchange of the WeChat authorisation page (static/html/authorize.html). The demo shop
 // has no WeChat account behind it, so it plays WeChat's side: a code starting with "demo-" stands
 // for one WeChat issued, and like a real one it is good for a single exchange.
-import { Refusal, signedIn, type Handler } from '../context'
+import { signedIn, type Handler } from '../context'
+import { Refusal } from '../../../base/refusal'
 
 export const DEMO_OAUTH_CODE_PREFIX = 'demo-'
 

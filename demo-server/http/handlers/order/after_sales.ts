@@ -2,10 +2,11 @@
 // list, the tracking trace, and reviews of a received order's lines.
 import { REFUND_NOTE_LIMIT, REFUND_PICTURE_LIMIT, REVIEW_PICTURE_LIMIT, refundRefusal, trackingEvents } from '../../../shop/after_sales'
 import { requestRefund, reviewLine, type DemoOrder } from '../../../shop/orders'
-import { shopDateTime } from '../../../seed/storefront'
+import { shopDateTime } from '../../../base/clock'
 import { isUploadOf } from '../../../shop/uploads'
-import { Refusal, signedIn, type Handler, type HandlerContext } from '../context'
+import { signedIn, type Handler, type HandlerContext } from '../context'
 import { pageAsked } from '../../../base/paging'
+import { Refusal } from '../../../base/refusal'
 
 const lines = (order: DemoOrder) => order.orderInfoList.map(({ image, storeName, cartNum, suk, price, attrValueId, productId }) => ({ image, storeName, cartNum, suk, price, attrValueId, productId }))
 

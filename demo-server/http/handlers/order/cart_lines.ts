@@ -3,7 +3,8 @@
 import { findProduct, lineValid, skuOfProduct } from '../product/cart'
 import type { CartLine } from '../../../shop/shopper/cart'
 import type { DemoState } from '../../../shop/state'
-import { Refusal, shopperIn, type Handler } from '../context'
+import { shopperIn, type Handler } from '../context'
+import { Refusal } from '../../../base/refusal'
 
 /** A line is valid while its product is on sale; `attrStatus` says whether its SKU can still be bought. */
 export function lineOnSale(state: DemoState, line: CartLine): boolean {

@@ -1,7 +1,8 @@
 // Choosing another SKU for one of the caller's cart lines.
 import { findProduct, purchaseProblem } from '../product/cart'
-import { Refusal, shopperIn, type Handler } from '../context'
+import { shopperIn, type Handler } from '../context'
 import { lineOnSale } from './cart_lines'
+import { Refusal } from '../../../base/refusal'
 
 export const cartResetHandlers = {
   // The SKU must be the line's product's and in stock, the quantity a whole number from 1 to its

@@ -1,10 +1,13 @@
 // Checkout: the pre-order with its price, the price again for the shopper's choices, the coupons
 // that fit, the pick-up stores, and the order made of the pre-order (once).
-import { orderCoupons, preOrderGoods, priceOf, priceView, storePage, takeStock, type PreOrderGoods } from '../../../shop/checkout'
+import { orderCoupons, preOrderGoods, priceOf, priceView, takeStock, type PreOrderGoods } from '../../../shop/checkout'
 import { flashSaleProblem } from '../../../shop/flash_sale'
-import { balance, centsText, record } from '../../../shop/shopper/ledger'
+import { balance, record } from '../../../shop/shopper/ledger'
 import type { PreOrder } from '../../../shop/shopper/preorders'
-import { Refusal, shopperIn, signedIn, type Handler, type HandlerContext } from '../context'
+import { shopperIn, signedIn, type Handler, type HandlerContext } from '../context'
+import { storePage } from '../../../shop/stores'
+import { centsText } from '../../../base/money'
+import { Refusal } from '../../../base/refusal'
 
 const PAY_TYPES = new Set(['weixin', 'yue', 'alipay'])
 

@@ -1,8 +1,9 @@
 // One order as the order pages read it: the whole record, with its pick-up store and the state
 // texts the details header shows.
 import type { DemoOrder } from '../../../shop/orders'
-import { Refusal, shopperIn, type Handler } from '../context'
+import { shopperIn, type Handler } from '../context'
 import type { DemoState } from '../../../shop/state'
+import { Refusal } from '../../../base/refusal'
 
 const PAY_TYPE_TEXT: Record<string, string> = { weixin: '微信支付', yue: '余额支付', alipay: '支付宝支付', offline: '线下支付' }
 

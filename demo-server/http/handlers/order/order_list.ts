@@ -3,8 +3,9 @@
 import { cancelOrder, type DemoOrder } from '../../../shop/orders'
 import { takeStock } from '../../../shop/checkout'
 import { record } from '../../../shop/shopper/ledger'
-import { Refusal, shopperIn, type Handler } from '../context'
+import { shopperIn, type Handler } from '../context'
 import { pageAsked } from '../../../base/paging'
+import { Refusal } from '../../../base/refusal'
 
 const KIND_TEXT: Record<DemoOrder['kind'], string> = { normal: '普通', seckill: '秒杀', combination: '拼团', bargain: '砍价' }
 

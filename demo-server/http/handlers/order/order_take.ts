@@ -1,8 +1,9 @@
 // Confirming receipt by the numeric id, and the QR picture of a pick-up order's code.
 import QRCode from 'qrcode'
 import { receiveOrder } from '../../../shop/orders'
-import { Refusal, shopperIn, type Handler } from '../context'
+import { shopperIn, type Handler } from '../context'
 import { orderOf } from './order_list'
+import { Refusal } from '../../../base/refusal'
 
 export const orderTakeHandlers = {
   // Only a shipped order (status 1) of the caller's.

@@ -4,8 +4,10 @@
 import { groupBuyProblem, placePaidOrder } from '../../../shop/groupbuy'
 import { payOrder, type DemoOrder } from '../../../shop/orders'
 import { alipayOrderText, settledBy, startPayment, topUpSettledBy, wechatJsConfig } from '../../../shop/payments'
-import { record, textCents } from '../../../shop/shopper/ledger'
-import { Refusal, shopperIn, type Handler, type HandlerContext } from '../context'
+import { record } from '../../../shop/shopper/ledger'
+import { shopperIn, type Handler, type HandlerContext } from '../context'
+import { textCents } from '../../../base/money'
+import { Refusal } from '../../../base/refusal'
 
 function payableOrder(ctx: HandlerContext, orderNo: unknown): DemoOrder {
   const order = ctx.state.orders.find(shopperIn(ctx).uid, orderNo)

@@ -1,11 +1,12 @@
 // Pre-orders: what the shopper chose for checkout, kept with the shopper's records.
 import { randomInt } from 'node:crypto'
 import { keepPreOrder } from '../../../shop/shopper/preorders'
-import { Refusal, shopperIn, type Handler, type HandlerContext } from '../context'
+import { shopperIn, type Handler, type HandlerContext } from '../context'
 import { purchaseProblem } from '../product/cart'
 import { flashSaleProblem } from '../../../shop/flash_sale'
 import { bargainProblem } from '../../../shop/bargain'
 import { groupBuyProblem } from '../../../shop/groupbuy'
+import { Refusal } from '../../../base/refusal'
 
 const KINDS = new Set(['shoppingCart', 'buyNow', 'video', 'again'])
 

@@ -2,7 +2,8 @@
 import type { Product } from '../../../shop/catalogue'
 import { shopperOf, newRecordId } from '../../../shop/shoppers'
 import type { DemoState } from '../../../shop/state'
-import { Refusal, signedIn, type Handler, type HandlerContext } from '../context'
+import { signedIn, type Handler, type HandlerContext } from '../context'
+import { Refusal } from '../../../base/refusal'
 
 /** A SKU as a purchase names it: its id, and the stock it has. */
 export interface BuyableSku {

@@ -3,9 +3,10 @@
 import { GROOM_TYPES, summaryOf, type Product, type ProductSummary } from '../../../shop/catalogue'
 import { shopperOf } from '../../../shop/shoppers'
 import type { DemoState } from '../../../shop/state'
-import type { DemoUser } from '../../../seed/users'
-import { Refusal, type Handler } from '../context'
+import type { DemoUser } from '../../../shop/users'
+import { type Handler } from '../context'
 import { paged } from '../../../base/paging'
+import { Refusal } from '../../../base/refusal'
 
 /** The hot search words; the last one finds nothing. */
 export const SEARCH_WORDS = ['龙井', 'T恤', '耳机', '保温杯', '坚果', '独角兽']

@@ -1,6 +1,7 @@
 // Favourites from the cart: several products at once.
 import { newRecordId, shopperOf } from '../../../shop/shoppers'
-import { Refusal, signedIn, type Handler } from '../context'
+import { signedIn, type Handler } from '../context'
+import { Refusal } from '../../../base/refusal'
 
 export const collectAllHandlers = {
   // Every id must name a product of the catalogue; each lands in the favourites once.

@@ -3,7 +3,8 @@
 import { summaryOf } from '../../../shop/catalogue'
 import { replySummary, reviewsOfType } from '../../../shop/product_page'
 import { paged } from '../../../base/paging'
-import { Refusal, viewerCollects, type Handler, type HandlerContext } from '../context'
+import { viewerCollects, type Handler, type HandlerContext } from '../context'
+import { Refusal } from '../../../base/refusal'
 
 function productOf(ctx: HandlerContext, idText: unknown) {
   const id = Number(idText)

@@ -1,6 +1,7 @@
 // The favourites page: the shopper's favourites as product rows, and removing them by their ids.
-import { shopperIn, Refusal, type Handler } from '../context'
+import { shopperIn, type Handler } from '../context'
 import { paged } from '../../../base/paging'
+import { Refusal } from '../../../base/refusal'
 
 export const favouriteHandlers = {
   getCollectUserList: (ctx) => {

@@ -1,8 +1,9 @@
 // The account pages' phone change (the current phone's code first, then the new phone's) and
 // password reset by a code sent to the account's phone. Their texts travel as `message`.
 import { setPassword } from '../../../shop/accounts'
-import { Refusal, reply, signedIn, type Handler } from '../context'
+import { reply, signedIn, type Handler } from '../context'
 import { checkCode, phoneOf } from '../sms'
+import { Refusal } from '../../../base/refusal'
 
 /** How long a checked current phone lets the account bind a new one. */
 export const PHONE_CHECK_LIFETIME_MS = 10 * 60_000

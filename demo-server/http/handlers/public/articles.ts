@@ -1,8 +1,9 @@
 // The news pages: hot articles, banners, categories, a category's pages and one article, whose
 // view count grows with every read.
 import { articleEntry, articleRecord } from '../../../shop/articles'
-import { Refusal, type Handler } from '../context'
+import { type Handler } from '../context'
 import { paged } from '../../../base/paging'
+import { Refusal } from '../../../base/refusal'
 
 export const articleHandlers = {
   getArticleHotList: ({ state }) => ({ list: state.shop.articles.articles.filter((a) => a.hot).map(articleEntry) }),

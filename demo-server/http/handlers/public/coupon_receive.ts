@@ -1,9 +1,10 @@
 // Receiving a coupon of the shop's list: once per shopper and while any are left, as a copy valid
 // for its days from now or for its fixed dates.
-import { shopDayEnd } from '../../../seed/storefront'
+import { shopDayEnd } from '../../../base/clock'
 import { newRecordId, shopperOf } from '../../../shop/shoppers'
 import type { DemoState } from '../../../shop/state'
-import { Refusal, signedIn, type Handler } from '../context'
+import { signedIn, type Handler } from '../context'
+import { Refusal } from '../../../base/refusal'
 
 /** Whether the shopper holds a coupon of the shop's list already. */
 export function holdsCoupon(state: DemoState, uid: number | undefined, couponId: number): boolean {

@@ -1,6 +1,6 @@
 // The coupons the shop hands out, as the coupon centre and a product's coupon list ask for them.
 import type { CategoryNode, CouponItem, Product } from '../../../shop/catalogue'
-import { shopDate, shopDayEnd } from '../../../seed/storefront'
+import { shopDate, shopDayEnd } from '../../../base/clock'
 import type { Handler } from '../context'
 import { holdsCoupon } from './coupon_receive'
 import { paged } from '../../../base/paging'

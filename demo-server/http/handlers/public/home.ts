@@ -1,7 +1,7 @@
 // The storefront's public settings: the home settings, the message template ids, the app version
 // record and the product ranking.
 import { summaryOf } from '../../../shop/catalogue'
-import { TEMPLATE_SCENES, type TemplateScene } from '../../../seed/storefront'
+import { TEMPLATE_SCENES, type TemplateScene } from '../../../shop/storefront'
 import type { Handler } from '../context'
 
 const isScene = (type: string): type is TemplateScene => (TEMPLATE_SCENES as readonly string[]).includes(type)

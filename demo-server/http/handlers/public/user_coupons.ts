@@ -1,5 +1,5 @@
 // The coupons a shopper holds, by tab: "usable" (usable now or later), "unusable" (used or run out).
-import { shopDate } from '../../../seed/storefront'
+import { shopDate } from '../../../base/clock'
 import { tabOf, validStrOf, type ReceivedCoupon, type ValidStr } from '../../../shop/shopper/coupons'
 import type { DemoState } from '../../../shop/state'
 import { shopperIn, type Handler } from '../context'

@@ -3,7 +3,8 @@
 import { addressFields, makeDefault, type Address } from '../../../shop/shopper/addresses'
 import { newRecordId } from '../../../shop/shoppers'
 import { paged } from '../../../base/paging'
-import { Refusal, shopperIn, type Handler, type HandlerContext } from '../context'
+import { shopperIn, type Handler, type HandlerContext } from '../context'
+import { Refusal } from '../../../base/refusal'
 
 const MISSING = '地址不存在'
 

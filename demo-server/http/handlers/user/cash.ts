@@ -1,9 +1,11 @@
 // Withdrawals: the settings of a kind, the banks and the request. The amount text is read strictly
 // and leaves the account at once; the request is kept and waits for review (status 0).
 import { BANKS, WITHDRAW_TITLE, accountOf, commissionFigures, withdrawalsThisWeek, BROKEN_DAY } from '../../../shop/shopper/cash'
-import { balance, centsText, record, textCents } from '../../../shop/shopper/ledger'
+import { balance, record } from '../../../shop/shopper/ledger'
 import { isUploadOf } from '../../../shop/uploads'
-import { Refusal, shopperIn, signedIn, type Handler } from '../context'
+import { shopperIn, signedIn, type Handler } from '../context'
+import { centsText, textCents } from '../../../base/money'
+import { Refusal } from '../../../base/refusal'
 
 const METHODS = { brokerage: ['bank', 'weixinRedpack'], reward: ['bank', 'weixin', 'alipay', 'weixinRedpack'] } as const
 /** The smallest amounts; commission's is sent as text, balance's as a number. */

@@ -2,7 +2,8 @@
 // account cancellation.
 import { spreadCounts } from '../../../shop/distribution'
 import { DISTRIBUTION_PAGES } from '../../../shop/user_centre'
-import { Refusal, signedIn, type Handler } from '../context'
+import { signedIn, type Handler } from '../context'
+import { Refusal } from '../../../base/refusal'
 
 export const centreHandlers = {
   spreadPeoCount: (ctx) => spreadCounts(ctx.state, signedIn(ctx).user),

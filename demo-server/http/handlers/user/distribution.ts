@@ -2,8 +2,9 @@
 // nothing of anybody's team, records or rankings.
 import { commissionRanking, periodOf, posterBackgrounds, promoterRanking, teamOrderPage, teamPage } from '../../../shop/distribution'
 import { commissionRecordPage, spreadSummary, withdrawalRecordPage } from '../../../shop/shopper/cash'
-import { Refusal, shopperIn, signedIn, type Handler, type HandlerContext } from '../context'
+import { shopperIn, signedIn, type Handler, type HandlerContext } from '../context'
 import { paged } from '../../../base/paging'
+import { Refusal } from '../../../base/refusal'
 
 export const NOT_PROMOTER = '您还不是推广员'
 

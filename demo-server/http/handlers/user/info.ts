@@ -1,7 +1,8 @@
 // The logged-in user's record and notice records.
 import { markRead } from '../../../shop/notices'
 import { userInfo } from '../../../shop/state'
-import { Refusal, signedIn, type Handler } from '../context'
+import { signedIn, type Handler } from '../context'
+import { Refusal } from '../../../base/refusal'
 
 /** The app's login check (GET /api/front/user) answers the user record for a valid token. */
 export const currentUser: Handler = (ctx) => userInfo(ctx.state, signedIn(ctx).user, ctx.now())

@@ -2,8 +2,9 @@
 // request of the login and phone-binding pages (its text under `msg`).
 import { passwordMatches } from '../../../shop/accounts'
 import { findUser, issueToken } from '../../../shop/state'
-import { Refusal, reply, type Handler } from '../context'
+import { reply, type Handler } from '../context'
 import { checkCode, phoneOf, requestCode, SENT_TEXT } from '../sms'
+import { Refusal } from '../../../base/refusal'
 
 // One text for every wrong pair, so a reply never tells whether the account exists.
 export const WRONG_PAIR = '账号或密码错误'

@@ -1,7 +1,8 @@
 // Saving the profile: the nickname and the avatar. The phone changes only through its own two
 // steps, so a `phone` sent here is ignored.
 import { isUploadOf } from '../../../shop/uploads'
-import { Refusal, signedIn, type Handler } from '../context'
+import { signedIn, type Handler } from '../context'
+import { Refusal } from '../../../base/refusal'
 
 export const profileHandlers = {
   userEdit: (ctx) => {

@@ -1,9 +1,10 @@
 // Daily sign-in, points, membership and the stored notices: each answers the caller's own records.
 import { memberLevels } from '../../../shop/membership'
-import { noticePage } from '../../../seed/notices'
-import { addPoints, pointsRecords, pointsSummary } from '../../../shop/points'
+import { noticePage } from '../../../shop/notices'
+import { pointsRecords, pointsSummary } from '../../../shop/points'
 import { pageOf, signCycle, signIn, signMonths, signRecords, signState } from '../../../shop/signin'
 import { shopperIn, signedIn, type Handler, type HandlerContext } from '../context'
+import { addPoints } from '../../../shop/shoppers'
 
 /** The caller's sign-ins, experience and points (the ledger's points account). */
 function mine(ctx: HandlerContext) {

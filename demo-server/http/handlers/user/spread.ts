@@ -1,5 +1,6 @@
 // The promoter binding of a shared link.
-import { Refusal, signedIn, type Handler } from '../context'
+import { signedIn, type Handler } from '../context'
+import { Refusal } from '../../../base/refusal'
 
 export const spreadHandlers = {
   // Binds the logged-in user to the promoter who shared the link, once: the first promoter keeps

@@ -3,12 +3,14 @@
 // the caller's own) and answer its number with what the provider needs; only the provider's
 // settle pays it (payments.ts). A transfer is one step of two ledger entries.
 import { commissionFigures, TRANSFER_OUT_TITLE } from '../../../shop/shopper/cash'
-import { record, textCents } from '../../../shop/shopper/ledger'
+import { record } from '../../../shop/shopper/ledger'
 import { MAX_TOP_UP_CENTS, RECHARGE_NOTES, type TopUp } from '../../../shop/shopper/recharge'
 import { alipayTopUpText, startTopUpPayment, wechatJsConfig } from '../../../shop/payments'
-import { shopDateTime } from '../../../seed/storefront'
+import { textCents } from '../../../base/money'
 import { newRecordId } from '../../../shop/shoppers'
-import { Refusal, shopperIn, signedIn, type Handler, type HandlerContext } from '../context'
+import { shopperIn, signedIn, type Handler, type HandlerContext } from '../context'
+import { shopDateTime } from '../../../base/clock'
+import { Refusal } from '../../../base/refusal'
 
 /** A positive amount of at most two decimals, sent as a number or a text; null for anything else. */
 function amountCents(value: unknown): number | null {

@@ -2,7 +2,8 @@
 // the form fields `model` and `pid`.
 import { isUploadedFile } from '../../multipart'
 import { PICTURE_LIMIT, pictureType, storePicture } from '../../../shop/uploads'
-import { Refusal, signedIn, type Handler } from '../context'
+import { signedIn, type Handler } from '../context'
+import { Refusal } from '../../../base/refusal'
 
 const MODELS = new Set(['product', 'user', 'maintain'])
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { textCents } from '../../../shop/shopper/ledger'
+import { textCents } from '../../../base/money'
 import { callApi, useTestServer, type Envelope } from '../../../testing'
 
 const server = useTestServer()
