@@ -3,9 +3,10 @@
 // payment, and after a reply that was lost on its way.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { commissionFigures } from '../demo-server/shopper/cash'
-import { balance, centsText } from '../demo-server/shopper/ledger'
+import { commissionFigures } from '../demo-server/shop/shopper/cash'
+import { balance } from '../demo-server/shop/shopper/ledger'
 import { operationTraffic, routeView, screenshots, topRoute, useShop } from './app'
+import { centsText } from '../demo-server/base/money'
 
 const shop = useShop()
 
