@@ -258,3 +258,25 @@ describe('routes drawn by a storefront setting', () => {
   afterEach(() => shop.server.shop.reset())
   it.for(tableRoutes.filter((route) => VISITS[route]?.shop))('%s', (route, { expect }) => check(route, expect))
 })
+
+describe('accessibility of the boxes a page opens', () => {
+  const PRODUCT = 'pages/goods_details/index'
+  it.for([
+    ['the sign-in reward', 'pages/users/user_sgin/index', '立即签到', '.sign__popup'],
+    ['the product popup', PRODUCT, '已选择', '.product-window__panel--on'],
+    ['the coupon popup', PRODUCT, '优惠券：', '.coupon-window__panel--on'],
+  ] as const)('%s', async ([, route, opener, box], { expect }) => {
+    const page = await context.newPage()
+    try {
+      await page.goto(shop.server.url + (route === PRODUCT ? `/${route}?id=1` : `/${route}`))
+      const view = routeView(page, route)
+      await view.getByText(opener).filter({ visible: true }).first().click()
+      await view.locator(box).waitFor()
+      await settled(page)
+      const findings = await axeFindings(page, undefined, ['wcag2a', 'wcag2aa'])
+      expect(findings.map((f) => ({ rule: f.id, nodes: counted(f).map((n) => n.target) })).filter((f) => f.nodes.length)).toEqual([])
+    } finally {
+      await page.close()
+    }
+  })
+})
