@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { commissionFigures } from '../demo-server/shop/shopper/cash'
 import { balance } from '../demo-server/shop/shopper/ledger'
-import { operationTraffic, routeView, screenshots, topRoute, useShop } from './app'
+import { operationTraffic, routeView, screenshots, topRoute, useShop, type OperationTraffic } from './app'
 import { centsText } from '../demo-server/base/money'
 
 const shop = useShop()
@@ -23,7 +23,7 @@ async function toastSeen(page: Page, text: string) {
   await toast.waitFor({ state: 'hidden' })
 }
 
-const open = (path: string) => shop.open(path, { loggedIn: true })
+const open = (path: string, beforeLoad?: (page: Page) => void) => shop.open(path, { loggedIn: true, beforeLoad })
 
 /** The demo shopper's balance and commission as the shop holds them, as the shop writes amounts. */
 const shopFigures = () => {
@@ -170,10 +170,15 @@ describe('the wallet', () => {
   })
 
   it('after a lost reply of a transfer the shop made, reloads the figures before another press can send, and says so', async () => {
-    const { page } = await open(`/${PAY}`)
+    let records!: OperationTraffic
+    let transfers!: OperationTraffic
+    // Followed from the page's first request on: the page reads the user record as it opens, and
+    // that reply may well have come before the page has loaded.
+    const { page } = await open(`/${PAY}`, (opening) => {
+      records = operationTraffic(opening, 'getUserInfo')
+      transfers = operationTraffic(opening, 'transferIn')
+    })
     const pay = routeView(page, PAY)
-    const records = operationTraffic(page, 'getUserInfo')
-    const transfers = operationTraffic(page, 'transferIn')
     await pay.getByRole('tab', { name: '佣金转入' }).click()
     await expect.poll(() => pay.locator('.pay__hint').textContent()).toBe('提示：当前佣金为￥136.50')
     await expect.poll(() => records.answered()).toBe(1)
