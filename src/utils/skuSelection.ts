@@ -445,6 +445,17 @@ export function selectedSku(selection: SkuSelection): SkuRecord | undefined {
   return skuUnder(selection, selection.attrValue)
 }
 
+/**
+ * Whether two records of the choice hold the same fields with the same values. Every tap makes
+ * a new record, also when it names what the shown one names (values without a SKU, one after
+ * another); a view that keeps showing the old record then draws nothing anew. Every field of
+ * `next` is read when they agree, so a later change of one in place is seen.
+ */
+export function sameSelect(shown: ProductSelect, next: ProductSelect): boolean {
+  const keys = Object.keys(next) as (keyof ProductSelect)[]
+  return keys.length === Object.keys(shown).length && keys.every((key) => Object.hasOwn(shown, key) && Object.is(shown[key], next[key]))
+}
+
 // ---- activity pages (flash sale, group buy)
 
 /** A key that is a whole number written plainly: "38", not "038" or "38.5". */

@@ -164,6 +164,55 @@ describe('choosing and buying', () => {
     expect(panelOpen()).toBe(false)
   })
 
+  it('follows each tap on a value with its price, stock and picture, and adds the quantity set after a repeated tap', async () => {
+    const { uid } = logIn()
+    const p = shop.server.shop.state.catalogue.products.find((c) => c.productAttr.length === 2 && Object.keys(c.productValue).length >= 4)!
+    const [first, second] = p.productAttr.map((row) => row.attrValues.split(','))
+    const key = (a: number, b: number) => `${first[a]},${second[b]}`
+    Object.assign(p.productValue[key(1, 0)], { price: '123.40', otPrice: '150.00', stock: 6, image: '/static/images/other.png' })
+    p.productValue[key(0, 0)].stock = 4
+    p.productValue[key(0, 1)].stock = 0
+    delete p.productValue[key(1, 1)]
+    const requests = watchRequests()
+    await openProduct(`?id=${p.id}`)
+    root().querySelector<HTMLButtonElement>('.goods-details__attr')!.click()
+    await nextTick()
+    const chip = (row: number, value: number) => root().querySelectorAll<HTMLButtonElement>('.product-window__row')[row].querySelectorAll<HTMLButtonElement>('.product-window__chip')[value]
+    const shown = () => ({
+      price: text('.goods-details__price-num'),
+      labels: [...root().querySelectorAll('.goods-details__labels span')].slice(0, 2).map((s) => s.textContent),
+      attr: text('.goods-details__attr-text'),
+      popup: [text('.product-window__num'), text('.product-window__stock'), root().querySelector('.product-window__pic img')?.getAttribute('src')],
+      buy: text('.goods-details__buy'),
+    })
+    const skuShown = (k: string, buy: string) => {
+      const s = p.productValue[k]
+      return { price: s.price, labels: [`原价:￥${s.otPrice}`, `库存:${s.stock}${p.unitName}`], attr: `已选择：${k}`, popup: [s.price, `库存: ${s.stock}`, s.image], buy }
+    }
+    const steps: [row: number, value: number, expected: ReturnType<typeof shown>][] = [
+      [0, 1, skuShown(key(1, 0), '立即购买')],
+      // No SKU under the key: the product's own price, nothing in stock.
+      [1, 1, { price: p.price, labels: [`原价:￥${p.otPrice}`, `库存:0${p.unitName}`], attr: '请选择：', popup: [p.price, '库存: 0', p.image], buy: '已售罄' }],
+      [0, 0, skuShown(key(0, 1), '已售罄')],
+      [1, 0, skuShown(key(0, 0), '立即购买')],
+    ]
+    for (const [row, value, expected] of steps) {
+      chip(row, value).click()
+      await nextTick()
+      expect(shown()).toEqual(expected)
+    }
+    // A tap on the value already chosen makes an equal record; "+" then counts on the new one.
+    chip(1, 0).click()
+    await nextTick()
+    root().querySelector<HTMLButtonElement>('[aria-label="增加"]')!.click()
+    await nextTick()
+    expect(root().querySelector<HTMLInputElement>('.product-window__input')!.value).toBe('2')
+    button('加入购物车').click()
+    await vi.waitFor(() => expect(toastTitles()).toContain('添加购物车成功'))
+    expect(requests.asked('cart/save')).toEqual([{ productId: p.id, cartNum: 2, isNew: false, productAttrUnique: p.productValue[key(0, 0)].id }])
+    expect(shop.server.shopper(uid).cart).toEqual([expect.objectContaining({ productAttrUnique: p.productValue[key(0, 0)].id, cartNum: 2 })])
+  })
+
   it('refuses a sold-out choice without asking the server', async () => {
     logIn()
     const requests = watchRequests()
