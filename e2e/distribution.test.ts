@@ -217,10 +217,12 @@ describe('the promoter list', () => {
     expect(await team.locator('.promoter-list__tabs').count()).toBe(0)
     // The counts say nobody (or nothing, when refused).
     expect((await team.locator('.team-header__count').allTextContents()).join('')).toMatch(/^(0人)?$/)
+    // The shop refuses the orders: a failed load, so "重新加载" and no "暂无推广订单～".
     const orders = await open(`/${ORDERS}`, NEW_SHOPPER)
-    await orders.getByText('暂无推广订单～').waitFor()
+    await routeView(orders, ORDERS).getByRole('button', { name: '重新加载' }).waitFor()
     await orders.waitForLoadState('networkidle')
     expect(await routeView(orders, ORDERS).locator('.promoter-order__card').count()).toBe(0)
+    expect(await orders.getByText('暂无推广订单～').count()).toBe(0)
     const poster = await open(`/${POSTER}`, NEW_SHOPPER)
     await routeView(poster, POSTER).getByRole('button', { name: '保存海报' }).waitFor()
     await poster.waitForLoadState('networkidle')

@@ -90,6 +90,12 @@ const cases: Case[] = [
   { name: 'coupon centre', path: () => '/pages/users/user_get_coupon/index', operation: 'getCoupons', waiting: '.load-more__spinner:visible', content: '.coupon-card', toasts: false, failures: ALL },
   { name: 'address list', path: () => '/pages/users/user_address_list/index', operation: 'getAddressList', waiting: SPINNER, content: '.address-list__card', toasts: false, failures: ALL },
   { name: 'category tab', path: () => '/pages/goods_cate/goods_cate', operation: 'getCategoryList', waiting: '.skeleton', content: '.cate__body:not(.cate__body--hidden)', toasts: false, failures: ALL },
+  { name: 'bills', path: () => '/pages/users/user_bill/index?type=all', operation: 'getBillList', waiting: SPINNER, content: '.bill__row', toasts: false, failures: ALL },
+  { name: 'points records', path: () => '/pages/users/user_integral/index', operation: 'getIntegralList', waiting: SPINNER, content: '.integral__record', toasts: false, failures: ALL },
+  { name: 'commission records', path: () => '/pages/users/user_spread_money/index?type=2&pageType=brokerage&commissionCount=1', operation: 'getCommissionInfo', waiting: SPINNER, content: '.records__row', toasts: false, failures: ALL },
+  { name: 'promoter orders', path: () => '/pages/users/promoter-order/index', operation: 'spreadOrder', waiting: SPINNER, content: '.promoter-order__card', toasts: false, failures: ALL },
+  { name: 'promoter ranking', path: () => '/pages/users/promoter_rank/index', operation: 'getRankList', waiting: SPINNER, content: '.rank__podium-name', toasts: false, failures: ALL },
+  { name: 'commission ranking', path: () => '/pages/users/commission_rank/index', operation: 'getBrokerageRank', waiting: SPINNER, content: '.brokerage__row', toasts: false, failures: ALL },
 ]
 const rows = cases.flatMap((c) => c.failures.map((failure) => [c.name, failure, c] as const))
 

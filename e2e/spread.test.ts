@@ -155,8 +155,10 @@ describe('a shopper who is no promoter', () => {
     const centre = await open(`/${CENTRE}`, '13900139000')
     await view(centre, CENTRE).locator('.spread__value').first().waitFor()
     await expect.poll(() => figures(view(centre, CENTRE))).toEqual(['', '0', '0'])
+    // The shop refuses the ranking: a failed load, so "重新加载" and no "暂无排行～".
     const rank = await open(`/${PROMOTERS}`, '13900139000')
-    await expect.poll(() => view(rank, PROMOTERS).locator('.empty-page__title').textContent()).toBe('暂无排行～')
+    await view(rank, PROMOTERS).getByRole('button', { name: '重新加载' }).waitFor()
+    expect(await view(rank, PROMOTERS).locator('.empty-page__title').count()).toBe(0)
     expect(await view(rank, PROMOTERS).locator('.rank__row').count()).toBe(0)
     await shot(rank, 'no-promoter-rank')
   })

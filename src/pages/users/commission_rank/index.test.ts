@@ -87,10 +87,12 @@ describe('the commission ranking', () => {
     expect(empty()).toBeNull()
     stopApp()
     await open('13900139000')
-    expect(place()).toBe('您目前暂无排名')
-    // The refusal is a failed load: nothing arrived, so no empty state either.
+    // The refusals are failed loads: nothing arrived, so no place, no empty state either, and
+    // "重新加载" instead.
+    expect(place()?.trim()).toBe('')
     expect(empty()).toBeNull()
     expect(prices()).toEqual([])
+    expect(root().querySelector('.load-state button')?.textContent).toBe('重新加载')
   })
 
   it('shows the empty state for an empty ranking', async () => {

@@ -42,7 +42,10 @@ describe('the promoter orders', () => {
     await open()
     await vi.waitFor(() => expect(orderPages()).toHaveLength(1))
     expect(last().data).toEqual({ page: 1, limit: 20 })
-    expect(empty()).toBe(true)
+    // While the first page is out: a spinner, no empty text and no count.
+    expect(empty()).toBe(false)
+    expect(root().querySelector('.load-state[aria-busy="true"]')).not.toBeNull()
+    expect(texts(root(), '.team-header')).toEqual(['累积推广订单'])
     last().answer({ count: 31, list: [month('2026-07', 8, 8), month('2026-06', 9, 9), month('2026-05', 7, 3)] })
     await vi.waitFor(() => expect(titles()).toHaveLength(3))
     expect(texts(root(), '.team-header')).toEqual(['累积推广订单31单'])
@@ -99,13 +102,30 @@ describe('the promoter orders', () => {
     expect(ui.toasts).toEqual([])
   })
 
-  it('shows the empty state until a page with a group comes, 0 for a missing total, and a missing month count as 0', async () => {
+  it('shows 0 for a missing total, and a missing month count as 0', async () => {
     await open()
     await vi.waitFor(() => expect(orderPages()).toHaveLength(1))
     last().answer({ list: [month('2026-07', undefined, 20)] })
-    await vi.waitFor(() => expect(empty()).toBe(false))
+    await vi.waitFor(() => expect(titles()).toHaveLength(1))
     expect(texts(root(), '.team-header')).toEqual(['累积推广订单0单'])
     expect(titles()).toEqual(['2026-07本月累计推广订单：0单'])
+  })
+
+  it.each<[string, (reply: HandedOut) => void]>([
+    ['fails', (reply) => reply.fail()],
+    ['comes without data', (reply) => reply.answer(null)],
+  ])('when the first page %s: no empty text or count, no message, and "重新加载" asks it again', async (_case, reply) => {
+    await open()
+    await vi.waitFor(() => expect(orderPages()).toHaveLength(1))
+    reply(last())
+    const retry = () => root().querySelector<HTMLButtonElement>('.load-state button')
+    await vi.waitFor(() => expect(retry()?.textContent).toBe('重新加载'))
+    expect([empty(), texts(root(), '.team-header'), ui.toasts]).toEqual([false, ['累积推广订单'], []])
+    retry()!.click()
+    await vi.waitFor(() => expect(orderPages()).toHaveLength(2))
+    last().answer({ count: 3, list: [month('2026-07', 3, 3)] })
+    await vi.waitFor(() => expect(cards()).toBe(3))
+    expect(retry()).toBeNull()
   })
 
   it('sends a logged-out user to the login without loading', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { push } from '@/platform/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
@@ -98,15 +98,27 @@ describe('the promoter ranking', () => {
     expect(empty()).toBeNull()
   })
 
-  it('shows the empty state before the first page and to a user who is no promoter', async () => {
+  it('shows a spinner before the first page, and "重新加载" (no empty state) to a user the shop refuses', async () => {
     logInForTest(shop.server)
     await startApp()
     shop.server.controls.delay('getRankList', 5000, { once: true })
     await push(PAGE)
-    expect(empty()).toBe('暂无排行～')
+    expect(empty()).toBeNull()
+    expect(root().querySelector('.load-state[aria-busy="true"]')).not.toBeNull()
     stopApp()
     await open('13900139000')
-    expect(empty()).toBe('暂无排行～')
+    expect(empty()).toBeNull()
     expect(podium()).toEqual([])
+    expect(root().querySelector('.load-state button')?.textContent).toBe('重新加载')
+  })
+
+  it('asks the first page again on "重新加载" after a reply without its list', async () => {
+    shop.server.controls.fail('getRankList', { raw: '<html>502</html>' }, { once: true })
+    const requests = await open()
+    expect(empty()).toBeNull()
+    root().querySelector<HTMLButtonElement>('.load-state button')!.click()
+    await requests.settled()
+    await vi.waitFor(() => expect(podium()).toHaveLength(3))
+    expect(requests.asked('getRankList').map((q) => (q as { page: number }).page)).toEqual([1, 1])
   })
 })

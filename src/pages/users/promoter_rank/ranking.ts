@@ -22,6 +22,11 @@ export interface RankingOptions {
   alongside?: () => void
 }
 
+/** A page of a ranking: the shop sends its entries as a list; anything else is a page that did not come. */
+export function rankPage(data: unknown): Promise<PageAnswer<RankEntry>> {
+  return Array.isArray(data) ? Promise.resolve({ list: data as RankEntry[] }) : Promise.reject(new Error('no list'))
+}
+
 export function useRanking(options: RankingOptions) {
   const theme = ref<string>(currentTheme())
   const active = ref(0)
@@ -33,6 +38,8 @@ export function useRanking(options: RankingOptions) {
     limit: options.limit,
     fetch: (page, limit) => options.fetch(page, limit, type.value),
   })
+  /** The tab's first page is on its way or failed: a spinner or "重新加载" (no message), no empty text. */
+  const pending = computed(() => ranking.state.list.length === 0 && (ranking.state.loading || ranking.state.failed))
   const rows = computed(() => ranking.state.list.filter((e): e is RankEntry => typeof e === 'object' && e !== null))
 
   function load(): void {
@@ -60,5 +67,5 @@ export function useRanking(options: RankingOptions) {
   })
   onReachBottom(load)
 
-  return { theme, active, type, rows, loaded, switchTab }
+  return { theme, active, type, rows, loaded, switchTab, pending, state: ranking.state, retry: load }
 }

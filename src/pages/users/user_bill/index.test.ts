@@ -98,14 +98,19 @@ describe('the bill page', () => {
     expect(texts(root(), '.bill__tab')).toEqual(['全部', '消费'])
   })
 
+  const retry = () => [...root().querySelectorAll<HTMLButtonElement>('.load-state button')].find((b) => b.textContent?.trim() === '重新加载')
+
   it.each([
-    ['a refusal', { code: 500, msg: '繁忙' }],
-    ['a dropped connection', 'transport'],
-  ] as const)('keeps the page after %s and asks for the same page on the next bottom reach', async (_case, failure) => {
+    ['a refusal', 'the next bottom reach', { code: 500, msg: '繁忙' }, () => reachBottom(PAGE)],
+    ['a dropped connection', 'the next bottom reach', 'transport', () => reachBottom(PAGE)],
+    ['a body that is no JSON', '"重新加载"', { raw: '<html>502</html>' }, () => retry()!.click()],
+  ] as const)('keeps the page after %s, with "重新加载", and asks for the same page on %s', async (_case, _how, failure, askAgain) => {
     shop.server.controls.fail('getBillList', failure, { once: true })
     const requests = await open()
-    expect(root().querySelector('.empty-page')).not.toBeNull()
-    reachBottom(PAGE)
+    // Not "暂无账单": the bills did not come.
+    expect(root().querySelector('.empty-page')).toBeNull()
+    expect(retry()).toBeDefined()
+    askAgain()
     await requests.settled()
     expect(requests.asked('getBillList').map((q) => (q as { page: number }).page)).toEqual([1, 1])
     await vi.waitFor(() => expect(amounts()).toHaveLength(12))

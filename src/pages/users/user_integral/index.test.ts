@@ -62,11 +62,27 @@ describe('the points page', () => {
     expect(footer()).toBeNull()
   })
 
-  it('leaves the figures at 0 when the summary fails, without a message', async () => {
+  const retry = () => [...root().querySelectorAll<HTMLButtonElement>('.load-state button')].find((b) => b.textContent?.trim() === '重新加载')
+
+  it('shows no figures when the summary fails, and "重新加载" reads it', async () => {
     shop.server.controls.fail('postIntegralUser', { code: 500, msg: '繁忙' }, { once: true })
-    await open()
-    expect(figures()).toEqual(['0', '0', '0', '0'])
+    const { requests } = await open()
+    expect(figures().map((t) => t?.trim())).toEqual(['', '', '', ''])
     expect(root().querySelectorAll('.integral__record')).toHaveLength(10)
+    retry()!.click()
+    await requests.settled()
+    await vi.waitFor(() => expect(figures().every((t) => /^\d+$/.test(t ?? ''))).toBe(true))
+    expect(retry()).toBeUndefined()
+  })
+
+  it('shows no "暂无积分记录" when the records fail, and "重新加载" asks page 1 again', async () => {
+    shop.server.controls.fail('getIntegralList', { raw: '<html>502</html>' }, { once: true })
+    const { requests } = await open()
+    expect(root().querySelector('.empty-page')).toBeNull()
+    retry()!.click()
+    await requests.settled()
+    await vi.waitFor(() => expect(root().querySelectorAll('.integral__record')).toHaveLength(10))
+    expect(requests.asked('getIntegralList').map((q) => (q as { page: number }).page)).toEqual([1, 1])
   })
 
   it.each([

@@ -27,6 +27,7 @@ const amounts = () => texts(root(), '.records__amount')
 const titles = () => texts(root(), '.records__title')
 const barTitle = () => document.title
 const empty = () => root().querySelector('.empty-page__title')?.textContent ?? null
+const retry = () => [...root().querySelectorAll<HTMLButtonElement>('.load-state button')].find((b) => b.textContent?.trim() === '重新加载')
 
 const open = (path: string, answer?: [OperationName, unknown]) => openLoggedIn(shop.server, path, { through: answer ? answeringOnce(...answer) : undefined })
 
@@ -101,7 +102,9 @@ describe('the commission records', () => {
 
   it('leaves the list open and unchanged after a reply without its list, and asks that page again', async () => {
     const requests = await open(COMMISSION, ['getCommissionInfo', { code: 200, data: { total: 3 } }])
-    expect(empty()).toBe('暂无佣金记录~')
+    // Not "暂无佣金记录~": the records did not come.
+    expect(empty()).toBeNull()
+    expect(retry()).toBeDefined()
     reachBottom(PAGE)
     await requests.settled()
     expect(requests.asked('getCommissionInfo')).toEqual([
@@ -121,6 +124,19 @@ describe('the commission records', () => {
     expect((requests.asked('getCommissionInfo') as { page: number }[]).map((q) => q.page)).toEqual([1, 1])
     expect(ui.toasts).toEqual([])
     expect(headings()).toHaveLength(10)
+  })
+
+  it.each([
+    ['the commission records', COMMISSION, 'getCommissionInfo'],
+    ['the withdrawal records', WITHDRAWALS, 'getRecordApi'],
+  ] as const)('%s after a reply without data: no empty text, "重新加载" asks page 1 again', async (_case, path, operation) => {
+    const requests = await open(path, [operation, { code: 200, msg: 'success', data: null }])
+    expect(empty()).toBeNull()
+    retry()!.click()
+    await requests.settled()
+    await vi.waitFor(() => expect(headings()).toHaveLength(10))
+    expect((requests.asked(operation) as { page: number }[]).map((q) => q.page)).toEqual([1, 1])
+    expect(retry()).toBeUndefined()
   })
 
   it('sends one request for a page while it is on its way, whatever shows and bottom-reaches come meanwhile', async () => {
