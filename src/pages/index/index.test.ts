@@ -4,8 +4,10 @@ import { CATEGORY_CONFIG, CHAT_CONFIG, CHAT_URL, IMG_HOST, USER_LATITUDE, USER_L
 import { getStorageSync, setAppService, setLocationService, setRectService, setStorageSync, setSystemService, setUiService, setUrlService } from '@/platform'
 import { back, getCurrentPages, push, relaunch, settled } from '@/platform/host'
 import { callHooks } from '@/platform/host/host'
+import { browserRequest, setRequestService } from '@/platform/request'
 import { platformError } from '@/platform/service'
 import { fakeApp, fakeLocation, fakeRects, fakeSystem, fakeUi, fakeUrl, type FakeUi } from '@/platform/testing'
+import { API_PREFIX } from '@/server_api/operations'
 import { createAppStore, type AppStore } from '@/store'
 import { unmountHost } from '@/test/host'
 import { logInForTest } from '@/test/login'
@@ -63,6 +65,35 @@ describe('loading the settings', () => {
     expect(getStorageSync('tempIDbeforePay')).toEqual(['zt-order-unpaid', 'zt-order-paid'])
     expect(getStorageSync('tempIDafterPay')).toEqual(['zt-order-shipped', 'zt-order-received'])
     expect(getStorageSync('tempIDcreateBargain')).toBe('')
+  })
+
+  it('starts the version check, the template ids, the promoter binding and the position once its first screen has painted, in that order', async () => {
+    const login = logInForTest(shop.server)
+    store = login.store
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+    vi.stubGlobal('cancelAnimationFrame', () => {})
+    const location = fakeLocation()
+    setLocationService(location)
+    const real = browserRequest()
+    const asked: string[] = []
+    setRequestService({
+      ...real,
+      request(options) {
+        asked.push(new URL(options.url).pathname.slice(API_PREFIX.length))
+        return real.request(options)
+      },
+    })
+    try {
+      await openHome('?spread=3', { settled: false })
+      const started = () => [...asked.filter((path) => ['app/version', 'template/ids', 'user/spread/bind'].includes(path)), ...(location.calls.length ? ['position'] : [])]
+      expect(started()).toEqual([])
+      frames.splice(0).forEach((callback) => callback(0))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(started()).toEqual(['app/version', 'template/ids', 'template/ids', 'template/ids', 'template/ids', 'user/spread/bind', 'position'])
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('stores the position in GCJ-02 when the shopper allows it', async () => {
