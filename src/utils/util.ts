@@ -1,5 +1,4 @@
 // The page utilities, `$util`: lists, money, texts, share scenes, picture upload and the toast.
-import { chooseImage } from '@/platform/image'
 import { hideLoading, showLoading } from '@/platform/ui'
 import type { Envelope } from '@/server_api/request'
 import { uploadImage, type UploadedImage, type UploadModel } from '@/server_api/upload'
@@ -48,6 +47,8 @@ export interface UploadImageOptions {
 export async function uploadImageOne(opts: UploadImageOptions, callback: (res: Envelope<UploadedImage>) => unknown): Promise<void> {
   let file: File
   try {
+    // The picture chooser loads with the first upload: most starts never pick a picture.
+    const { chooseImage } = await import('@/platform/image')
     const picked = await chooseImage({ count: 1, sourceType: ['album', 'camera'] })
     file = picked.tempFiles[0]
   } catch {

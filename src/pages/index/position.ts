@@ -1,7 +1,6 @@
 // The shopper's position for the pick-up store list and checkout. The browser answers in WGS-84;
 // the shop's addresses and maps use GCJ-02, so the position is converted before it is stored.
 import { USER_LATITUDE, USER_LONGITUDE } from '@/config/cache'
-import { getLocation } from '@/platform/location'
 import { setStorageSync } from '@/platform/storage'
 
 // The Krasovsky 1940 ellipsoid that GCJ-02 is defined on.
@@ -43,6 +42,8 @@ export function wgs84ToGcj02(latitude: number, longitude: number): { latitude: n
 /** Asks for the position once and stores it; a refused or failed position stores nothing. */
 export async function storePosition(): Promise<void> {
   try {
+    // The location service loads with the first ask, so its code stays out of the start's script.
+    const { getLocation } = await import('@/platform/location')
     const { latitude, longitude } = await getLocation()
     const gcj = wgs84ToGcj02(latitude, longitude)
     setStorageSync(USER_LATITUDE, gcj.latitude)

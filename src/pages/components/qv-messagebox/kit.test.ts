@@ -6,6 +6,7 @@ import { resetApp } from '@/platform/host/app'
 import { mountHost, unmountHost, usePageComponent } from '@/test/host'
 import { showAlertBox, showLoadingBox, showToastBox } from './boxes'
 import { kAlert, kLoading, kToast } from './kinds'
+import { loadMessageView } from './messageView/load'
 import MessageView from './messageView/message-view.vue'
 import { getRef, refMessageObj, resetRouter } from './router'
 import { setUpMessageBox } from './setup'
@@ -54,6 +55,8 @@ beforeEach(async () => {
   data = reactive({ theme: 'theme1' })
   defineApp(data)
   undoInstall = setUpMessageBox(createApp({}), OVERLAY, data)
+  // As in the app once its first page has painted: the box views are in.
+  await loadMessageView()
   usePageComponent(HOME, page('home'))
   usePageComponent(LIST, page('list'))
   el = mountHost()

@@ -1,8 +1,9 @@
 // Where boxes are drawn: on the transparent overlay page when the app names one, else on
 // the page on top. The registry maps a page instance's key to the boxes of its message view.
-import { markRaw, watch } from 'vue'
+import { markRaw, nextTick, watch } from 'vue'
 import { getApp, getCurrentPages, push } from '@/platform/host'
 import type { BoxKind, BoxOfKind, MessageBox } from './kinds'
+import { loadMessageView, loadedMessageView } from './messageView/load'
 
 export type PageEntry = { [K in BoxKind]?: BoxOfKind[K] }
 export type Registry = Record<string, PageEntry>
@@ -11,6 +12,8 @@ type BoxCallback = () => void
 
 let opening = false
 const waiting: BoxCallback[] = []
+/** Counts the router's resets: a wait for the box views begun before one is forgotten by it. */
+let resets = 0
 /** Overlay pages that have asked the host to go back but are still on the stack. */
 const leaving = new Set<string>()
 
@@ -127,11 +130,31 @@ function run(callback: BoxCallback): void {
  */
 export function showMessageBox(callback: BoxCallback): void {
   const url = messageUrl()
+  if (opening) {
+    waiting.push(callback)
+    return
+  }
+  if (!loadedMessageView.value) {
+    // The box views are still on their way: the call waits for them as for an opening overlay,
+    // and once they are drawn (the pages' views too) it goes on as if it came now.
+    opening = true
+    const round = resets
+    loadMessageView()
+      .then(() => nextTick())
+      .then(
+        () => {
+          if (round !== resets) return
+          opening = false
+          showMessageBox(callback)
+        },
+        () => {
+          // Dropped without a word like a refused push; the next call asks for the views again.
+          if (round === resets) opening = false
+        },
+      )
+    return
+  }
   if (url) {
-    if (opening) {
-      waiting.push(callback)
-      return
-    }
     if (!isShowAppMessageView()) {
       opening = true
       // The host settles the push only after the overlay's message view has registered its boxes.
@@ -151,6 +174,7 @@ export function showMessageBox(callback: BoxCallback): void {
 
 /** Forgets the opening flag and the waiting calls (tests start from nothing). */
 export function resetRouter(): void {
+  resets++
   opening = false
   waiting.splice(0)
   leaving.clear()
