@@ -123,11 +123,30 @@ describe('the bargain records', () => {
     expect(order.paid).toBe(true)
   })
 
-  it('shows "暂无砍价记录～" without records, also before the first reply', async () => {
+  it('shows a spinner, not "暂无砍价记录～", before the first reply', async () => {
     shop.server.controls.delay('getBargainUserList', 200, { once: true })
     await open({ loggedIn: true })
-    expect(texts(root(), '.empty-page__title')).toEqual(['暂无砍价记录～'])
+    expect(texts(root(), '.empty-page__title')).toEqual([])
+    expect(root().querySelector('.load-state[aria-busy="true"]')).not.toBeNull()
     await until(() => expect(cards()).toHaveLength(6))
+    expect(root().querySelector('.load-state')).toBeNull()
+  })
+
+  const retry = () => [...root().querySelectorAll<HTMLButtonElement>('.load-state button')].find((b) => b.textContent?.trim() === '重新加载')
+
+  it.each([
+    ['a refusal', { code: 500, msg: '记录加载失败' }, '记录加载失败'],
+    ['a body that is no JSON', { raw: '<html>502</html>' }, '请求失败，请稍后重试'],
+  ] as const)('after %s on the first page: its toast, no "暂无砍价记录～", and "重新加载" asks page 1 again', async (_case, failure, toast) => {
+    shop.server.controls.fail('getBargainUserList', failure, { once: true })
+    const { requests } = await open()
+    await until(() => expect(retry()).toBeDefined())
+    expect(shop.ui.toasts.map((t) => t.title)).toEqual([toast])
+    expect(texts(root(), '.empty-page__title')).toEqual([])
+    retry()!.click()
+    await until(() => expect(cards()).toHaveLength(6))
+    expect(requests.asked('getBargainUserList')).toEqual([{ page: 1, limit: 20 }, { page: 1, limit: 20 }])
+    expect(retry()).toBeUndefined()
   })
 
   it('a user without records sees the empty page', async () => {

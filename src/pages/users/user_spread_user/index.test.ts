@@ -18,10 +18,8 @@ const CASH = '/pages/users/user_cash/index'
 afterEach(() => stopApp())
 
 const root = () => pageRoot(PAGE)
-const figures = () => [
-  root().querySelector('.spread__commission')!.textContent,
-  ...texts(root(), '.spread__value'),
-]
+const figures = () => texts(root(), '.spread__commission, .spread__value')
+const retry = () => [...root().querySelectorAll<HTMLButtonElement>('.load-state button')].find((b) => b.textContent?.trim() === '重新加载')
 const button = (name: string) => [...root().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === name)!
 const top = () => getCurrentPages().at(-1)!
 
@@ -55,13 +53,14 @@ describe('the promoter centre', () => {
     expect(top().query).toEqual(query)
   })
 
-  it('carries empty figures, never "undefined", before the summary has come', async () => {
+  it('shows a spinner and no figures, and carries empty ones, never "undefined", before the summary has come', async () => {
     shop.server.controls.delay('getSpreadInfo', 5000, { once: true })
     logInForTest(shop.server)
     usePageComponent(RECORDS, recordingPage('records', []))
     await startApp()
     await push(PAGE)
-    expect(figures()).toEqual(['', '0', '0'])
+    expect(figures()).toEqual(['', '', ''])
+    expect(root().querySelector('.load-state[aria-busy="true"]')).not.toBeNull()
     button('提现记录').click()
     await expect.poll(() => '/' + top().route).toBe(RECORDS)
     expect(top().query).toEqual({ type: '1', pageType: 'brokerage', extractCount: '' })
@@ -94,10 +93,26 @@ describe('the promoter centre', () => {
     await back()
     await requests.settled()
     expect(figures()).toEqual(['136.50', '7.50', '825.00'])
-    stopApp()
-    await open('13900139000')
-    expect(figures()).toEqual(['', '0', '0'])
+    expect(retry()).toBeUndefined()
     expect(ui.toasts).toEqual([])
+  })
+
+  it.each<[string, () => void]>([
+    ['the shop refuses the shopper as no promoter', () => shop.server.controls.fail('getSpreadInfo', { code: 400, msg: '您还不是推广员' }, { once: true })],
+    ['the summary fails', () => shop.server.controls.fail('getSpreadInfo', { code: 500, msg: '服务器忙' }, { once: true })],
+    ['the body is no JSON', () => shop.server.controls.fail('getSpreadInfo', { raw: '<html>502</html>' }, { once: true })],
+  ])('shows no zeros when %s on the first load, says nothing, and "重新加载" reads the summary', async (_case, arrange) => {
+    const ui = fakeUi()
+    setUiService(ui)
+    arrange()
+    const requests = await open()
+    expect(figures()).toEqual(['', '', ''])
+    expect(ui.toasts).toEqual([])
+    retry()!.click()
+    await requests.settled()
+    expect(figures()).toEqual(['136.50', '7.50', '825.00'])
+    expect(retry()).toBeUndefined()
+    expect(requests.asked('getSpreadInfo')).toHaveLength(2)
   })
 
 })
