@@ -101,6 +101,30 @@ describe('tabs and pages', () => {
     expect(requests.asked('reply/list').map((q) => (q as { page: number }).page)).toEqual([1, 1])
   })
 
+  const retry = () => [...root().querySelectorAll<HTMLButtonElement>('.load-state button')].find((b) => b.textContent?.trim() === '重新加载')
+
+  it.each([
+    ['the first page fails', 'getReplyList', { code: 500, msg: 'x' }],
+    ['the first page is no JSON', 'getReplyList', { raw: '<html>502</html>' }],
+    ['the summary fails', 'getReplyConfig', { code: 500, msg: 'x' }],
+    ['the summary is no JSON', 'getReplyConfig', { raw: '<html>502</html>' }],
+  ] as const)('when %s: no "暂无评价", stars or rate stand for it, no message, and "重新加载" asks again for what failed', async (_case, operation, failure) => {
+    const requests = watchRequests()
+    shop.server.controls.fail(operation, failure, { once: true })
+    await openReviews(PRODUCT_CASES.manyReviews)
+    await vi.waitFor(() => expect(retry()).toBeDefined())
+    await requests.answered('reply/list')
+    expect([root().querySelector('.empty-page'), ui.toasts]).toEqual([null, []])
+    if (operation === 'getReplyConfig') expect([stars(), text('.comment-list__rate'), entries()]).toEqual([0, '好评率', 20])
+    retry()!.click()
+    await vi.waitFor(() => expect(text('.comment-list__rate')).toBe('57%好评率'))
+    await vi.waitFor(() => expect(entries()).toBe(20))
+    expect(stars()).toBe(4)
+    expect(retry()).toBeUndefined()
+    // Only what failed is asked again.
+    expect([requests.asked('reply/config').length, requests.asked('reply/list').length]).toEqual(operation === 'getReplyConfig' ? [2, 1] : [1, 2])
+  })
+
   it('without a product says so and goes back', async () => {
     await openReviews('')
     expect(ui.toasts.map((t) => t.title)).toEqual(['缺少参数'])

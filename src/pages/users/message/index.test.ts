@@ -124,14 +124,38 @@ describe('starting over', () => {
     expect(stack.at(-1)!.refreshing).toBe(false)
   })
 
-  it('stops the pull-down when the reload fails, leaving "加载更多" with nothing shown', async () => {
+  const retry = () => [...root().querySelectorAll<HTMLButtonElement>('.load-state button')].find((b) => b.textContent?.trim() === '重新加载')
+
+  it.each([
+    ['fails', { code: 500, msg: '服务繁忙' }],
+    ['comes as no JSON', { raw: '<html>502</html>' }],
+  ] as const)('stops the pull-down when the reload %s, with nothing shown but "重新加载", which starts the list again', async (_case, failure) => {
     const requests = await openLoggedIn()
-    shop.server.controls.fail('websocketRecordList', { code: 500, msg: '服务繁忙' }, { once: true })
+    shop.server.controls.fail('websocketRecordList', failure, { once: true })
     await startPullDownRefresh()
     await requests.settled()
     expect(stack.at(-1)!.refreshing).toBe(false)
     expect(rows()).toEqual([])
     expect(ui.toasts).toEqual([])
+    // Not "暂无消息记录哦～": the notices did not come.
+    expect(root().querySelector('.empty-page')).toBeNull()
+    retry()!.click()
+    await requests.settled()
+    expect(rows()).toHaveLength(12)
+    expect(retry()).toBeUndefined()
+    expect(requests.asked('websocketRecordList').slice(1)).toEqual([{ page: 1, limit: 12 }, { page: 1, limit: 12 }])
+  })
+
+  it('shows a spinner, not "暂无消息记录哦～", while the first page is out', async () => {
+    login = logInForTest(shop.server)
+    shop.server.controls.delay('websocketRecordList', 200, { once: true })
+    const requests = watchRequests()
+    await startApp()
+    await openPage(PAGE)
+    expect(root().querySelector('.empty-page')).toBeNull()
+    expect(root().querySelector('.load-state[aria-busy="true"]')).not.toBeNull()
+    await requests.settled()
+    expect(rows()).toHaveLength(12)
   })
 
   it('starts over from page 1 when the page shows again', async () => {
