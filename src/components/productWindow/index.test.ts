@@ -37,7 +37,9 @@ describe('what the popup shows follows the record and the rows the page holds', 
   const cases: { name: string; change: (attr: Attr) => void | Promise<void>; expected: Partial<ReturnType<ReturnType<typeof open>['shown']>> }[] = [
     {
       name: 'a new record with another SKU',
-      change: (attr) => (attr.productSelect = record({ image: '/blue.png', price: '89.00', stock: 0, unique: 12 })),
+      change: (attr) => {
+        attr.productSelect = record({ image: '/blue.png', price: '89.00', stock: 0, unique: 12 })
+      },
       expected: { picture: '/blue.png', price: '89.00', stock: '库存: 0', plusOff: true },
     },
     {
@@ -55,17 +57,23 @@ describe('what the popup shows follows the record and the rows the page holds', 
     },
     {
       name: 'the stock of the record changed in place',
-      change: (attr) => (attr.productSelect.stock = 1),
+      change: (attr) => {
+        attr.productSelect.stock = 1
+      },
       expected: { stock: '库存: 1', plusOff: true },
     },
     {
       name: 'a row taking another value',
-      change: (attr) => (attr.productAttr[1].index = 'L'),
+      change: (attr) => {
+        attr.productAttr[1].index = 'L'
+      },
       expected: { chosen: ['红', 'L'] },
     },
     {
       name: 'the rows of another product',
-      change: (attr) => (attr.productAttr = [{ attrName: '容量', attrValues: ['1L', '2L'], index: '2L' }]),
+      change: (attr) => {
+        attr.productAttr = [{ attrName: '容量', attrValues: ['1L', '2L'], index: '2L' }]
+      },
       expected: { chosen: ['2L'] },
     },
   ]
