@@ -293,10 +293,38 @@ describe('an article', () => {
     expect(stack.at(-1)!.title).not.toBe('夏日冰饮自制指...')
   })
 
-  it('leaves the page as it was when the article is refused', async () => {
+  const articleRetry = () => [...details().querySelectorAll<HTMLButtonElement>('.load-state button')].find((b) => b.textContent?.trim() === '重新加载')
+
+  it('shows a spinner while the article is out', async () => {
+    shop.server.controls.delay('getArticleDetails', 300, { once: true })
+    const requests = watchRequests()
+    await startApp()
+    await push(DETAILS + '?id=2')
+    expect(details().querySelector('.load-state[aria-busy="true"]')).not.toBeNull()
+    await requests.settled()
+    expect(details().querySelector('.load-state')).toBeNull()
+    expect(details().querySelector('.news-details__title')!.textContent).toBe('夏日冰饮自制指南')
+  })
+
+  it('offers "重新加载" instead of a blank article when it is refused, naming the page as before', async () => {
     const requests = await openArticle('?id=999')
     expect(sent(requests, 'getArticleDetails')).toEqual([{ id: '999' }])
-    expect(details().querySelector('.news-details__title')!.textContent).toBe('')
+    expect(details().querySelector('.news-details__title')).toBeNull()
+    expect(articleRetry()).toBeDefined()
     expect(title()).toBe('资讯详情')
+  })
+
+  it.each([
+    ['fails', { code: 500, msg: '服务器忙' }],
+    ['is no JSON', { raw: '<html>502</html>' }],
+  ] as const)('when the article %s: "重新加载" asks it again and shows it', async (_case, failure) => {
+    shop.server.controls.fail('getArticleDetails', failure, { once: true })
+    const requests = await openArticle('?id=2')
+    expect(details().querySelector('.news-details__title')).toBeNull()
+    articleRetry()!.click()
+    await requests.settled()
+    expect(details().querySelector('.news-details__title')!.textContent).toBe('夏日冰饮自制指南')
+    expect(articleRetry()).toBeUndefined()
+    expect(sent(requests, 'getArticleDetails')).toEqual([{ id: '2' }, { id: '2' }])
   })
 })

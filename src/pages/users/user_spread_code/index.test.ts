@@ -252,6 +252,26 @@ describe('the distribution poster', () => {
     expect(images.callsOf('saveImageToPhotosAlbum')).toEqual([])
   })
 
+  const retry = () => [...root().querySelectorAll<HTMLButtonElement>('.load-state button')].find((b) => b.textContent?.trim() === '重新加载')
+
+  it.each<[string, unknown]>([
+    ['fail to load', () => {}],
+    ['are refused', { code: 400, msg: '您还不是推广员' }],
+    ['come without their list', { code: 200, data: null }],
+  ])('when the backgrounds %s: "重新加载" instead of an empty carousel, no message, and it loads them and draws slide 0', async (_case, answer) => {
+    banners = answer
+    await open()
+    await elapse(2000)
+    expect([slides(), toasts(), ui.loading]).toEqual([[], [], null])
+    banners = { code: 200, data: BACKGROUNDS.map((pic, i) => ({ id: i + 1, pic })) }
+    retry()!.click()
+    await until(() => expect(slides()).toHaveLength(5))
+    expect(retry()).toBeUndefined()
+    expect(bannerCalls()).toHaveLength(2)
+    await elapse(1200)
+    await until(() => expect(posterDrawings()).toHaveLength(1))
+  })
+
   it('after a failed code a swipe draws nothing, and saving says the poster is still being made', async () => {
     noContext.push(1000)
     await open()
