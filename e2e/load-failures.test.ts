@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { API_PREFIX, operations, type OperationName } from '../src/server_api/operations'
+import { PRODUCT_CASES } from '../demo-server/shop/product_page'
 import { operationTraffic, routeView, screenshots, topRoute, useShop } from './app'
 
 const shop = useShop()
@@ -96,6 +97,14 @@ const cases: Case[] = [
   { name: 'promoter orders', path: () => '/pages/users/promoter-order/index', operation: 'spreadOrder', waiting: SPINNER, content: '.promoter-order__card', toasts: false, failures: ALL },
   { name: 'promoter ranking', path: () => '/pages/users/promoter_rank/index', operation: 'getRankList', waiting: SPINNER, content: '.rank__podium-name', toasts: false, failures: ALL },
   { name: 'commission ranking', path: () => '/pages/users/commission_rank/index', operation: 'getBrokerageRank', waiting: SPINNER, content: '.brokerage__row', toasts: false, failures: ALL },
+  // The figures are blank until a summary has come: "." shows only in a figure read.
+  { name: 'promoter centre', path: () => '/pages/users/user_spread_user/index', operation: 'getSpreadInfo', waiting: SPINNER, content: '.spread__commission:has-text(".")', toasts: false, failures: ALL },
+  { name: 'bargain records', path: () => '/pages/activity/bargain/index', operation: 'getBargainUserList', waiting: SPINNER, content: '.bargain-record__card', toasts: true, failures: ALL },
+  { name: 'notice records', path: () => '/pages/users/message/index', operation: 'websocketRecordList', waiting: SPINNER, content: '.message__item', toasts: false, failures: ALL },
+  { name: 'reviews', path: () => `/pages/users/goods_comment_list/index?productId=${PRODUCT_CASES.manyReviews}`, operation: 'getReplyList', waiting: '.comment-list__spinner', content: '.evaluation__item', toasts: false, failures: ALL },
+  { name: 'news details', path: () => '/pages/news_details/index?id=2', operation: 'getArticleDetails', waiting: SPINNER, content: '.news-details__title', toasts: false, failures: ALL },
+  { name: 'distribution poster', path: () => '/pages/users/user_spread_code/index', operation: 'spreadBanner', waiting: LOADING_BOX, over: true, content: '.slides__slide', toasts: false, failures: ALL },
+  { name: 'search hot words', path: () => '/pages/goods_search/index', operation: 'getSearchKeyword', waiting: SPINNER, content: '.goods-search__word', toasts: false, failures: ALL },
 ]
 const rows = cases.flatMap((c) => c.failures.map((failure) => [c.name, failure, c] as const))
 

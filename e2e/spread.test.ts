@@ -153,8 +153,9 @@ describe('a shopper who is no promoter', () => {
     const menus = await view(page, USER).locator('.user__menu-name').allTextContents()
     expect(menus.filter((m) => ['我的推广', '推广人排行', '佣金排行'].includes(m))).toEqual([])
     const centre = await open(`/${CENTRE}`, '13900139000')
-    await view(centre, CENTRE).locator('.spread__value').first().waitFor()
-    await expect.poll(() => figures(view(centre, CENTRE))).toEqual(['', '0', '0'])
+    // The shop refuses the summary: "重新加载" and no figure, not zeros.
+    await view(centre, CENTRE).getByRole('button', { name: '重新加载' }).waitFor()
+    expect((await figures(view(centre, CENTRE))).map((t) => t?.trim())).toEqual(['', '', ''])
     // The shop refuses the ranking: a failed load, so "重新加载" and no "暂无排行～".
     const rank = await open(`/${PROMOTERS}`, '13900139000')
     await view(rank, PROMOTERS).getByRole('button', { name: '重新加载' }).waitFor()
