@@ -1,7 +1,7 @@
 // The eleven getters pages read.
 import type { GetterTree } from 'vuex'
 import type { UserInfo } from '@/server_api/user'
-import type { RootState } from './index'
+import type { RootState } from './state'
 
 export interface RootGetters {
   token: string

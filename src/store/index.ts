@@ -2,13 +2,9 @@
 // namespaced, so pages write `commit('LOGIN', { token })` and read `getters.isLogin`.
 import { createStore, type Store } from 'vuex'
 import { getters, type RootGetters } from './getters'
-import { app, type AppState } from './modules/app'
-import { socket, type SocketState } from './modules/socketState'
-
-export interface RootState {
-  app: AppState
-  socket: SocketState
-}
+import { app } from './modules/app'
+import { socket } from './modules/socketState'
+import type { RootState } from './state'
 
 export type AppStore = Omit<Store<RootState>, 'getters'> & { readonly getters: Readonly<RootGetters> }
 
@@ -26,6 +22,5 @@ export function useStore(): AppStore {
 }
 
 export type { RootGetters } from './getters'
-export type { AppState } from './modules/app'
-export type { SocketState } from './modules/socketState'
-export { handleNotices, loadSocketConnection, type NoticeHandler } from './modules/socketState'
+export type { AppState, NoticeHandler, RootState, SocketState } from './state'
+export { handleNotices, loadSocketConnection } from './modules/socketState'

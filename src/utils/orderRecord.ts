@@ -6,7 +6,6 @@
 // Identities: the numeric `id` (cancel, delete, confirm receipt, the product to review) and the
 // order number `orderId` (details, payment, refund, logistics, review). The number is the one a
 // shopper sees; the numeric id never shows.
-export { getOrderDetail } from '@/server_api/order'
 
 /** The order number: a text, shown to the shopper; `orderNo`, `order_id`, `uni` or `out_trade_no` by the caller. */
 export type OrderNo = string

@@ -2,13 +2,13 @@
 // the user's answers carried out. Every change raises the store counter `pinkStatusUpdate`, on
 // which the pages that show group-buy orders reload.
 import { frontPageScope } from '@/composables/pageScope'
-import { afterMessageView } from '@/pages/components/qv-messagebox'
 import { back, buildUrl, getApp, getCurrentPages, push, replace } from '@/platform/host'
 import { hideLoading, showLoading, showModal, showToast, type ModalOptions, type ModalResult } from '@/platform/ui'
 import { combinationCancel, orderContinuePinK, postCombinationRemove } from '@/server_api/activity'
 import type { Envelope } from '@/server_api/request'
 import type { NoticeMessage } from '@/server_api/user'
 import { useStore } from '@/store'
+import { afterMessageView } from './messageOverlay'
 import { Tips } from './tips'
 
 export type { NoticeMessage } from '@/server_api/user'

@@ -18,6 +18,14 @@ export function showsMemberPrice(vipPrice: unknown): boolean {
   return compareDecimal(vipPrice, 0) === 1
 }
 
+/**
+ * The price a line counts at: the member price when it reads as a number above 0 (the shop sends
+ * money as text, so "0" and "0.00" mean no member price), else the price.
+ */
+export function unitPrice(line: { price?: number | string | null; vipPrice?: number | string | null }): number | string | null | undefined {
+  return showsMemberPrice(line.vipPrice) ? line.vipPrice : line.price
+}
+
 const ACTIVITY_BADGES: Record<string, string> = { '1': '秒杀', '2': '砍价', '3': '拼团' }
 
 /** The activity badge of a product: "秒杀", "砍价", "拼团", or '' for none. */

@@ -1,7 +1,10 @@
 // The cart's figures and its quantity changes, shared by the cart tab and the category tab's mini
 // cart: the total of a list of lines, one step of a line's quantity, and the sender that brings a
 // line's quantity to the server one request at a time.
-import { $h, compareDecimal } from '@/utils/decimal'
+import { $h } from '@/utils/decimal'
+import { unitPrice } from '@/utils/productFigures'
+
+export { unitPrice }
 
 /** What the rules read of a cart line. */
 export interface CartLineFigures {
@@ -11,14 +14,6 @@ export interface CartLineFigures {
   price?: number | string | null
   vipPrice?: number | string | null
   attrStatus?: boolean
-}
-
-/**
- * The price a line counts at: the member price when it reads as a number above 0 (the shop sends
- * money as text, so "0" and "0.00" mean no member price), else the price.
- */
-export function unitPrice(line: Pick<CartLineFigures, 'price' | 'vipPrice'>): number | string | null | undefined {
-  return compareDecimal(line.vipPrice, 0) === 1 ? line.vipPrice : line.price
 }
 
 /**

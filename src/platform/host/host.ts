@@ -1,9 +1,12 @@
 import { computed, markRaw, nextTick, reactive, ref, shallowReactive, type Component } from 'vue'
 import { appRecord, windowDefaults } from '@/pages'
+import { callHooks } from './hooks'
 import { afterFirstContent } from './paint'
 import { loadPageComponent } from './registry'
 import { buildUrl, parseUrl, type ParsedUrl } from './url'
-import type { AnimationType, Hook, NavResult, PageHooks, PageInstance, PushOptions, StackEntry } from './types'
+import type { AnimationType, NavResult, PageHooks, PageInstance, PushOptions, StackEntry } from './types'
+
+export { callHooks }
 
 /** The browser's history as the host drives it; absent in tests that do not need it. */
 export interface HistoryAdapter {
@@ -142,19 +145,6 @@ function createInstance(p: ParsedUrl, component: Component, animation = DEFAULT_
     mounted: false,
     scroller: null,
   }) as PageInstance
-}
-
-export function callHooks<A extends unknown[]>(list: Hook<A>[], ...args: A): unknown[] {
-  const results: unknown[] = []
-  for (const fn of [...list]) {
-    try {
-      results.push(fn(...args))
-    } catch (e) {
-      // One page's broken handler must not stop the host or the other handlers.
-      console.error(e)
-    }
-  }
-  return results
 }
 
 function waitMounted(inst: PageInstance): Promise<void> {

@@ -1,5 +1,5 @@
 import { inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue'
-import { callHooks } from './host'
+import { callHooks } from './hooks'
 import type { Hook, PageHooks, PageInstance, PageScrollEvent, ShareContent } from './types'
 import type { Query } from './url'
 

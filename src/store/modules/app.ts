@@ -5,23 +5,7 @@ import { setLoginToken } from '@/config/app'
 import { LOGIN_STATUS, UID, USER_INFO } from '@/config/cache'
 import { getUserInfo, type UserInfo } from '@/server_api/user'
 import { $Cache } from '@/utils/cache'
-import type { RootState } from '../index'
-
-export interface AppState {
-  /** The login token; '' when logged out. */
-  token: string
-  /** The user id as the login reply gives it; '' when logged out. */
-  uid: number | string
-  userInfo: UserInfo | null
-  backgroundColor: string
-  homeActive: boolean
-  home: string
-  chatUrl: string
-  /** The device platform as the system reports it ("ios", "android"). */
-  systemPlatform: string
-  /** "normal", or the `type` query of the last product page (checkout reads it). */
-  productType: string
-}
+import type { AppState, RootState } from '../state'
 
 export interface ChangeInfo {
   /** A field name of the user record. */

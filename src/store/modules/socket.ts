@@ -6,7 +6,7 @@
 import { WEBSOCKET_BASE_URL } from '@/config/app'
 import { connectSocket, type SocketData, type SocketTask } from '@/platform/socket'
 import { websocketRecordRead, type NoticeMessage } from '@/server_api/user'
-import type { NoticeHandler, SocketStore, Uid } from './socketState'
+import type { NoticeHandler, SocketStore, Uid } from '../state'
 
 export const HEARTBEAT_MESSAGE = '{"state":1,"method":"heartbeat"}'
 export const HEARTBEAT_MS = 10000

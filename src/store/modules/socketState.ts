@@ -3,32 +3,15 @@
 // first page: it loads on the first of these commits, or when the app asks for it at mount, and a
 // commit made before it is there waits for it. Notices go to the handler the app gives each store,
 // so the store never imports what shows them.
-import type { Module, Store } from 'vuex'
+import type { Module } from 'vuex'
 import { UID } from '@/config/cache'
 import type { NoticeMessage } from '@/server_api/user'
 import { $Cache } from '@/utils/cache'
-import type { RootState } from '../index'
-
-export interface SocketState {
-  /** The connection is open. */
-  is_open_socket: boolean
-  /** The user id the open connection belongs to. */
-  current_uid: number | string
-  /** Milliseconds before the next reconnection attempt; 0 again once a connection has held STEADY_MS. */
-  reconnectDelay: number
-  /** The next close event was asked for by the app and must not reconnect. */
-  isAutoClose: boolean
-  /** Raised by one after every handled group-buy change; five pages reload on it. */
-  pinkStatusUpdate: number
-}
+import type { NoticeHandler, RootState, SocketState, SocketStore, Uid } from '../state'
 
 export function initialSocketState(): SocketState {
   return { is_open_socket: false, current_uid: '', reconnectDelay: 0, isAutoClose: false, pinkStatusUpdate: 0 }
 }
-
-export type Uid = number | string
-export type SocketStore = Store<RootState>
-export type NoticeHandler = (notice: NoticeMessage) => void
 
 /** What a WEBSOCKET_* commit asks for, taken at the commit: the user id and token then held. */
 export type SocketRequest = { kind: 'init'; uid: Uid | null; token: string } | { kind: 'close' }

@@ -1,12 +1,15 @@
 // Where boxes are drawn: on the transparent overlay page when the app names one, else on
-// the page on top. The registry maps a page instance's key to the boxes of its message view.
-import { markRaw, nextTick, watch } from 'vue'
-import { getApp, getCurrentPages, push } from '@/platform/host'
-import type { BoxKind, BoxOfKind, MessageBox } from './kinds'
+// the page on top. The registry (./registry) maps a page instance's key to the boxes of its
+// message view.
+import { nextTick } from 'vue'
+import { getCurrentPages, push } from '@/platform/host'
+import { messageUrl } from '@/utils/messageOverlay'
 import { loadMessageView, loadedMessageView } from './messageView/load'
+import { refRouteKey } from './registry'
 
-export type PageEntry = { [K in BoxKind]?: BoxOfKind[K] }
-export type Registry = Record<string, PageEntry>
+export { afterMessageView } from '@/utils/messageOverlay'
+export { addRefObj, getRef, getRefList, hasRefEntry, refMessageObj, refRouteKey, removeRefObj } from './registry'
+export type { PageEntry, Registry } from './registry'
 
 type BoxCallback = () => void
 
@@ -17,26 +20,10 @@ let resets = 0
 /** Overlay pages that have asked the host to go back but are still on the stack. */
 const leaving = new Set<string>()
 
-function appData(): Record<string, unknown> {
-  return getApp().globalData
-}
-
-/** The overlay page's path with its leading "/"; empty when the app uses none. */
-export function messageUrl(): string {
-  const url = appData().$qv_app_message_url
-  return typeof url === 'string' ? url : ''
-}
-
 /** The route of the page on top of the stack; empty when no page is open. */
 export function currentPageRoute(): string {
   const pages = getCurrentPages()
   return pages.length ? pages[pages.length - 1].route : ''
-}
-
-/** The registry key of the page on top: its instance key, so two instances never share boxes. */
-export function refRouteKey(): string {
-  const pages = getCurrentPages()
-  return pages.length ? pages[pages.length - 1].key : ''
 }
 
 export function isShowAppMessageView(): boolean {
@@ -46,67 +33,10 @@ export function isShowAppMessageView(): boolean {
   return route !== '' && messageUrl().includes(route) && !leaving.has(refRouteKey())
 }
 
-/** Longest wait for the overlay to leave before a navigation goes ahead anyway. */
-const OVERLAY_LEAVE_MS = 2000
-
-/**
- * Runs `navigate` once the overlay page has left the stack. A button that closes its box and
- * opens a page must wait: the overlay goes back by itself once the box has closed, counting down
- * to the page under it, so a page pushed before that would be taken back with it.
- */
-export function afterMessageView(navigate: () => void): void {
-  const overlay = messageUrl().replace(/^\//, '')
-  const shown = () => overlay !== '' && getCurrentPages().some((page) => page.route === overlay)
-  if (!shown()) return navigate()
-  const timer = setTimeout(done, OVERLAY_LEAVE_MS)
-  const stop = watch(shown, (still) => {
-    if (!still) done()
-  })
-  function done(): void {
-    clearTimeout(timer)
-    stop()
-    navigate()
-  }
-}
-
 /** An overlay page has asked to go back (true) or has gone (false). */
 export function setOverlayLeaving(key: string, on: boolean): void {
   if (on) leaving.add(key)
   else leaving.delete(key)
-}
-
-export function refMessageObj(): Registry {
-  const data = appData()
-  let registry = data.$qv_refMessageObj as Registry | undefined
-  if (!registry || typeof registry !== 'object') {
-    // Box components must not be wrapped by the application data's reactivity.
-    registry = markRaw({}) as Registry
-    data.$qv_refMessageObj = registry
-  }
-  return registry
-}
-
-export function addRefObj<K extends BoxKind>(kind: K, box: BoxOfKind[K], key = refRouteKey()): void {
-  const registry = refMessageObj()
-  const entry = (registry[key] ??= {})
-  entry[kind] = box
-}
-
-export function getRef<K extends BoxKind>(kind: K, key = refRouteKey()): BoxOfKind[K] | undefined {
-  return refMessageObj()[key]?.[kind]
-}
-
-export function hasRefEntry(key = refRouteKey()): boolean {
-  return Object.hasOwn(refMessageObj(), key)
-}
-
-export function removeRefObj(key = refRouteKey()): void {
-  delete refMessageObj()[key]
-}
-
-export function getRefList(key = refRouteKey()): MessageBox[] {
-  const entry = refMessageObj()[key]
-  return entry ? (Object.values(entry) as MessageBox[]) : []
 }
 
 function runNow(callback: BoxCallback): void {

@@ -6,6 +6,8 @@ import { hasId } from '@/utils/orderRecord'
 import { switchOn, type PayMode } from '@/utils/payment'
 import type { OrderCoupon, OrderInfoVo, PayConfig } from '@/server_api/order'
 
+export { addressLine, type AddressLike } from '@/utils/address'
+
 export const REMARK_LIMIT = 150
 export const COUPON_NONE_TITLE = '请选择'
 export const COUPON_DROP_TITLE = '不使用'
@@ -168,18 +170,4 @@ export function applyComputed(vo: OrderInfoVo, answer: Partial<OrderInfoVo> | nu
     usedIntegral: a.usedIntegral,
     surplusIntegral: a.surplusIntegral,
   }
-}
-
-export interface AddressLike {
-  realName?: string
-  phone?: string
-  province?: string
-  city?: string
-  district?: string
-  detail?: string
-  isDefault?: boolean | number
-}
-
-export function addressLine(a: AddressLike): string {
-  return [a.province, a.city, a.district, a.detail].filter((part) => typeof part === 'string').join('')
 }

@@ -1,10 +1,10 @@
 // The box views (alert, toast, loading and their buttons) come as a chunk of their own: the kit's
 // calls and registry are in the start's script, the views follow once the first page has painted,
 // or with the first box call when that comes sooner.
-import { markRaw, shallowRef, type Component } from 'vue'
+import { markRaw } from 'vue'
+import { loadedMessageView } from '@/components/base-view/messageView'
 
-/** The message view component once its chunk is in; empty until then. */
-export const loadedMessageView = shallowRef<Component | null>(null)
+export { loadedMessageView }
 
 let loading: Promise<void> | null = null
 
