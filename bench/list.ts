@@ -14,9 +14,10 @@ const FIFTHS = 5
 const FRAME_MS = 1000 / 60
 
 /**
- * Every product on sale listed once, then copies of them under new ids up to the fifty pages. Each
- * copy's picture has an address of its own (the shop serves the same picture for it), so the
- * browser loads and decodes every row's picture as it would a real catalogue's.
+ * Every product on sale listed once, then copies of them under new ids up to the fifty pages. The
+ * copies keep their original's picture: the figures are the list's own work (rows drawn, laid out
+ * and painted). With a picture of its own per row, the thousand pictures headless Chromium decodes
+ * and rasters in software drop about 40 % of the frames on their own, however flat the list's work.
  */
 export function fillCatalogue(server: DemoServer): void {
   const products = server.shop.state.catalogue.products
@@ -24,7 +25,7 @@ export function fillCatalogue(server: DemoServer): void {
   let id = Math.max(...products.map((p) => p.id))
   for (let i = 0; listed.length + i < ROWS; i++) {
     const like = listed[i % listed.length]
-    products.push({ ...structuredClone(like), id: ++id, storeName: `${like.storeName} ${i + 1}`, image: `${like.image}?copy=${i + 1}` })
+    products.push({ ...structuredClone(like), id: ++id, storeName: `${like.storeName} ${i + 1}` })
   }
 }
 
