@@ -105,6 +105,7 @@ const cases: Case[] = [
   { name: 'news details', path: () => '/pages/news_details/index?id=2', operation: 'getArticleDetails', waiting: SPINNER, content: '.news-details__title', toasts: false, failures: ALL },
   { name: 'distribution poster', path: () => '/pages/users/user_spread_code/index', operation: 'spreadBanner', waiting: LOADING_BOX, over: true, content: '.slides__slide', toasts: false, failures: ALL },
   { name: 'search hot words', path: () => '/pages/goods_search/index', operation: 'getSearchKeyword', waiting: SPINNER, content: '.goods-search__word', toasts: false, failures: ALL },
+  { name: 'search hot products', path: () => '/pages/goods_search/index', operation: 'getProductHot', waiting: SPINNER, content: '.recommend__item', toasts: false, failures: ALL },
 ]
 const rows = cases.flatMap((c) => c.failures.map((failure) => [c.name, failure, c] as const))
 
