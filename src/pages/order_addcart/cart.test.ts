@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cartTotal, quantitySender, stepLine, unitPrice, type CartLineFigures } from './cart'
+import { unitPrice } from '@/utils/productFigures'
+import { cartTotal, quantitySender, stepLine, type CartLineFigures } from './cart'
 
 const line = (over: Partial<CartLineFigures>): CartLineFigures => ({ id: 1, cartNum: 1, price: '0', attrStatus: true, ...over })
 

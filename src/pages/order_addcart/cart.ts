@@ -4,8 +4,6 @@
 import { $h } from '@/utils/decimal'
 import { unitPrice } from '@/utils/productFigures'
 
-export { unitPrice }
-
 /** What the rules read of a cart line. */
 export interface CartLineFigures {
   id: number | string

@@ -6,8 +6,6 @@ import { hasId } from '@/utils/orderRecord'
 import { switchOn, type PayMode } from '@/utils/payment'
 import type { OrderCoupon, OrderInfoVo, PayConfig } from '@/server_api/order'
 
-export { addressLine, type AddressLike } from '@/utils/address'
-
 export const REMARK_LIMIT = 150
 export const COUPON_NONE_TITLE = '请选择'
 export const COUPON_DROP_TITLE = '不使用'
