@@ -11,7 +11,8 @@
 // (f) a product of 22 attribute rows and 1,000 SKUs: its arrival and a tap on a value
 //     (bench/sku-selection.ts).
 // --dist (or BENCH_DIST) measures another build (an older one, to compare) instead of dist/;
-// --only takes a comma list of the parts to run: cold, entry, pages, list, lighthouse, sku.
+// --only takes a comma list of the parts to run: cold, entry, pages, list, lighthouse, sku;
+// --pages a comma list of words that pick the openings of (c) and (e) by name (product,checkout).
 import { createServer } from 'node:net'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -152,6 +153,10 @@ const only = option('--only')?.split(',')
 if (only?.some((p) => !(PARTS as readonly string[]).includes(p))) throw new Error(`--only takes a comma list of ${PARTS.join(', ')}`)
 const runs = (part: (typeof PARTS)[number]) => !only || only.includes(part)
 
+const pageWords = option('--pages')?.split(',')
+const openings = OPENINGS.filter((o) => !pageWords || pageWords.some((w) => o.name.includes(w)))
+if (openings.length === 0) throw new Error(`--pages matches none of: ${OPENINGS.map((o) => o.name).join('; ')}`)
+
 const distOption = option('--dist') ?? process.env.BENCH_DIST
 const distDir = distOption ? resolve(distOption) : fileURLToPath(new URL('../dist/', import.meta.url))
 console.log(`build: ${distDir}`)
@@ -185,13 +190,13 @@ try {
   if (runs('pages') || runs('list')) {
     const browser = await launchBrowser()
     try {
-      if (runs('pages')) for (const opening of OPENINGS) printOpening(opening.name, await openByAddress(browser, server, opening))
+      if (runs('pages')) for (const opening of openings) printOpening(opening.name, await openByAddress(browser, server, opening))
       if (runs('list')) printList(await scrollThroughList(browser, server))
     } finally {
       await browser.close()
     }
   }
-  if (runs('lighthouse')) for (const opening of OPENINGS) printLighthouse(opening.name, await lighthouseRuns(server, opening))
+  if (runs('lighthouse')) for (const opening of openings) printLighthouse(opening.name, await lighthouseRuns(server, opening))
 } finally {
   await server.close()
 }
