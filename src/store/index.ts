@@ -20,7 +20,3 @@ export function createAppStore(): AppStore {
 export function useStore(): AppStore {
   return current ?? createAppStore()
 }
-
-export type { RootGetters } from './getters'
-export type { AppState, NoticeHandler, RootState, SocketState } from './state'
-export { handleNotices, loadSocketConnection } from './modules/socketState'

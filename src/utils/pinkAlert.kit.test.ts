@@ -14,7 +14,7 @@ import { mountHost, unmountHost, usePageComponent } from '@/test/host'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { showNotices } from '@/launch'
-import { loadSocketConnection } from '@/store'
+import { loadSocketConnection } from '@/store/modules/socketState'
 
 const shop = useDemoServer()
 

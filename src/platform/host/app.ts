@@ -1,4 +1,5 @@
-import { callHooks, topPageToBackground, topPageToFront } from './host'
+import { callHooks } from './hooks'
+import { topPageToBackground, topPageToFront } from './host'
 import type { Hook } from './types'
 import type { Query } from './url'
 

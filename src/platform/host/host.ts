@@ -6,8 +6,6 @@ import { loadPageComponent } from './registry'
 import { buildUrl, parseUrl, type ParsedUrl } from './url'
 import type { AnimationType, NavResult, PageHooks, PageInstance, PushOptions, StackEntry } from './types'
 
-export { callHooks }
-
 /** The browser's history as the host drives it; absent in tests that do not need it. */
 export interface HistoryAdapter {
   /** A new entry for the page at this stack depth. */

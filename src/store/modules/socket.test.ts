@@ -4,9 +4,10 @@ import { LOGIN_STATUS, UID } from '@/config/cache'
 import { setSocketService } from '@/platform/socket'
 import { setStorageSync } from '@/platform/storage'
 import { fakeSocket, type FakeSocketService } from '@/platform/testing'
-import { createAppStore, loadSocketConnection, type AppStore } from '@/store'
+import { createAppStore, type AppStore } from '@/store'
 import { endSession } from '@/store/session'
 import { HEARTBEAT_MESSAGE, STEADY_MS, withToken } from './socket'
+import { loadSocketConnection } from './socketState'
 
 const CLOSED = 3
 const TOKEN = 'tok+en/7=='

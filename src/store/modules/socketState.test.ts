@@ -9,7 +9,8 @@ import { setStorageSync } from '@/platform/storage'
 import { fakeSocket, fakeUi, type FakeSocketService } from '@/platform/testing'
 import { setUiService } from '@/platform/ui'
 import type { NoticeMessage } from '@/server_api/user'
-import { createAppStore, handleNotices, loadSocketConnection, type AppStore } from '@/store'
+import { createAppStore, type AppStore } from '@/store'
+import { handleNotices, loadSocketConnection } from './socketState'
 
 let service: FakeSocketService
 

@@ -3,7 +3,8 @@
 import { createBoxHandle, type BoxHandle } from './handle'
 import { kAlert, kLoading, kToast, type BoxKind, type BoxOptions, type MessageBox, type ToastBox } from './kinds'
 import { alertOptions, loadingOptions, toastOptions, type Normalizer } from './normalize'
-import { getRef, showMessageBox } from './router'
+import { getRef } from './registry'
+import { showMessageBox } from './router'
 
 /** The toast and loading step: whatever shows is replaced at once, or closed on `isClose`. */
 function showPlain(kind: typeof kToast | typeof kLoading, options: BoxOptions): MessageBox | null {

@@ -3,16 +3,6 @@ export { kAlert, kLoading, kToast } from './kinds'
 export type { AlertBox, BoxKind, BoxOptions, MessageBox, ToastBox } from './kinds'
 export { showAlertBox, showLoadingBox, showToastBox } from './boxes'
 export type { BoxHandle } from './handle'
-export {
-  addRefObj,
-  afterMessageView,
-  currentPageRoute,
-  getRef,
-  getRefList,
-  isShowAppMessageView,
-  refMessageObj,
-  refRouteKey,
-  removeRefObj,
-  showMessageBox,
-} from './router'
+export { currentPageRoute, isShowAppMessageView, showMessageBox } from './router'
+export { addRefObj, getRef, getRefList, refMessageObj, refRouteKey, removeRefObj } from './registry'
 export type { ButtonRecord } from './button/button'

@@ -7,7 +7,8 @@ import { mountHost, unmountHost, usePageComponent } from '@/test/host'
 import { showAlertBox } from './boxes'
 import { kAlert, kLoading, kToast } from './kinds'
 import { loadedMessageView, loadMessageView } from './messageView/load'
-import { refMessageObj, resetRouter } from './router'
+import { refMessageObj } from './registry'
+import { resetRouter } from './router'
 import { setUpMessageBox } from './setup'
 
 // The box views come as a chunk of their own. These cases run before it has come (the file's

@@ -7,10 +7,6 @@ import { messageUrl } from '@/utils/messageOverlay'
 import { loadMessageView, loadedMessageView } from './messageView/load'
 import { refRouteKey } from './registry'
 
-export { afterMessageView } from '@/utils/messageOverlay'
-export { addRefObj, getRef, getRefList, hasRefEntry, refMessageObj, refRouteKey, removeRefObj } from './registry'
-export type { PageEntry, Registry } from './registry'
-
 type BoxCallback = () => void
 
 let opening = false

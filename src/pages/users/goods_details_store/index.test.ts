@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setLocationService, setStorageSync, setUiService, setUrlService } from '@/platform'
-import { callHooks, stack } from '@/platform/host/host'
+import { callHooks } from '@/platform/host/hooks'
+import { stack } from '@/platform/host/host'
 import { getCurrentPages, push, relaunch } from '@/platform/host'
 import { platformError } from '@/platform/service'
 import { fakeLocation, fakeUi, fakeUrl, type FakeUi, type FakeUrl } from '@/platform/testing'

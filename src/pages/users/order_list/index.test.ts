@@ -5,7 +5,8 @@ import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { orderCounts } from '../../../../demo-server/shop/user_centre'
 import { pageRoot, reachBottom, startApp, texts, usePageApp, watchRequests } from '../testing'
-import { callHooks, stack } from '@/platform/host/host'
+import { callHooks } from '@/platform/host/hooks'
+import { stack } from '@/platform/host/host'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/order_list/index'
