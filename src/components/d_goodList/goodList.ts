@@ -17,7 +17,7 @@ function stockOf(product: Pick<ProductSummary, 'stock'>): number {
   return Number.isFinite(n) ? n : 0
 }
 
-export function controlOf(product: Pick<ProductSummary, 'stock' | 'activity'>, view: 'card' | 'row'): GoodControl {
+export function controlOf(product: Pick<ProductSummary, 'stock' | 'activity'>, view: GoodListView): GoodControl {
   if (stockOf(product) <= 0) return 'soldOut'
   const type = product.activity?.type
   if (view === 'card' && type !== undefined && type !== null && ACTIVITY_TYPES.has(String(type))) return 'buy'
@@ -34,6 +34,9 @@ export function cartBadge(product: Pick<ProductSummary, 'cartNum'>): string {
 export function cardPicture(product: Pick<ProductSummary, 'recommend_image' | 'image'>): string {
   return typeof product.recommend_image === 'string' && product.recommend_image !== '' ? product.recommend_image : product.image
 }
+
+/** The list's two views: cards (d_goodList) or rows (f_goodList). */
+export type GoodListView = 'card' | 'row'
 
 export interface GoodListProps {
   tempArr?: ProductSummary[]
