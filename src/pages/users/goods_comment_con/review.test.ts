@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PICTURE_LIMIT, addPicture, chooseStar, numberParam, removePicture, reviewRequest, scoreRows, scoreText, starFilled } from './review'
+import { chooseStar, numberParam, reviewRequest, scoreRows, scoreText, starFilled } from './review'
 
 describe('the query numbers', () => {
   it.each([
@@ -44,28 +44,6 @@ describe('the star rows', () => {
     for (const [row, star] of taps) rows = chooseStar(rows, row, star)
     expect(rows.map((r) => r.index)).toEqual(indexes)
     expect(rows.map((r) => [0, 1, 2, 3, 4].map((s) => starFilled(r.index, s)))).toEqual(filled)
-  })
-})
-
-describe('the pictures', () => {
-  const three = { pics: ['/u/a.png', '/u/b.png', '/u/c.png'], picsPath: ['la', 'lb', 'lc'] }
-
-  it.each([
-    [0, ['/u/b.png', '/u/c.png'], ['lb', 'lc']],
-    [1, ['/u/a.png', '/u/c.png'], ['la', 'lc']],
-    [2, ['/u/a.png', '/u/b.png'], ['la', 'lb']],
-    [3, ['/u/a.png', '/u/b.png', '/u/c.png'], ['la', 'lb', 'lc']],
-  ])('deleting picture %d keeps the others in step and in order', (at, pics, picsPath) => {
-    expect(removePicture(three, at)).toEqual({ pics, picsPath })
-  })
-
-  it('takes no ninth picture, and one again after a delete', () => {
-    let p = { pics: [] as string[], picsPath: [] as string[] }
-    for (let i = 0; i < PICTURE_LIMIT + 1; i++) p = addPicture(p, `/u/${i}.png`, `l${i}`)
-    expect(p.pics).toEqual(['/u/0.png', '/u/1.png', '/u/2.png', '/u/3.png', '/u/4.png', '/u/5.png', '/u/6.png', '/u/7.png'])
-    p = addPicture(removePicture(p, 3), '/u/x.png', 'lx')
-    expect(p.pics).toEqual(['/u/0.png', '/u/1.png', '/u/2.png', '/u/4.png', '/u/5.png', '/u/6.png', '/u/7.png', '/u/x.png'])
-    expect(p.picsPath).toEqual(['l0', 'l1', 'l2', 'l4', 'l5', 'l6', 'l7', 'lx'])
   })
 })
 

@@ -1,5 +1,5 @@
-// The rules of writing a review: the query's numbers, the two star rows, the pictures kept as
-// server addresses and local paths side by side, and the request the form sends.
+// The rules of writing a review: the query's numbers, the two star rows, how many pictures it
+// carries and the request the form sends.
 import type { ReviewProduct, ReviewRequest } from '@/server_api/afterSales'
 
 export const STAR_COUNT = 5
@@ -40,22 +40,6 @@ export const scoreText = (index: number): string => (index < 0 ? '' : `${index +
 
 /** The score a row sends: 1 to 5, or "" when no star was chosen. */
 export const rowScore = (row: ScoreRow | undefined): number | '' => (row && row.index >= 0 ? row.index + 1 : '')
-
-export interface ReviewPictures {
-  /** The server addresses, in upload order. */
-  pics: string[]
-  /** The local paths of the same pictures, in the same order. */
-  picsPath: string[]
-}
-
-export function addPicture(p: ReviewPictures, url: string, localPath: string): ReviewPictures {
-  if (p.pics.length >= PICTURE_LIMIT) return p
-  return { pics: [...p.pics, url], picsPath: [...p.picsPath, localPath] }
-}
-
-export function removePicture(p: ReviewPictures, at: number): ReviewPictures {
-  return { pics: p.pics.filter((_, i) => i !== at), picsPath: p.picsPath.filter((_, i) => i !== at) }
-}
 
 export function reviewRequest(input: { comment: string; rows: readonly ScoreRow[]; pics: readonly string[]; productInfo: ReviewProduct; orderNo: string; unique: number }): ReviewRequest {
   const { productInfo } = input

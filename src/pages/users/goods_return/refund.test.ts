@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { reasonTexts, refundRequest, withoutAt } from './refund'
+import { reasonTexts, refundRequest } from './refund'
 
 describe('the refund request', () => {
   it.each([
@@ -12,14 +12,6 @@ describe('the refund request', () => {
 
   it('sends the note as typed', () => {
     expect(refundRequest({ reasons: ['a'], index: 0, note: '  盒子压坏了 <b>', pictures: [], orderId: 'o' }).refund_reason_wap_explain).toBe('  盒子压坏了 <b>')
-  })
-
-  it.each([
-    [1, ['/u/a.png', '/u/c.png']],
-    [0, ['/u/b.png', '/u/c.png']],
-    [2, ['/u/a.png', '/u/b.png']],
-  ])('deleting picture %d keeps the rest in order', (at, expected) => {
-    expect(withoutAt(['/u/a.png', '/u/b.png', '/u/c.png'], at)).toEqual(expected)
   })
 
   it.each([

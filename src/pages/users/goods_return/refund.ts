@@ -1,5 +1,5 @@
-// The rules of the refund request: the reason that stands chosen, the proof pictures and the
-// request the form sends.
+// The rules of the refund request: the reason that stands chosen, how many proof pictures it
+// carries and the request the form sends.
 import type { RefundRequest } from '@/server_api/afterSales'
 
 /** Proof pictures one request may carry. */
@@ -15,11 +15,6 @@ export function reasonTexts(data: unknown): string[] {
 /** The reason at `index`, or "" when the shop offers none there. */
 export function chosenReason(reasons: readonly string[], index: number): string {
   return reasons[index] ?? ''
-}
-
-/** The list without the entry at `index`; the rest keep their order. */
-export function withoutAt<T>(list: readonly T[], index: number): T[] {
-  return list.filter((_, i) => i !== index)
 }
 
 export function refundRequest(input: { reasons: readonly string[]; index: number; note: string; pictures: readonly string[]; orderId: string }): RefundRequest {
