@@ -8,7 +8,7 @@ import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { settingsRequest, startAppSettings } from '@/utils/appSettings'
 import { $Cache } from '@/utils/cache'
-import { HOME, pageRoot, reachBottom, startApp, texts, usePageApp } from '../users/testing'
+import { HOME, pageRoot, reachBottom, startApp, texts, usePageApp } from '@/test/pageApp'
 import { steerRequests } from './testing'
 
 const shop = useDemoServer()

@@ -7,7 +7,7 @@ import { createAppStore } from '@/store'
 import { useDemoServer } from '@/test/server'
 import { soldCount } from '@/utils/productFigures'
 import { steerRequests } from '../goods_cate/testing'
-import { pageRoot, reachBottom, startApp, stopApp, texts } from '../users/testing'
+import { pageRoot, reachBottom, startApp, stopApp, texts } from '@/test/pageApp'
 
 // The sold count as it is, counted: it shows how many rows a change draws.
 vi.mock('@/utils/productFigures', async (original) => {

@@ -6,7 +6,7 @@ import { setUiService } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { useDemoServer } from '@/test/server'
 import { ARTICLE_CATEGORIES } from '../../../demo-server/shop/articles'
-import { openPage, pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '../users/testing'
+import { openPage, pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const LIST = '/pages/news_list/index'

@@ -6,7 +6,7 @@ import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { steerRequests } from '../goods_cate/testing'
 import { fillShopperCart } from './testing'
-import { HOME, pageRoot, reachBottom, startApp, texts, usePageApp, watchRequests } from '../users/testing'
+import { HOME, pageRoot, reachBottom, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/order_addcart/order_addcart'

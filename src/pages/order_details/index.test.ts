@@ -11,7 +11,7 @@ import { usePageComponent, recordingPage } from '@/test/host'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { payOrder, requestRefund, settleRefund, shipOrder, type DemoOrder } from '../../../demo-server/shop/orders'
-import { pageRoot, startApp, stopApp, texts, watchRequests } from '../users/testing'
+import { pageRoot, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/order_details/index'

@@ -13,7 +13,7 @@ import { settingsRequest, startAppSettings } from '@/utils/appSettings'
 import { $Cache } from '@/utils/cache'
 import { orderCounts } from '../../../demo-server/shop/user_centre'
 import { payOrder } from '../../../demo-server/shop/orders'
-import { HOME, pageRoot, routes, startApp, stopApp, texts, watchRequests } from '../users/testing'
+import { HOME, pageRoot, routes, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/user/index'

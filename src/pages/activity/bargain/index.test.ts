@@ -3,7 +3,7 @@ import { back, getCurrentPages, push, relaunch } from '@/platform/host'
 import { mountHost, recordingPage, usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
 import { elapse, until } from '@/pages/index/testing'
-import { reachBottom, texts, watchRequests } from '@/pages/users/testing'
+import { reachBottom, texts, watchRequests } from '@/test/pageApp'
 import { startOnHome, useActivityPage } from '../testing'
 
 const PAGE = 'pages/activity/bargain/index'

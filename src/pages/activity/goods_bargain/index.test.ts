@@ -6,7 +6,7 @@ import { settingsRequest, startAppSettings } from '@/utils/appSettings'
 import { $Cache } from '@/utils/cache'
 import { steerRequests } from '@/pages/goods_cate/testing'
 import { elapse, until } from '@/pages/index/testing'
-import { reachBottom, texts, watchRequests } from '@/pages/users/testing'
+import { reachBottom, texts, watchRequests } from '@/test/pageApp'
 import { startOnHome, useActivityPage } from '../testing'
 import { listLook, rowLook } from './list'
 

@@ -6,7 +6,7 @@ import { stack } from '@/platform/host/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { elapse, until, useTestClock } from '@/pages/index/testing'
-import { openPage, pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '@/pages/users/testing'
+import { openPage, pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
 import { headerOf, rowOf, shownAvatars } from './list'
 
 const shop = useDemoServer()

@@ -5,7 +5,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { logInForTest } from '@/test/login'
 import { $Cache } from '@/utils/cache'
 import { elapse, until } from '@/pages/index/testing'
-import { watchRequests } from '@/pages/users/testing'
+import { watchRequests } from '@/test/pageApp'
 import { startOnHome, useActivityPage } from '../testing'
 import { GROUP_CASES } from '../../../../demo-server/shop/groupbuy_items'
 

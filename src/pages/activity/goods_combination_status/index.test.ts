@@ -6,7 +6,7 @@ import { fakeShare } from '@/platform/testing'
 import { logInForTest } from '@/test/login'
 import { $Cache } from '@/utils/cache'
 import { elapse, until } from '@/pages/index/testing'
-import { watchRequests } from '@/pages/users/testing'
+import { watchRequests } from '@/test/pageApp'
 import { startOnHome, useActivityPage } from '../testing'
 
 const shop = useActivityPage()

@@ -6,7 +6,7 @@ import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { elapse, until, useTestClock } from '@/pages/index/testing'
 import { getCurrentPages } from '@/platform/host'
-import { openPage, pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '@/pages/users/testing'
+import { openPage, pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
 import { parseSlide, readSlots, rowButton, slotTime } from './slots'
 
 const shop = useDemoServer()

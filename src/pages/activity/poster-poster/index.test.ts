@@ -8,7 +8,7 @@ import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { posterTitleLines } from '@/utils/poster'
 import { elapse, until, useTestClock } from '@/pages/index/testing'
-import { watchRequests } from '@/pages/users/testing'
+import { watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 useTestClock()

@@ -3,7 +3,7 @@ import { GROOM_TYPES } from '../../../../demo-server/shop/catalogue'
 import { buildUrl, getCurrentPages, push } from '@/platform/host'
 import { useDemoServer } from '@/test/server'
 import { until, useTestClock } from '@/pages/index/testing'
-import { pageRoot, reachBottom, startApp, stopApp, texts, watchRequests } from '@/pages/users/testing'
+import { pageRoot, reachBottom, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
 import { readEntry } from './entry'
 
 const shop = useDemoServer()

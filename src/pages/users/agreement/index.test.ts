@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest'
 import { push } from '@/platform/host'
 import { stack } from '@/platform/host/host'
 import { createAppStore } from '@/store'
-import { pageRoot, startApp, stopApp, texts } from '../testing'
+import { pageRoot, startApp, stopApp, texts } from '@/test/pageApp'
 import { agreement } from './texts'
 
 const PAGE = '/pages/users/agreement/index'

@@ -3,7 +3,7 @@ import { getCurrentPages } from '@/platform/host'
 import { createAppStore, useStore } from '@/store'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { HOME, openPage, routes, startApp, texts, usePageApp, watchRequests } from '../testing'
+import { HOME, openPage, routes, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/app_config/app_config'

@@ -10,7 +10,7 @@ import { createAppStore, type AppStore } from '@/store'
 import { usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { HOME, openPage, pageRoot, routes, startApp, stopApp, watchRequests } from '../testing'
+import { HOME, openPage, pageRoot, routes, startApp, stopApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const BIND = '/pages/users/app_login/index'

@@ -6,7 +6,7 @@ import { setUiService } from '@/platform/ui'
 import { setUrlService } from '@/platform/url'
 import { createAppStore } from '@/store'
 import { useDemoServer } from '@/test/server'
-import { openPage, startApp, stopApp, texts, watchRequests } from '../testing'
+import { openPage, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/app_update/app_update'

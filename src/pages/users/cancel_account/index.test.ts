@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { useStore } from '@/store'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { HOME, openPage, routes, startApp, texts, usePageApp, watchRequests } from '../testing'
+import { HOME, openPage, routes, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/cancel_account/index'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { push } from '@/platform/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { openLoggedIn, pageRoot, reachBottom, startApp, stopApp, texts, watchRequests } from '../testing'
+import { openLoggedIn, pageRoot, reachBottom, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/commission_rank/index'

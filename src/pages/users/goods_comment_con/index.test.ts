@@ -6,7 +6,7 @@ import { setUiService } from '@/platform/ui'
 import { logInForTest } from '@/test/login'
 import { recordingPage, usePageComponent } from '@/test/host'
 import { useDemoServer } from '@/test/server'
-import { pageRoot, routes, startApp, stopApp, texts, watchRequests } from '../testing'
+import { pageRoot, routes, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/goods_comment_con/index'

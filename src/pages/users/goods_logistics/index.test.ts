@@ -5,7 +5,7 @@ import { setUiService } from '@/platform/ui'
 import { setUrlService } from '@/platform/url'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { pageRoot, startApp, stopApp, texts, watchRequests } from '../testing'
+import { pageRoot, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/goods_logistics/index'

@@ -5,7 +5,7 @@ import { createAppStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { REFUND_REASONS } from '../../../../demo-server/shop/after_sales'
-import { pageRoot, routes, startApp, texts, usePageApp, watchRequests } from '../testing'
+import { pageRoot, routes, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/goods_return/index'

@@ -9,7 +9,7 @@ import { fakeAuth, fakeSystem, fakeUi, type FakeAuthAnswer, type FakeUi } from '
 import { setUiService } from '@/platform/ui'
 import { createAppStore, type AppStore } from '@/store'
 import { useDemoServer } from '@/test/server'
-import { HOME, openPage, pageRoot, routes, startApp, stopApp, watchRequests } from '../testing'
+import { HOME, openPage, pageRoot, routes, startApp, stopApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const LOGIN = '/pages/users/login/index'

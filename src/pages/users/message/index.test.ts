@@ -7,7 +7,7 @@ import { createAppStore } from '@/store'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { LOST_PRODUCT, WON_PRODUCT } from '../../../../demo-server/seed/notices'
-import { openPage, pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '../testing'
+import { openPage, pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/message/index'

@@ -4,7 +4,7 @@ import { push } from '@/platform/host'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { orderCounts } from '../../../../demo-server/shop/user_centre'
-import { pageRoot, reachBottom, startApp, texts, usePageApp, watchRequests } from '../testing'
+import { pageRoot, reachBottom, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 import { callHooks } from '@/platform/host/hooks'
 import { stack } from '@/platform/host/host'
 

@@ -8,7 +8,7 @@ import { setUiService } from '@/platform/ui'
 import type { OperationName } from '@/server_api/operations'
 import { createAppStore } from '@/store'
 import { recordingPage, usePageComponent } from '@/test/host'
-import { handOutReplies, openPage, pageRoot, reachBottom, routes, settle, startApp, stopApp, storeLogin, texts, type HandedOut } from '../testing'
+import { handOutReplies, openPage, pageRoot, reachBottom, routes, settle, startApp, stopApp, storeLogin, texts, type HandedOut } from '@/test/pageApp'
 
 const PAGE = '/pages/users/promoter-list/index'
 const OTHER = '/pages/users/promoter-order/index'

@@ -3,7 +3,7 @@ import { fakeUi, type FakeUi } from '@/platform/testing'
 import { setUiService } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { recordingPage, usePageComponent } from '@/test/host'
-import { handOutReplies, openPage, pageRoot, reachBottom, routes, settle, startApp, stopApp, storeLogin, texts, type HandedOut } from '../testing'
+import { handOutReplies, openPage, pageRoot, reachBottom, routes, settle, startApp, stopApp, storeLogin, texts, type HandedOut } from '@/test/pageApp'
 
 const PAGE = '/pages/users/promoter-order/index'
 const LOGIN = '/pages/users/login/index'

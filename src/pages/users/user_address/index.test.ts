@@ -11,7 +11,7 @@ import { usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { seedRegions } from '../../../../demo-server/shop/user_centre'
-import { HOME, pageRoot, routes, startApp, stopApp, watchRequests } from '../testing'
+import { HOME, pageRoot, routes, startApp, stopApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_address/index'

@@ -4,7 +4,7 @@ import { h } from 'vue'
 import { logInForTest } from '@/test/login'
 import { usePageComponent } from '@/test/host'
 import { useDemoServer } from '@/test/server'
-import { HOME, openPage, pageRoot, reachBottom, routes, startApp, texts, usePageApp, watchRequests } from '../testing'
+import { HOME, openPage, pageRoot, reachBottom, routes, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_address_list/index'

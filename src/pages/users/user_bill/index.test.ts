@@ -3,7 +3,7 @@ import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { push } from '@/platform/host'
 import { record } from '../../../../demo-server/shop/shopper/ledger'
-import { pageRoot, reachBottom, startApp, stopApp, texts, watchRequests } from '../testing'
+import { pageRoot, reachBottom, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_bill/index'

@@ -7,7 +7,7 @@ import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { CHECK_BALANCE_TEXT } from '@/utils/errorText'
 import { TIPS_TIME } from '@/utils/tips'
-import { HOME, pageRoot, routes, startApp, stopApp, texts, watchRequests } from '../testing'
+import { HOME, pageRoot, routes, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_cash/index'

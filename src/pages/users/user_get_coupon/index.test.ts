@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { createAppStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { openPage, openWithLogin, pageRoot, reachBottom, routes, startApp, texts, usePageApp, watchRequests } from '../testing'
+import { openPage, openWithLogin, pageRoot, reachBottom, routes, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const CENTRE = '/pages/users/user_get_coupon/index'

@@ -4,7 +4,7 @@ import { setUiService } from '@/platform/ui'
 import { createAppStore, useStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { HOME, openPage, routes, startApp, stopApp, texts, watchRequests } from '../testing'
+import { HOME, openPage, routes, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_info/index'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useDemoServer } from '@/test/server'
-import { openWithLogin, pageRoot, reachBottom, routes, stopApp, texts } from '../testing'
+import { openWithLogin, pageRoot, reachBottom, routes, stopApp, texts } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_integral/index'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { openPage, pageRoot, reachBottom, startApp, stopApp, texts, watchRequests } from '../testing'
+import { openPage, pageRoot, reachBottom, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
 import { figure } from './figures'
 
 const shop = useDemoServer()

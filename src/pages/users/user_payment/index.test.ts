@@ -10,7 +10,7 @@ import { useDemoServer } from '@/test/server'
 import { CHECK_BALANCE_TEXT } from '@/utils/errorText'
 import { TIPS_TIME } from '@/utils/tips'
 import { balance, record } from '../../../../demo-server/shop/shopper/ledger'
-import { openPage, pageRoot, routes, startApp, stopApp, texts, watchRequests } from '../testing'
+import { openPage, pageRoot, routes, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_payment/index'

@@ -5,7 +5,7 @@ import { setUiService } from '@/platform/ui'
 import { useStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { HOME, openPage, routes, startApp, stopApp, watchRequests } from '../testing'
+import { HOME, openPage, routes, startApp, stopApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_phone/index'

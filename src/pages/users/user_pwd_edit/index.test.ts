@@ -4,7 +4,7 @@ import { fakeUi, type FakeUi } from '@/platform/testing'
 import { setUiService } from '@/platform/ui'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { HOME, openPage, routes, startApp, stopApp, texts, watchRequests } from '../testing'
+import { HOME, openPage, routes, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_pwd_edit/index'

@@ -6,7 +6,7 @@ import { createAppStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { recordingPage, usePageComponent } from '@/test/host'
-import { pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '../testing'
+import { pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_return_list/index'

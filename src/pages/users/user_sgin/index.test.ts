@@ -3,7 +3,7 @@ import { back, push } from '@/platform/host'
 import { createAppStore, useStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { openPage, pageRoot, routes, startApp, texts, usePageApp, watchRequests } from '../testing'
+import { openPage, pageRoot, routes, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_sgin/index'

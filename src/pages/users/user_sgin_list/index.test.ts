@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { useDemoServer } from '@/test/server'
-import { openWithLogin, pageRoot, reachBottom, stopApp, texts } from '../testing'
+import { openWithLogin, pageRoot, reachBottom, stopApp, texts } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_sgin_list/index'

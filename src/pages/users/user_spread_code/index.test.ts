@@ -13,7 +13,7 @@ import { API_PREFIX, operations } from '@/server_api/operations'
 import { createAppStore, useStore } from '@/store'
 import { recordingPage, usePageComponent } from '@/test/host'
 import { elapse, until, useTestClock } from '../../index/testing'
-import { openPage, pageRoot, routes, startApp, stopApp, storeLogin } from '../testing'
+import { openPage, pageRoot, routes, startApp, stopApp, storeLogin } from '@/test/pageApp'
 
 const PAGE = '/pages/users/user_spread_code/index'
 const LOGIN = '/pages/users/login/index'

@@ -9,7 +9,7 @@ import { recordingPage, usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { LOGIN_PAGE } from '@/utils/page'
-import { HOME, openLoggedIn, pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '../testing'
+import { HOME, openLoggedIn, pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_spread_money/index'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useDemoServer } from '@/test/server'
-import { openWithLogin, pageRoot, reachBottom, routes, texts, usePageApp } from '../testing'
+import { openWithLogin, pageRoot, reachBottom, routes, texts, usePageApp } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_vip/index'

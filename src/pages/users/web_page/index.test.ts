@@ -6,7 +6,7 @@ import { stack } from '@/platform/host/host'
 import { pageOrigin } from '@/platform/url'
 import { createAppStore, useStore } from '@/store'
 import { $Cache } from '@/utils/cache'
-import { pageRoot, startApp, stopApp } from '../testing'
+import { pageRoot, startApp, stopApp } from '@/test/pageApp'
 
 const PAGE = '/pages/users/web_page/index'
 const CHAT = 'https://chat.shop.example/visitor?shop=1&from=app'

@@ -7,7 +7,7 @@ import { setUiService } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { useDemoServer } from '@/test/server'
 import AtModel from '../components/atModel/index.vue'
-import { openPage, startApp, stopApp, watchRequests } from '../testing'
+import { openPage, startApp, stopApp, watchRequests } from '@/test/pageApp'
 
 useDemoServer()
 const PAGE = '/pages/users/wechat_login/index'

@@ -1,5 +1,6 @@
-// Helpers of the sign-in, points, membership and notice pages' tests: opening a page over a
-// stand-in home as the app does, what it shows, and what it asked of the demo shop.
+// Helpers of the page tests: opening a page over a stand-in home with the message box kit as the
+// app does (`startApp`, `usePageApp`), what it shows, and what it asked of the demo shop
+// (`watchRequests`) or of a shop whose replies the test hands out (`handOutReplies`).
 import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { createApp, h, reactive } from 'vue'
 import BaseView from '@/components/base-view/index.vue'
@@ -17,7 +18,7 @@ import { LOGIN_STATUS, UID, USER_INFO } from '@/config/cache'
 import { API_PREFIX, operations, type OperationName } from '@/server_api/operations'
 import { mountHost, unmountHost, usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
-import type { DemoServer } from '../../../demo-server/server'
+import type { DemoServer } from '../../demo-server/server'
 
 export const HOME = '/pages/index/index'
 const OVERLAY = '/pages/components/qv-messagebox/messageView/app-message-view'
