@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { buildUrl, getCurrentPages, push } from '@/platform/host'
 import { CHAT_CONFIG } from '@/config/cache'
-import { fakeUi, fakeUrl, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
+import { fakeUrl } from '@/platform/testing'
 import { setUrlService } from '@/platform/url'
 import { $Cache } from '@/utils/cache'
 import { browserRequest, setRequestService, type RequestOptions } from '@/platform/request'
@@ -11,21 +10,15 @@ import { usePageComponent, recordingPage } from '@/test/host'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { payOrder, requestRefund, settleRefund, shipOrder, type DemoOrder } from '../../../demo-server/shop/orders'
-import { pageRoot, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
+import { pageRoot, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/order_details/index'
 
-let ui: FakeUi
+const app = usePageApp()
 let login: TestLogin
 beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
   for (const path of ['/pages/users/web_page/index', '/pages/users/order_confirm/index', '/pages/users/goods_logistics/index']) usePageComponent(path, recordingPage(path, []))
-})
-afterEach(() => {
-  stopApp()
-  vi.useRealTimers()
 })
 
 const root = () => pageRoot(PAGE)
@@ -87,11 +80,11 @@ describe('pick-up and group buys', () => {
   it('a reload after a group-buy answer keeps that answer\'s toast: no loading indicator over it', async () => {
     const order = placed((o) => payOrder(o, 'yue', Date.now()))
     const requests = await openDetails(order.orderId)
-    expect(ui.loadings.map((l) => l.title)).toEqual(['正在加载中'])
+    expect(app.ui.loadings.map((l) => l.title)).toEqual(['正在加载中'])
     shipOrder(order, { deliveryType: 'express', deliveryName: '顺丰速运', deliveryId: 'SF1' })
     login.store.commit('SET_PINK_STATUS_UPDATE', login.store.getters.pinkStatusUpdate + 1)
     await requests.settled()
-    expect(ui.loadings).toHaveLength(1)
+    expect(app.ui.loadings).toHaveLength(1)
     expect(footer()).toEqual(['更多', '查看物流', '确认收货'])
   })
 
@@ -120,7 +113,7 @@ describe('pick-up and group buys', () => {
     shop.server.state.stores[1].latitude = 'north' as never
     await openDetails(order.orderId)
     button('查看位置').click()
-    await vi.waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain('缺少经纬度信息无法查看地图！'))
+    await vi.waitFor(() => expect(app.ui.toasts.map((t) => t.title)).toContain('缺少经纬度信息无法查看地图！'))
   })
 
   it('"查看拼团" of an unpaid group buy toasts at once and asks nothing', async () => {
@@ -131,7 +124,7 @@ describe('pick-up and group buys', () => {
     const requests = await openDetails(order.orderId)
     button('查看拼团').click()
     await requests.settled()
-    expect(ui.toasts.map((t) => t.title)).toContain('商品已经下架了')
+    expect(app.ui.toasts.map((t) => t.title)).toContain('商品已经下架了')
     expect(requests.asked('getCombinationPink')).toEqual([])
   })
 })
@@ -142,9 +135,9 @@ describe('actions', () => {
     const requests = await openDetails(order.orderId)
     button('确认收货').click()
     button('确认收货').click()
-    ;(await ui.nextModal()).confirm()
+    ;(await app.ui.nextModal()).confirm()
     await requests.settled()
-    expect(ui.modals).toHaveLength(1)
+    expect(app.ui.modals).toHaveLength(1)
     expect(requests.asked('orderTake')).toEqual([{ id: order.id }])
     expect(order.status).toBe(2)
   })
@@ -154,9 +147,9 @@ describe('actions', () => {
     const requests = await openDetails(order.orderId)
     shop.server.controls.fail('orderCancel', { code: 400, msg: '订单已取消' })
     button('取消订单').click()
-    ;(await ui.nextModal()).confirm()
+    ;(await app.ui.nextModal()).confirm()
     await requests.settled()
-    expect(ui.toasts.map((t) => t.title)).toContain('订单已取消')
+    expect(app.ui.toasts.map((t) => t.title)).toContain('订单已取消')
     expect(requests.asked('getOrderDetail')).toHaveLength(2)
   })
 
@@ -223,7 +216,7 @@ describe('paying in the sheet', () => {
     arrange()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     balanceRow().click()
-    await vi.waitFor(() => expect(ui.toasts).toHaveLength(1))
+    await vi.waitFor(() => expect(app.ui.toasts).toHaveLength(1))
     expect(order.paid).toBe(true)
     await vi.advanceTimersByTimeAsync(2000)
     await vi.waitFor(() => expect(requests.asked('getOrderDetail')).toHaveLength(2))

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { BACK_URL, CHAT_CONFIG, CITY_LIST } from '@/config/cache'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { getCurrentPages, push, switchTab } from '@/platform/host'
 import { stack } from '@/platform/host/host'
-import { fakeUi, fakeUrl, type FakeUi, type FakeUrl } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
+import { fakeUrl, type FakeUrl } from '@/platform/testing'
 import { setUrlService } from '@/platform/url'
 import { createAppStore, useStore } from '@/store'
 import { logInForTest, type TestLogin } from '@/test/login'
@@ -13,27 +12,21 @@ import { settingsRequest, startAppSettings } from '@/utils/appSettings'
 import { $Cache } from '@/utils/cache'
 import { orderCounts } from '../../../demo-server/shop/user_centre'
 import { payOrder } from '../../../demo-server/shop/orders'
-import { HOME, pageRoot, routes, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
+import { HOME, pageRoot, routes, startApp, stopApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/user/index'
 const LOGIN = '/pages/users/login/index'
 const ACCOUNT_OPERATIONS = ['spreadPeoCount', 'getMenuList', 'orderData', 'websocketRecordList', 'getUserInfo'] as const
 
-let ui: FakeUi
+const app = usePageApp()
 let url: FakeUrl
 let login: TestLogin | null
 
 beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
   url = fakeUrl()
   setUrlService(url)
   login = null
-})
-afterEach(() => {
-  stopApp()
-  vi.useRealTimers()
 })
 
 const root = () => pageRoot(PAGE)
@@ -210,7 +203,7 @@ describe('logged in', () => {
     await switchTab(PAGE)
     await requests.settled()
     expect({ counters: counters(), badges: badges(), menus: menuNames() }).toEqual(before)
-    expect(ui.toasts).toEqual([])
+    expect(app.ui.toasts).toEqual([])
   })
 
   it('opens a counter\'s page and a menu\'s page; a menu of no page opens nothing', async () => {

@@ -1,40 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { BACK_URL, LOGIN_STATUS } from '@/config/cache'
 import { buildUrl, getCurrentPages, push } from '@/platform/host'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setSystemService } from '@/platform/system'
-import { fakeSystem, fakeUi, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
+import { fakeSystem } from '@/platform/testing'
 import { createAppStore, type AppStore } from '@/store'
 import { usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { HOME, openPage, pageRoot, routes, startApp, stopApp, watchRequests } from '@/test/pageApp'
+import { HOME, openPage, pageRoot, routes, startApp, usePageApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const BIND = '/pages/users/app_login/index'
 const USER = '/pages/users/user_info/index'
 const NEW_PHONE = '13700137000'
 
-let ui: FakeUi
+const app = usePageApp()
 let store: AppStore
 
 beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
   setSystemService(fakeSystem({ platform: 'android', system: 'Android 14' }))
   // The page the bind page is opened from; a plain one, since the profile asks a logged-out visitor to log in.
   usePageComponent(USER, () => h('p', '个人资料'))
 })
-afterEach(() => {
-  vi.useRealTimers()
-  stopApp()
-})
 
 const root = () => pageRoot(BIND)
 const $ = <T extends HTMLElement = HTMLElement>(selector: string) => root().querySelector<T>(selector)
-const toastTitles = () => ui.toasts.map((t) => t.title)
+const toastTitles = () => app.ui.toasts.map((t) => t.title)
 const codeButton = () => $<HTMLButtonElement>('.mobile__code')!
 const submit = () => $<HTMLButtonElement>('.mobile__submit')!
 
@@ -130,8 +123,8 @@ describe('completing a WeChat sign-in (logged out)', () => {
     await vi.waitFor(() => expect(routes()).toEqual([landing]))
     const [sent] = requests.asked('getUserPhone') as Record<string, string>[]
     expect(sent).toMatchObject({ phone: NEW_PHONE, type: 'androidWx', key: authKey })
-    expect(ui.loadings.map((l) => l.title)).toEqual(['正在登录中'])
-    expect(ui.loading).toBeNull()
+    expect(app.ui.loadings.map((l) => l.title)).toEqual(['正在登录中'])
+    expect(app.ui.loading).toBeNull()
     expect(store.getters.userInfo).toMatchObject({ phone: NEW_PHONE, nickname: '微信新用户' })
     expect(store.getters.uid).toBeGreaterThan(3)
     expect(getStorageSync(LOGIN_STATUS)).toBe(store.state.app.token)
@@ -149,7 +142,7 @@ describe('completing a WeChat sign-in (logged out)', () => {
     await fillAndSubmit(requests)
     expect((requests.asked('getUserPhone')[0] as { key: string }).key).toBe('')
     expect(toastTitles()).toEqual(['发送成功', '授权已失效，请重新登录'])
-    expect(ui.loading).toBeNull()
+    expect(app.ui.loading).toBeNull()
     expect(routes()).toEqual([HOME, USER, BIND])
     expect(store.state.app.token).toBeFalsy()
   })
@@ -172,7 +165,7 @@ describe('completing a WeChat sign-in (logged out)', () => {
     shop.server.controls.fail('getUserInfo', { code: 500, msg: '用户信息获取失败' }, { once: true })
     await fillAndSubmit(requests)
     expect(toastTitles().at(-1)).toBe('用户信息获取失败')
-    expect(ui.loading).toBeNull()
+    expect(app.ui.loading).toBeNull()
     expect(routes()).toEqual([HOME, USER, BIND])
   })
 })
@@ -184,8 +177,8 @@ describe('binding a phone to the logged-in account', () => {
     await fillAndSubmit(requests)
     expect(requests.asked('iosBinding')).toEqual([{ captcha: expect.stringMatching(/^\d{6}$/), phone: NEW_PHONE }])
     expect(requests.asked('getUserPhone')).toEqual([])
-    expect(ui.loadings.map((l) => l.title)).toEqual(['正在绑定中'])
-    expect(ui.toasts.at(-1)).toMatchObject({ title: '绑定手机号成功', icon: 'success' })
+    expect(app.ui.loadings.map((l) => l.title)).toEqual(['正在绑定中'])
+    expect(app.ui.toasts.at(-1)).toMatchObject({ title: '绑定手机号成功', icon: 'success' })
     expect(store.getters.userInfo).toMatchObject({ uid: 3, phone: NEW_PHONE })
     expect(routes()).toEqual([HOME, USER, BIND])
     await vi.advanceTimersByTimeAsync(2000)
@@ -206,7 +199,7 @@ describe('binding a phone to the logged-in account', () => {
     const requests = await open({ account: 'zintora_shop' })
     await fillAndSubmit(requests, '13900139000')
     expect(toastTitles().at(-1)).toBe('该手机号已被其他账号绑定')
-    expect(ui.loading).toBeNull()
+    expect(app.ui.loading).toBeNull()
     expect(routes()).toEqual([HOME, USER, BIND])
   })
 

@@ -1,29 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setAppService } from '@/platform/app'
 import { setSystemService } from '@/platform/system'
-import { fakeApp, fakeSystem, fakeUi, fakeUrl, type FakeUi, type FakeUrl } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
+import { fakeApp, fakeSystem, fakeUrl, type FakeUrl } from '@/platform/testing'
 import { setUrlService } from '@/platform/url'
 import { createAppStore } from '@/store'
 import { useDemoServer } from '@/test/server'
-import { openPage, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
+import { openPage, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/app_update/app_update'
 
-let ui: FakeUi
+const app = usePageApp()
 let url: FakeUrl
 
 beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
   url = fakeUrl()
   setUrlService(url)
   createAppStore()
-})
-afterEach(() => {
-  for (const modal of ui.modals) modal.cancel()
-  stopApp()
 })
 
 async function open(installed: string) {
@@ -56,11 +49,11 @@ describe('the version check', () => {
     check()
     await requests.settled()
     if (newer) {
-      expect((await ui.nextModal()).options).toMatchObject({ title: '更新提示', content: '发现新版本，是否前去下载?', confirmColor: '#FF0000', cancelColor: '#eeeeee' })
-      expect(ui.toasts).toEqual([])
+      expect((await app.ui.nextModal()).options).toMatchObject({ title: '更新提示', content: '发现新版本，是否前去下载?', confirmColor: '#FF0000', cancelColor: '#eeeeee' })
+      expect(app.ui.toasts).toEqual([])
     } else {
-      expect(ui.toasts).toEqual([expect.objectContaining({ title: '已是最新版本', icon: 'none' })])
-      expect(ui.modals).toEqual([])
+      expect(app.ui.toasts).toEqual([expect.objectContaining({ title: '已是最新版本', icon: 'none' })])
+      expect(app.ui.modals).toEqual([])
     }
   })
 
@@ -71,7 +64,7 @@ describe('the version check', () => {
     Object.assign(shop.server.shop.state.appVersion, { appVersion: '1.0.10', openUpgrade })
     const { check } = await open('1.0.9')
     check()
-    expect((await ui.nextModal()).options.showCancel).toBe(showCancel)
+    expect((await app.ui.nextModal()).options.showCancel).toBe(showCancel)
   })
 
   it('opens the download of the platform on confirm', async () => {
@@ -79,7 +72,7 @@ describe('the version check', () => {
     shop.server.shop.state.appVersion.appVersion = '1.0.10'
     const { check } = await open('1.0.9')
     check()
-    ;(await ui.nextModal()).confirm()
+    ;(await app.ui.nextModal()).confirm()
     await vi.waitFor(() => expect(url.opened).toEqual([shop.server.shop.state.appVersion.androidAddress]))
   })
 
@@ -88,8 +81,8 @@ describe('the version check', () => {
     const { check, requests } = await open('1.0.9')
     check()
     await requests.settled()
-    expect(ui.toasts).toEqual([])
-    expect(ui.modals).toEqual([])
+    expect(app.ui.toasts).toEqual([])
+    expect(app.ui.modals).toEqual([])
   })
 
   it('checks once while a check is out', async () => {
@@ -99,6 +92,6 @@ describe('the version check', () => {
     check()
     await requests.settled()
     expect(requests.asked('getAppVersion')).toHaveLength(1)
-    expect(ui.toasts).toHaveLength(1)
+    expect(app.ui.toasts).toHaveLength(1)
   })
 })

@@ -1,29 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { buildUrl, getCurrentPages, push } from '@/platform/host'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
 import { logInForTest } from '@/test/login'
 import { recordingPage, usePageComponent } from '@/test/host'
 import { useDemoServer } from '@/test/server'
-import { pageRoot, routes, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
+import { pageRoot, routes, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/goods_comment_con/index'
 const DETAILS = '/pages/order_details/index'
 
-let ui: FakeUi
+const app = usePageApp()
 beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
   usePageComponent(DETAILS, recordingPage('details', []))
 })
-afterEach(() => stopApp())
 
 const root = () => pageRoot(PAGE)
 const submit = () => root().querySelector<HTMLButtonElement>('.review__submit')!
 const star = (row: number, n: number) => root().querySelectorAll('.review__score')[row].querySelectorAll<HTMLButtonElement>('.review__star')[n]
-const toastTitles = () => ui.toasts.map((t) => t.title)
+const toastTitles = () => app.ui.toasts.map((t) => t.title)
 const toReview = () => shop.server.orders.ofUser(1).find((o) => o.status === 2)!
 
 async function open(query: Record<string, string>) {
@@ -64,7 +59,7 @@ describe('writing a review', () => {
     expect(requests.asked('orderComment')).toEqual([
       { comment: '茶香<script>很好</script>', productScore: 5, serviceScore: 1, pics: '', productId: line.productId, orderNo: order.orderId, unique: line.attrValueId, sku: line.suk },
     ])
-    expect(ui.loading).toBeNull()
+    expect(app.ui.loading).toBeNull()
     expect(toastTitles()).toEqual(['感谢您的评价!'])
     await vi.waitFor(() => expect(routes().at(-1)).toBe(DETAILS), { timeout: 4000 })
     expect(getCurrentPages().at(-1)!.query).toEqual({ order_id: order.orderId })

@@ -1,24 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { buildUrl, push } from '@/platform/host'
-import { fakeUi, fakeUrl, type FakeUi, type FakeUrl } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
+import { fakeUrl, type FakeUrl } from '@/platform/testing'
 import { setUrlService } from '@/platform/url'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { pageRoot, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
+import { pageRoot, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/goods_logistics/index'
 
-let ui: FakeUi
+const app = usePageApp()
 let url: FakeUrl
 beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
   url = fakeUrl()
   setUrlService(url)
 })
-afterEach(() => stopApp())
 
 const root = () => pageRoot(PAGE)
 
@@ -49,13 +45,13 @@ describe('the logistics page', () => {
     root().querySelector<HTMLButtonElement>('.logistics__copy')!.click()
     await requests.settled()
     expect(url.clipboard).toBe(order.deliveryId)
-    expect(ui.toasts.map((t) => t.title)).toEqual(['复制成功'])
+    expect(app.ui.toasts.map((t) => t.title)).toEqual(['复制成功'])
   })
 
   it('shows the refusal of an order without a trace and stays empty', async () => {
     const unpaid = shop.server.orders.ofUser(1).find((o) => !o.paid)!
     await open(unpaid.orderId)
-    expect(ui.toasts.map((t) => t.title)).toEqual(['该订单暂无物流信息'])
+    expect(app.ui.toasts.map((t) => t.title)).toEqual(['该订单暂无物流信息'])
     expect(root().querySelector('.logistics__product')).toBeNull()
     expect(root().querySelectorAll('.logistics__event')).toHaveLength(0)
   })

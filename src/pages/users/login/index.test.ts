@@ -1,35 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { BACK_URL, LOGIN_STATUS, SPREAD } from '@/config/cache'
 import { setAuthService } from '@/platform/auth'
 import { getCurrentPages } from '@/platform/host'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setSystemService } from '@/platform/system'
-import { fakeAuth, fakeSystem, fakeUi, type FakeAuthAnswer, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
+import { fakeAuth, fakeSystem, type FakeAuthAnswer } from '@/platform/testing'
 import { createAppStore, type AppStore } from '@/store'
 import { useDemoServer } from '@/test/server'
-import { HOME, openPage, pageRoot, routes, startApp, stopApp, watchRequests } from '@/test/pageApp'
+import { HOME, openPage, pageRoot, routes, startApp, usePageApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const LOGIN = '/pages/users/login/index'
 const BIND = '/pages/users/app_login/index'
 const PHONE = '13800138000'
 
-let ui: FakeUi
+const app = usePageApp()
 let store: AppStore
 
 beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
   setSystemService(fakeSystem({ platform: 'android', system: 'Android 14' }))
   store = createAppStore()
 })
-afterEach(() => stopApp())
 
 const root = () => pageRoot(LOGIN)
 const $ = <T extends HTMLElement = HTMLElement>(selector: string) => root().querySelector<T>(selector)
-const toastTitles = () => ui.toasts.map((t) => t.title)
+const toastTitles = () => app.ui.toasts.map((t) => t.title)
 const byLabel = (label: string) => root().querySelector<HTMLButtonElement>(`[aria-label="${label}"]`)
 const submit = () => root().querySelector<HTMLButtonElement>('.login__submit')!
 const codeButton = () => root().querySelector<HTMLButtonElement>('.login__code')!
@@ -118,7 +114,7 @@ describe('the login page', () => {
     shop.server.controls.fail('getLogo', { code: 500, msg: '服务器内部错误' })
     await open()
     expect($('.login__logo img')).toBeNull()
-    expect(ui.toasts).toEqual([])
+    expect(app.ui.toasts).toEqual([])
   })
 })
 
@@ -298,8 +294,8 @@ describe('WeChat sign-in', () => {
     const [sent] = requests.asked('appAuth') as Record<string, unknown>[]
     expect(sent).toMatchObject({ openId: 'wx-demo-zintora-shop', nickName: '字母账号的微信', type: 'androidWx' })
     expect(typeof sent.proof).toBe('string')
-    expect(ui.loadings.map((l) => [l.title, l.mask])).toEqual([['登录中', true]])
-    expect(ui.loading).toBeNull()
+    expect(app.ui.loadings.map((l) => [l.title, l.mask])).toEqual([['登录中', true]])
+    expect(app.ui.loading).toBeNull()
     expect(loggedIn().uid).toBe(3)
   })
 
@@ -330,7 +326,7 @@ describe('WeChat sign-in', () => {
   ])('shows %s and stays logged out', async (_case, answer, toasts) => {
     await wechat(answer)
     expect(toastTitles()).toEqual(toasts)
-    expect(ui.loading).toBeNull()
+    expect(app.ui.loading).toBeNull()
     expect(routes()).toEqual([HOME, LOGIN])
     expect(store.state.app.token).toBeFalsy()
   })
@@ -380,10 +376,10 @@ describe('Sign in with Apple', () => {
 
   it('shows the refusal of an unknown Apple ID in the dialog', async () => {
     await apple({ identity: 'unknown' })
-    const modal = await ui.nextModal()
+    const modal = await app.ui.nextModal()
     expect([modal.options.title, modal.options.content]).toEqual(['提示', '错误信息该 Apple ID 未绑定账号'])
     modal.confirm()
-    expect(ui.loading).toBeNull()
+    expect(app.ui.loading).toBeNull()
     expect(routes()).toEqual([HOME, LOGIN])
   })
 
@@ -394,9 +390,9 @@ describe('Sign in with Apple', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     try {
       await apple(answer)
-      expect(ui.toasts).toEqual([])
-      expect(ui.modals).toEqual([])
-      expect(ui.loading).toBeNull()
+      expect(app.ui.toasts).toEqual([])
+      expect(app.ui.modals).toEqual([])
+      expect(app.ui.loading).toBeNull()
       expect(log.mock.calls.map((c) => c.join(' ')).filter((line) => line.startsWith('login:fail'))).toHaveLength(1)
     } finally {
       log.mockRestore()

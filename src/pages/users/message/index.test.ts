@@ -1,32 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { back, push, startPullDownRefresh } from '@/platform/host'
 import { stack } from '@/platform/host/host'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { LOST_PRODUCT, WON_PRODUCT } from '../../../../demo-server/seed/notices'
-import { openPage, pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
+import { openPage, pageRoot, reachBottom, routes, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/message/index'
 const LOGIN = '/pages/users/login/index'
 
-let ui: FakeUi
+const app = usePageApp()
 let login: TestLogin
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  ui = fakeUi()
-  setUiService(ui)
-})
 afterEach(() => {
-  for (const modal of ui.modals) modal.cancel()
-  stopApp()
-  vi.useRealTimers()
   vi.unstubAllGlobals()
-  vi.restoreAllMocks()
 })
 
 const root = () => pageRoot(PAGE)
@@ -136,7 +125,7 @@ describe('starting over', () => {
     await requests.settled()
     expect(stack.at(-1)!.refreshing).toBe(false)
     expect(rows()).toEqual([])
-    expect(ui.toasts).toEqual([])
+    expect(app.ui.toasts).toEqual([])
     // Not "暂无消息记录哦～": the notices did not come.
     expect(root().querySelector('.empty-page')).toBeNull()
     retry()!.click()
@@ -225,9 +214,9 @@ describe('opening a record', () => {
     expect(stored().find((r) => r.id === id)!.status).toBe(1)
     expect(unreadRows()).not.toContain(title)
     if (opens === 'modal') {
-      expect(ui.modals.map((m) => [m.options.title, m.options.content])).toEqual([[title, expect.stringContaining(shown)]])
+      expect(app.ui.modals.map((m) => [m.options.title, m.options.content])).toEqual([[title, expect.stringContaining(shown)]])
     } else {
-      expect(ui.modals).toEqual([])
+      expect(app.ui.modals).toEqual([])
     }
     if (opens === 'alert') await vi.waitFor(() => expect(alertText()).toContain(shown))
     else expect(document.querySelector('.qv-alert')).toBeNull()
@@ -247,11 +236,11 @@ describe('opening a record', () => {
     row('系统通知').click()
     await requests.settled()
     expect(requests.asked('websocketRecordRead')).toHaveLength(1)
-    expect(ui.modals).toHaveLength(1)
+    expect(app.ui.modals).toHaveLength(1)
     // Dialogs wait in line: a second one would show once the first is answered.
-    ui.modals[0].confirm()
+    app.ui.modals[0].confirm()
     await requests.settled()
-    expect(ui.modals).toHaveLength(1)
+    expect(app.ui.modals).toHaveLength(1)
   })
 
   it('opens two different records tapped one right after the other', async () => {
@@ -270,7 +259,7 @@ describe('opening a record', () => {
     row('系统通知').click()
     await requests.settled()
     expect(unreadRows()).toContain('系统通知')
-    expect(ui.modals).toHaveLength(1)
+    expect(app.ui.modals).toHaveLength(1)
   })
 
   it('starts over from page 1 once the notice is answered, and shows the record read', async () => {
@@ -278,7 +267,7 @@ describe('opening a record', () => {
     reachBottom(PAGE)
     await requests.settled()
     row('系统通知').click()
-    const modal = await ui.nextModal()
+    const modal = await app.ui.nextModal()
     await requests.settled()
     modal.confirm()
     await requests.settled()

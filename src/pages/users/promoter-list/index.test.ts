@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { LOGIN_STATUS } from '@/config/cache'
 import { getCurrentPages, push, back } from '@/platform/host'
 import { stack } from '@/platform/host/host'
 import { setStorageSync } from '@/platform/storage'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
 import type { OperationName } from '@/server_api/operations'
 import { createAppStore } from '@/store'
 import { recordingPage, usePageComponent } from '@/test/host'
-import { handOutReplies, openPage, pageRoot, reachBottom, routes, settle, startApp, stopApp, storeLogin, texts, type HandedOut } from '@/test/pageApp'
+import { type HandedOut, handOutReplies, openPage, pageRoot, reachBottom, routes, settle, startApp, stopApp, storeLogin, texts, usePageApp } from '@/test/pageApp'
 
 const PAGE = '/pages/users/promoter-list/index'
 const OTHER = '/pages/users/promoter-order/index'
@@ -16,16 +14,13 @@ const LOGIN = '/pages/users/login/index'
 
 /** A shop whose every reply the test hands out. */
 let asked: HandedOut[]
-let ui: FakeUi
+const app = usePageApp()
 
 beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
   asked = handOutReplies()
   usePageComponent(LOGIN, recordingPage('login', []))
   usePageComponent(OTHER, recordingPage('other', []))
 })
-afterEach(() => stopApp())
 
 const LEVEL4 = { spreadLevel: 4, spreadLevelName: '四级', count: 27, totalName: '用户', total: 24, totalLevelName: '推广员', totalLevel: 3 }
 const LEVEL3 = { spreadLevel: 3, spreadLevelName: '三级', count: 4, totalName: '用户', total: 4, totalLevelName: '团员', totalLevel: 0 }
@@ -142,7 +137,7 @@ describe('the promoter list', () => {
     await vi.waitFor(() => expect(peopleAsked()).toHaveLength(3))
     expect(peopleAsked().map((q) => q.page)).toEqual([1, 2, 2])
     expect(names()).toHaveLength(20)
-    expect(ui.toasts).toEqual([])
+    expect(app.ui.toasts).toEqual([])
   })
 
   it('cycles each sort button through descending, ascending and no direction, one button at a time', async () => {

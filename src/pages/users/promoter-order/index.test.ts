@@ -1,24 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/store'
 import { recordingPage, usePageComponent } from '@/test/host'
-import { handOutReplies, openPage, pageRoot, reachBottom, routes, settle, startApp, stopApp, storeLogin, texts, type HandedOut } from '@/test/pageApp'
+import { type HandedOut, handOutReplies, openPage, pageRoot, reachBottom, routes, settle, startApp, storeLogin, texts, usePageApp } from '@/test/pageApp'
 
 const PAGE = '/pages/users/promoter-order/index'
 const LOGIN = '/pages/users/login/index'
 
 /** A shop whose every reply the test hands out. */
 let asked: HandedOut[]
-let ui: FakeUi
+const app = usePageApp()
 
 beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
   asked = handOutReplies()
   usePageComponent(LOGIN, recordingPage('login', []))
 })
-afterEach(() => stopApp())
 
 const order = (month: string, n: number) => ({ avatar: '', nickname: `买家${n}`, number: `${n}.00`, orderId: `SO${month.replace('-', '')}${String(n).padStart(3, '0')}`, time: `${month}-10 12:00:00` })
 const month = (time: string, count: number | undefined, n: number, from = 1) => ({ time, count, child: Array.from({ length: n }, (_, i) => order(time, from + i)) })
@@ -99,7 +94,7 @@ describe('the promoter orders', () => {
     last().answer(null, 400)
     await settle()
     expect([cards(), texts(root(), '.team-header')[0]]).toEqual([20, '累积推广订单25单'])
-    expect(ui.toasts).toEqual([])
+    expect(app.ui.toasts).toEqual([])
   })
 
   it('shows 0 for a missing total, and a missing month count as 0', async () => {
@@ -120,7 +115,7 @@ describe('the promoter orders', () => {
     reply(last())
     const retry = () => root().querySelector<HTMLButtonElement>('.load-state button')
     await vi.waitFor(() => expect(retry()?.textContent).toBe('重新加载'))
-    expect([empty(), texts(root(), '.team-header'), ui.toasts]).toEqual([false, ['累积推广订单'], []])
+    expect([empty(), texts(root(), '.team-header'), app.ui.toasts]).toEqual([false, ['累积推广订单'], []])
     retry()!.click()
     await vi.waitFor(() => expect(orderPages()).toHaveLength(2))
     last().answer({ count: 3, list: [month('2026-07', 3, 3)] })

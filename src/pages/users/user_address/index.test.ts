@@ -3,35 +3,30 @@ import { h } from 'vue'
 import { CITY_LIST } from '@/config/cache'
 import { buildUrl, getCurrentPages, push } from '@/platform/host'
 import { setLocationService } from '@/platform/location'
-import { fakeLocation, fakeUi, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
+import { fakeLocation } from '@/platform/testing'
 import { FAILURE_TEXT } from '@/server_api/request'
 import { $Cache } from '@/utils/cache'
 import { usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { seedRegions } from '../../../../demo-server/shop/user_centre'
-import { HOME, pageRoot, routes, startApp, stopApp, watchRequests } from '@/test/pageApp'
+import { HOME, pageRoot, routes, startApp, usePageApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_address/index'
 const CHECKOUT = '/pages/users/order_confirm/index'
 
-let ui: FakeUi
+const app = usePageApp()
 
 beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
   // A stand-in checkout: the real one reads the pre-order and moves on by itself.
   usePageComponent(CHECKOUT, () => h('p', 'checkout'))
 })
 afterEach(() => {
-  vi.useRealTimers()
   document.querySelectorAll('.van-popup, .van-overlay').forEach((el) => el.remove())
-  stopApp()
 })
 
-const titles = () => ui.toasts.map((t) => t.title)
+const titles = () => app.ui.toasts.map((t) => t.title)
 
 // Waits for the condition without moving a faked clock (vi.waitFor would advance it).
 async function until(condition: () => boolean): Promise<void> {
@@ -104,7 +99,7 @@ describe('a new address', () => {
     page.save()
     await until(() => titles().length > 0)
     expect(titles()).toEqual(['添加成功'])
-    expect(ui.loadings).toEqual([{ title: '保存中', mask: true }])
+    expect(app.ui.loadings).toEqual([{ title: '保存中', mask: true }])
     expect(page.requests.asked('editAddress')).toEqual([
       { realName: '王五', phone: '13712345678', detail: '麓山路1号', id: 0, address: { province: '湖南省', city: '长沙市', district: '岳麓区', cityId: 430104 }, isDefault: false },
     ])
@@ -169,7 +164,7 @@ describe('a new address', () => {
     // The request layer gives up after 60 s; the shop's reply, held longer, comes too late.
     if (wait) await vi.advanceTimersByTimeAsync(wait)
     await vi.waitFor(() => expect(titles()).toEqual([text]))
-    expect(ui.loading).toBeNull()
+    expect(app.ui.loading).toBeNull()
     await vi.advanceTimersByTimeAsync(2000)
     expect(routes()).toEqual([HOME, PAGE])
     expect(page.input('realName').value).toBe('王五')

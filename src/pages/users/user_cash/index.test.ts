@@ -1,29 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { push } from '@/platform/host'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
 import { balance } from '../../../../demo-server/shop/shopper/ledger'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { CHECK_BALANCE_TEXT } from '@/utils/errorText'
 import { TIPS_TIME } from '@/utils/tips'
-import { HOME, pageRoot, routes, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
+import { HOME, pageRoot, routes, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_cash/index'
-let ui: FakeUi
-
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  stopApp()
-})
+const app = usePageApp()
 
 const root = () => pageRoot(PAGE)
-const toasts = () => ui.toasts.map((t) => t.title)
+const toasts = () => app.ui.toasts.map((t) => t.title)
 const tab = (name: string) => [...root().querySelectorAll<HTMLElement>('.cash__tab')].find((el) => el.textContent?.trim() === name)!
 
 async function type(name: string, value: string) {

@@ -1,25 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
+import { describe, expect, it, vi } from 'vitest'
 import { createAppStore, useStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { HOME, openPage, routes, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
+import { HOME, openPage, routes, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_info/index'
 
-let ui: FakeUi
-
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-})
-afterEach(() => {
-  for (const modal of ui.modals) modal.cancel()
-  vi.useRealTimers()
-  stopApp()
-})
+const app = usePageApp()
 
 async function open(account?: string) {
   logInForTest(shop.server, { account })
@@ -35,7 +23,7 @@ async function open(account?: string) {
   return { root, nickname, type, save, requests }
 }
 
-const titles = () => ui.toasts.map((t) => t.title)
+const titles = () => app.ui.toasts.map((t) => t.title)
 
 describe('the rows', () => {
   it.each([
@@ -76,7 +64,7 @@ describe('saving', () => {
     save()
     await vi.waitFor(() => expect(titles()).toEqual(['保存成功']))
     expect(requests.asked('userEdit')).toEqual([{ nickname: '新的昵称', phone: '13800138000', avatar }])
-    expect(ui.toasts[0].icon).toBe('success')
+    expect(app.ui.toasts[0].icon).toBe('success')
     expect(useStore().getters.userInfo!.avatar).toBe(avatar)
     expect(shop.server.state.users[0].nickname).toBe('新的昵称')
     await vi.advanceTimersByTimeAsync(2000)
@@ -136,7 +124,7 @@ describe('logout', () => {
   it('asks, then ends the login and opens home', async () => {
     const { root, requests } = await open()
     logout(root)
-    const modal = await ui.nextModal()
+    const modal = await app.ui.nextModal()
     expect(modal.options).toMatchObject({ title: '提示', content: '确认退出登录?' })
     modal.confirm()
     await vi.waitFor(() => expect(routes()).toEqual([HOME]))
@@ -149,9 +137,9 @@ describe('logout', () => {
     const { root } = await open()
     logout(root)
     logout(root)
-    ;(await ui.nextModal()).confirm()
+    ;(await app.ui.nextModal()).confirm()
     await vi.waitFor(() => expect(titles()).toEqual(['退出失败']))
-    expect(ui.modals).toHaveLength(1)
+    expect(app.ui.modals).toHaveLength(1)
     expect(useStore().getters.isLogin).toBe(true)
     expect(routes()).toEqual([HOME, PAGE])
   })

@@ -1,33 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setPaymentService } from '@/platform'
 import { back, push } from '@/platform/host'
-import { fakePayment, fakeUi, type FakeUi } from '@/platform/testing'
+import { fakePayment } from '@/platform/testing'
 import type { PaymentOutcome } from '@/platform/sandbox'
-import { setUiService } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { CHECK_BALANCE_TEXT } from '@/utils/errorText'
 import { TIPS_TIME } from '@/utils/tips'
 import { balance, record } from '../../../../demo-server/shop/shopper/ledger'
-import { openPage, pageRoot, routes, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
+import { openPage, pageRoot, routes, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_payment/index'
 const MONEY = '/pages/users/user_money/index'
-let ui: FakeUi
-
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  stopApp()
-})
+const app = usePageApp()
 
 const root = () => pageRoot(PAGE)
-const toasts = () => ui.toasts.map((t) => t.title)
+const toasts = () => app.ui.toasts.map((t) => t.title)
 const money = () => balance(shop.server.shopper(1).ledger, 'money')
 const button = (name: string) => [...root().querySelectorAll<HTMLElement>('button')].find((el) => el.textContent?.trim().startsWith(name))!
 const custom = () => root().querySelector<HTMLInputElement>('.pay__custom')!
@@ -83,8 +73,8 @@ describe('the top-up page', () => {
     expect(requests.asked('wechatQueryPayResult')).toEqual([{ orderNo: expect.stringMatching(/^recharge/) }])
     expect(money()).toBe(52000 + 32000)
     await vi.waitFor(() => expect(store.getters.userInfo.nowMoney).toBe('840.00'))
-    expect(ui.loadings.map((l) => l.title)).toEqual(['正在支付'])
-    expect(ui.loading).toBeNull()
+    expect(app.ui.loadings.map((l) => l.title)).toEqual(['正在支付'])
+    expect(app.ui.loading).toBeNull()
     await vi.advanceTimersByTimeAsync(TIPS_TIME)
     await vi.waitFor(() => expect(routes().at(-1)).toBe(MONEY))
     expect(routes()).not.toContain(PAGE)
@@ -121,7 +111,7 @@ describe('the top-up page', () => {
     button('立即充值').click()
     await vi.waitFor(() => expect(toasts()).toEqual([message]))
     expect(requests.asked('appWechat')).toEqual([])
-    expect(ui.loading).toBeNull()
+    expect(app.ui.loading).toBeNull()
   })
 
   it('takes exactly 50000', async () => {
@@ -146,7 +136,7 @@ describe('the top-up page', () => {
     expect(money()).toBe(52000)
     expect(store.getters.userInfo.nowMoney).toBe('520.00')
     expect(routes().at(-1)).toBe(PAGE)
-    expect(ui.loading).toBeNull()
+    expect(app.ui.loading).toBeNull()
   })
 
   it.each([
@@ -161,7 +151,7 @@ describe('the top-up page', () => {
     await vi.waitFor(() => expect(toasts()).toEqual([message]))
     expect(pay.calls).toEqual([])
     expect(requests.asked('wechatQueryPayResult')).toEqual([])
-    expect(ui.loading).toBeNull()
+    expect(app.ui.loading).toBeNull()
   })
 
   it.each([
@@ -254,7 +244,7 @@ describe('the transfer tab', () => {
     type(number(), typed)
     button('立即转入').click()
     await vi.waitFor(() => expect(toasts()).toEqual(['请输入金额']))
-    expect(ui.modals).toEqual([])
+    expect(app.ui.modals).toEqual([])
     expect(requests.asked('transferIn')).toEqual([])
   })
 
@@ -262,7 +252,7 @@ describe('the transfer tab', () => {
     const { requests } = await openTransfer()
     type(number(), '10')
     button('立即转入').click()
-    const modal = await ui.nextModal()
+    const modal = await app.ui.nextModal()
     expect(modal.options).toMatchObject({ title: '转入余额', content: '转入余额后无法再次转出，确认是否转入余额' })
     modal.cancel()
     await vi.waitFor(() => expect(toasts()).toEqual(['已取消']))
@@ -278,7 +268,7 @@ describe('the transfer tab', () => {
     })
     type(number(), ' 36.5 ')
     button('立即转入').click()
-    ;(await ui.nextModal()).confirm()
+    ;(await app.ui.nextModal()).confirm()
     await vi.waitFor(() => expect(toasts()).toEqual(['转入成功']))
     expect(requests.asked('transferIn')).toEqual([{ price: 36.5 }])
     expect(changes).toEqual([{ amount1: 'brokeragePrice', amount2: 100 }])
@@ -297,7 +287,7 @@ describe('the transfer tab', () => {
     const { requests, store } = await openTransfer()
     type(number(), typed)
     button('立即转入').click()
-    ;(await ui.nextModal()).confirm()
+    ;(await app.ui.nextModal()).confirm()
     await vi.waitFor(() => expect(toasts()).toEqual([message]))
     expect(requests.asked('transferIn')).toEqual([{ price: Number(typed) }])
     expect(store.getters.userInfo.brokeragePrice).toBe('136.50')
@@ -310,13 +300,13 @@ describe('the transfer tab', () => {
     const { requests } = await openTransfer()
     type(number(), '10')
     button('立即转入').click()
-    ;(await ui.nextModal()).confirm()
+    ;(await app.ui.nextModal()).confirm()
     await vi.waitFor(() => expect(requests.asked('transferIn')).toHaveLength(1))
     await vi.advanceTimersByTimeAsync(1000)
     button('立即转入').click()
     await vi.advanceTimersByTimeAsync(3000)
     await vi.waitFor(() => expect(toasts()).toEqual(['转入成功']))
-    expect(ui.modals).toHaveLength(1)
+    expect(app.ui.modals).toHaveLength(1)
     expect(requests.asked('transferIn')).toHaveLength(1)
   })
 
@@ -325,7 +315,7 @@ describe('the transfer tab', () => {
     await openTransfer()
     type(number(), '10')
     button('立即转入').click()
-    ;(await ui.nextModal()).confirm()
+    ;(await app.ui.nextModal()).confirm()
     await vi.waitFor(() => expect(toasts()).toEqual([CHECK_BALANCE_TEXT]))
     expect(money()).toBe(52000)
   })
@@ -335,7 +325,7 @@ describe('the transfer tab', () => {
     shop.server.controls.loseReply('transferIn', 'transport', { once: true })
     type(number(), '10')
     button('立即转入').click()
-    ;(await ui.nextModal()).confirm()
+    ;(await app.ui.nextModal()).confirm()
     await vi.waitFor(() => expect(toasts()).toEqual([CHECK_BALANCE_TEXT]))
     expect(root().querySelector('.pay__now')?.textContent).toBe('￥530.00')
     expect(root().querySelector('.pay__hint')?.textContent).toBe('提示：当前佣金为￥126.50')

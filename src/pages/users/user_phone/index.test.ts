@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeUi, type FakeUi } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform/host'
-import { setUiService } from '@/platform/ui'
 import { useStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { HOME, openPage, routes, startApp, stopApp, watchRequests } from '@/test/pageApp'
+import { HOME, openPage, routes, startApp, usePageApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_phone/index'
@@ -13,19 +11,9 @@ const PROFILE = '/pages/users/user_info/index'
 const CURRENT = '13800138000'
 const NEW = '13766667777'
 
-let ui: FakeUi
+const app = usePageApp()
 
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-})
-afterEach(() => {
-  for (const modal of ui.modals) modal.cancel()
-  vi.useRealTimers()
-  stopApp()
-})
-
-const titles = () => ui.toasts.map((t) => t.title)
+const titles = () => app.ui.toasts.map((t) => t.title)
 
 async function open() {
   logInForTest(shop.server)
@@ -59,8 +47,8 @@ describe('step 1: the current phone', () => {
     expect(page.input('当前手机号')).toMatchObject({ value: CURRENT, readOnly: true, type: 'tel' })
     page.codeButton().click()
     await vi.waitFor(() => expect(titles()).toEqual(['发送成功']))
-    expect(ui.loadings).toEqual([{ title: '加载中', mask: true }])
-    expect(ui.loading).toBeNull()
+    expect(app.ui.loadings).toEqual([{ title: '加载中', mask: true }])
+    expect(app.ui.loading).toBeNull()
     expect(page.requests.asked('publicRegisterVerify')).toEqual([{ phone: CURRENT }])
     expect(page.codeButton().disabled).toBe(true)
   })
@@ -109,7 +97,7 @@ describe('step 2: the new phone', () => {
     page.fill('新手机号', phone)
     page.codeButton().click()
     await vi.waitFor(() => expect(titles().at(-1)).toBe(text))
-    expect(ui.loading).toBeNull()
+    expect(app.ui.loading).toBeNull()
     expect(page.requests.asked('publicRegisterVerify')).toHaveLength(1)
   })
 
@@ -124,7 +112,7 @@ describe('step 2: the new phone', () => {
     page.fill('验证码', code)
     page.confirmButton().click()
     await vi.waitFor(() => expect(titles().at(-1)).toBe(text))
-    expect(ui.modals).toEqual([])
+    expect(app.ui.modals).toEqual([])
   })
 
   async function readyToBind() {
@@ -137,7 +125,7 @@ describe('step 2: the new phone', () => {
     page.fill('验证码', shop.server.controls.lastCode(NEW)!)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     page.confirmButton().click()
-    const modal = await ui.nextModal()
+    const modal = await app.ui.nextModal()
     expect(modal.options).toMatchObject({ title: '是否更换绑定账号', confirmText: '绑定' })
     return { page, modal }
   }
@@ -146,7 +134,7 @@ describe('step 2: the new phone', () => {
     const { page, modal } = await readyToBind()
     modal.confirm()
     await vi.waitFor(() => expect(titles().at(-1)).toBe('绑定成功'))
-    expect(ui.toasts.at(-1)!.icon).toBe('success')
+    expect(app.ui.toasts.at(-1)!.icon).toBe('success')
     expect(page.requests.asked('bindingPhone')).toEqual([{ phone: NEW, captcha: expect.stringMatching(/^\d{6}$/) }])
     await vi.advanceTimersByTimeAsync(2000)
     await vi.waitFor(() => expect(routes()).toEqual([HOME, PROFILE]))

@@ -1,27 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { passwordMatches } from '../../../../demo-server/shop/accounts'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { HOME, openPage, routes, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
+import { HOME, openPage, routes, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_pwd_edit/index'
 const PHONE = '13800138000'
 
-let ui: FakeUi
+const app = usePageApp()
 
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  stopApp()
-})
-
-const titles = () => ui.toasts.map((t) => t.title)
+const titles = () => app.ui.toasts.map((t) => t.title)
 
 async function open(account?: string) {
   logInForTest(shop.server, { account, withUserInfo: false })

@@ -1,24 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, push } from '@/platform/host'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { recordingPage, usePageComponent } from '@/test/host'
-import { pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
+import { pageRoot, reachBottom, routes, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_return_list/index'
 const DETAILS = '/pages/order_details/index'
 
-let ui: FakeUi
+usePageApp()
 beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
   usePageComponent(DETAILS, recordingPage('details', []))
 })
-afterEach(() => stopApp())
 
 const root = () => pageRoot(PAGE)
 const numbers = () => texts(root(), '.returns__number').map((t) => t.replace('订单号：', ''))
