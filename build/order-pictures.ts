@@ -1,10 +1,11 @@
 // Draws the order pages' pictures with the demo server's picture maker: the order list's empty
-// picture (public/static/images/noOrder.png, 414 x 280), the torn-ticket edge set under the
+// picture (public/static/images/noOrder.png, 414 x 280), the clock of the order list's header band
+// (orderTime.png, 120 x 120, light on the band's dark ink), the torn-ticket edge set under the
 // pick-up code on the order details (writeOff.jpg, 750 x 40, its notches in the page's grey) and the mark before a refused
 // refund's reason (shuoming.png, 64 x 64). Run with `npx tsx build/order-pictures.ts` after
 // changing a drawing; the files are committed. writeOff keeps the name the page asks for; its
 // bytes are a PNG, which browsers tell by its first bytes.
-import { circle, createRaster, paint, rect, union, type Raster } from '../demo-server/base/pictures'
+import { circle, createRaster, paint, rect, segment, subtract, union, type Raster } from '../demo-server/base/pictures'
 import { writePictures } from './write-pictures'
 
 const INK = '#d8d8d8'
@@ -40,4 +41,22 @@ function shuoming(): Raster {
   return raster
 }
 
-writePictures({ 'noOrder.png': noOrder, 'writeOff.jpg': writeOff, 'shuoming.png': shuoming }, 'public/static/images/')
+// A wall clock at ten past ten, drawn light on a clear ground to sit on the dark header band.
+function orderTime(): Raster {
+  const raster = createRaster(120, 120)
+  paint(raster, subtract(circle(60, 60, 52), circle(60, 60, 44)), '#ffffffe6')
+  paint(raster, circle(60, 60, 44), '#ffffff29')
+  const ticks = union(
+    ...Array.from({ length: 12 }, (_, n) => {
+      const a = (n * Math.PI) / 6
+      const long = n % 3 === 0 ? 8 : 4
+      return segment([60 + Math.sin(a) * 40, 60 - Math.cos(a) * 40], [60 + Math.sin(a) * (40 - long), 60 - Math.cos(a) * (40 - long)], 3)
+    }),
+  )
+  paint(raster, ticks, '#ffffffbf')
+  paint(raster, union(segment([60, 60], [60 - 17, 60 - 13], 5), segment([60, 60], [60 + 22, 60 - 24], 4)), '#fff')
+  paint(raster, circle(60, 60, 5), '#fff')
+  return raster
+}
+
+writePictures({ 'noOrder.png': noOrder, 'orderTime.png': orderTime, 'writeOff.jpg': writeOff, 'shuoming.png': shuoming }, 'public/static/images/')

@@ -46,6 +46,7 @@ describe('the tabs', () => {
 
   it('shows the counts and the total spent with two decimals', async () => {
     await openList()
+    expect(root().querySelector('.orders__head .orders__clock img')?.getAttribute('src')).toBe('/static/images/orderTime.png')
     const c = orderCounts(shop.server.orders, 1, Date.now())
     expect(texts(root(), '.orders__tab-count')).toEqual([c.unPaidCount, c.combinatingCount, c.unShippedCount, c.receivedCount, c.evaluatedCount, c.completeCount].map(String))
     expect(texts(root(), '.orders__sum')[0]).toBe(`消费订单：${c.orderCount} 总消费：￥${c.sumPrice.toFixed(2)}`)
