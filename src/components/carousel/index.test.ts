@@ -16,6 +16,15 @@ describe('the slides drawn', () => {
     expect(slidesAround(active, count).map((s) => [s.index, s.at])).toEqual(expected)
   })
 
+  it.each([
+    ['at the first: nothing before it', 0, 4, [[0, 0], [1, 1]]],
+    ['in the middle: both neighbours', 2, 4, [[1, -1], [2, 0], [3, 1]]],
+    ['at the last: nothing after it', 3, 4, [[2, -1], [3, 0]]],
+    ['two, at the second: the first before it', 1, 2, [[0, -1], [1, 0]]],
+  ])('without wrapping round, %s', (_name, active, count, expected) => {
+    expect(slidesAround(active, count, 1, false).map((s) => [s.index, s.at])).toEqual(expected)
+  })
+
   it('puts the neighbour of two slides on the side the carousel moves to', () => {
     expect(slidesAround(1, 2, -1)).toEqual([{ index: 1, at: 0 }, { index: 0, at: -1 }])
   })
@@ -144,6 +153,27 @@ describe('the carousel', () => {
     await touch('touchend', 0)
     await vi.advanceTimersByTimeAsync(500)
     expect(inView()).toBe(expected)
+  })
+
+  it('without wrapping round, stops at either end: a drag past it springs back, autoplay rests on the last slide', async () => {
+    show(banners(3), { loop: false, autoplay: 2500 })
+    const drag = async (dx: number) => {
+      await touch('touchstart', 200, 300)
+      await touch('touchmove', 200 + dx, 300)
+      await touch('touchend', 0)
+      await vi.advanceTimersByTimeAsync(500)
+    }
+    await drag(120)
+    expect(inView()).toBe('b0')
+    await vi.advanceTimersByTimeAsync(2500 * 5)
+    expect(inView()).toBe('b2')
+    expect(activeDot()).toBe(2)
+    expect(vi.getTimerCount()).toBe(0)
+    await drag(-120)
+    expect(inView()).toBe('b2')
+    expect(drawn()).toEqual(['b1', 'b2'])
+    await drag(120)
+    expect(inView()).toBe('b1')
   })
 
   it('ignores fingers when it is not touchable', async () => {

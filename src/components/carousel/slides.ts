@@ -15,12 +15,20 @@ export function wrap(index: number, count: number): number {
 
 /**
  * The slides to draw around `active`. With two slides the one neighbour is both before and after
- * the one in view: it stands on the side the carousel is moving to (`towards`, -1 or 1).
+ * the one in view: it stands on the side the carousel is moving to (`towards`, -1 or 1). A list
+ * that does not wrap round (`loop` false) has nothing before its first slide and nothing after its
+ * last.
  */
-export function slidesAround(active: number, count: number, towards: -1 | 1 = 1): PlacedSlide[] {
+export function slidesAround(active: number, count: number, towards: -1 | 1 = 1, loop = true): PlacedSlide[] {
   if (count <= 0) return []
   const current = wrap(active, count)
   if (count === 1) return [{ index: current, at: 0 }]
+  if (!loop) {
+    const placed: PlacedSlide[] = [{ index: current, at: 0 }]
+    if (current > 0) placed.unshift({ index: current - 1, at: -1 })
+    if (current < count - 1) placed.push({ index: current + 1, at: 1 })
+    return placed
+  }
   if (count === 2) return [{ index: current, at: 0 }, { index: wrap(current + 1, 2), at: towards }]
   return [
     { index: wrap(current - 1, count), at: -1 },

@@ -92,6 +92,16 @@ describe('choosing mode', () => {
     expect(w.find('.coupon-window__panel--on').exists()).toBe(false)
     expect(w.find('.coupon-window__mask').exists()).toBe(false)
   })
+
+  it('draws its coupons from the first opening on, and keeps them while closed again', async () => {
+    const w = open({ coupon: { coupon: false, type: 0, list: receivable(), count: [] }, typeNum: 1 })
+    expect(w.findAll('.coupon-window__item')).toHaveLength(0)
+    await w.setProps({ coupon: { coupon: true, type: 0, list: receivable(), count: [] } })
+    expect(w.findAll('.coupon-window__item')).toHaveLength(2)
+    await w.setProps({ coupon: { coupon: false, type: 0, list: receivable(), count: [] } })
+    expect(w.find('.coupon-window__panel--on').exists()).toBe(false)
+    expect(w.findAll('.coupon-window__item')).toHaveLength(2)
+  })
 })
 
 describe('coupon texts', () => {

@@ -67,6 +67,14 @@ function couponRow(): Promise<HTMLButtonElement> {
   )
 }
 
+/** A finger's quick drag to the left over an element. */
+function swipeLeft(el: Element): void {
+  const touch = (type: string, x: number) => el.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { touches: type === 'touchend' ? [] : [{ clientX: x, clientY: 300 }] }))
+  touch('touchstart', 300)
+  touch('touchmove', 100)
+  touch('touchend', 0)
+}
+
 async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await new Promise((resolve) => setTimeout(resolve))
@@ -94,7 +102,10 @@ describe('showing a product', () => {
   it('takes a video first in the slider out of the pictures', async () => {
     await openProduct(`?id=${PRODUCT_CASES.video}`)
     expect(root().querySelector('video')?.getAttribute('src')).toBe('/demo-images/clip-1.mp4')
-    expect(root().querySelectorAll('.con-swiper .app-image')).toHaveLength(JSON.parse(product(PRODUCT_CASES.video).sliderImage).length - 1)
+    const addresses = JSON.parse(product(PRODUCT_CASES.video).sliderImage) as string[]
+    // The video and the pictures after it, each once; the picture beside the video is the first.
+    expect(text('.con-swiper__count')).toBe(`1/${addresses.length}`)
+    expect(root().querySelector('.con-swiper .app-image img')?.getAttribute('src')).toBe(addresses[1])
   })
 
   it('shows the main picture when the slider text is no JSON', async () => {
@@ -115,8 +126,16 @@ describe('showing a product', () => {
     await openProduct(`?id=${PRODUCT_CASES.manyReviews}`)
     await vi.waitFor(() => expect(text('.goods-details__rate')).toBe('57%'))
     expect(text('.goods-details__reply-head')).toContain('用户评价(28)')
-    await vi.waitFor(() => expect(root().querySelectorAll('.goods-details__grid')).toHaveLength(3))
-    expect([...root().querySelectorAll('.goods-details__grid')].map((g) => g.children.length)).toEqual([6, 6, 1])
+    await vi.waitFor(() => expect(root().querySelectorAll('.goods-details__recommend .carousel__dot')).toHaveLength(3))
+    // The slider draws the page in view and its neighbours: a swipe at a time to the last page.
+    const pageInView = () => root().querySelector('.goods-details__recommend .carousel__slide--active .goods-details__grid')!
+    const sizes = [pageInView().children.length]
+    for (const n of [1, 2]) {
+      swipeLeft(root().querySelector('.goods-details__recommend')!)
+      await vi.waitFor(() => expect(pageInView().id).toBe(`list${n}`))
+      sizes.push(pageInView().children.length)
+    }
+    expect(sizes).toEqual([6, 6, 1])
   })
 
   it('hides the reviews and their tab for a product without reviews', async () => {
@@ -211,6 +230,18 @@ describe('choosing and buying', () => {
     await vi.waitFor(() => expect(toastTitles()).toContain('添加购物车成功'))
     expect(requests.asked('cart/save')).toEqual([{ productId: p.id, cartNum: 2, isNew: false, productAttrUnique: p.productValue[key(0, 0)].id }])
     expect(shop.server.shopper(uid).cart).toEqual([expect.objectContaining({ productAttrUnique: p.productValue[key(0, 0)].id, cartNum: 2 })])
+  })
+
+  it('opens the SKU picture viewer from the popup\'s picture at the chosen SKU', async () => {
+    const p = product(PRODUCT_CASES.video)
+    const skus = Object.values(p.productValue)
+    await openProduct(`?id=${p.id}`)
+    expect(root().querySelector('.preview-img')).toBeNull()
+    root().querySelector<HTMLButtonElement>('.goods-details__attr')!.click()
+    await nextTick()
+    root().querySelector<HTMLElement>('.product-window__pic')!.click()
+    await vi.waitFor(() => expect(text('.preview-img__count')).toBe(`1/${skus.length}`), { timeout: 3000 })
+    expect(text('.preview-img__suk')).toBe(skus[0].suk)
   })
 
   it('refuses a sold-out choice without asking the server', async () => {
