@@ -47,4 +47,7 @@ Object.assign(app.config.globalProperties, {
 exposeToBrowserTests('__zintoraApp', { store, checkOverdue })
 exposeToBrowserTests('__zintoraPoster', () => import('./utils/poster'))
 
-app.mount('#app')
+// The app mounts in a task of its own, after the one that ran the entry's modules, so neither task
+// holds the page long; index.html's start frame stays drawn beside the mount point until the first
+// page is up (the host then removes it).
+setTimeout(() => app.mount('#app-root'), 0)

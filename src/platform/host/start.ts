@@ -18,7 +18,15 @@ export function startApp(opts: StartOptions = {}): Promise<NavResult> {
   const address = opts.address ?? location.pathname + location.search
   const parsed = parseUrl(address)
   runLaunch({ path: parsed.route, query: parsed.query })
-  return openAddress(address)
+  return openAddress(address).then((result) => {
+    removeStartFrame()
+    return result
+  })
+}
+
+/** The start frame index.html draws for home goes once the first page is up (drawn over it). */
+function removeStartFrame(): void {
+  if (typeof document !== 'undefined') document.getElementById('app-shell')?.remove()
 }
 
 declare global {
