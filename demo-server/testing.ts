@@ -57,6 +57,19 @@ export function callOperation<T = Envelope>(base: string, name: OperationName, a
   return callApi<T>(base, method, path, token, args)
 }
 
+/** A checkout of one of product 2 (SKU 3) for the login `token`, made as the product page's "立即购买" makes it: its pre-order number. */
+export async function buyNowPreOrder(base: string, token: string): Promise<string> {
+  const pre = await callOperation(base, 'createPreOrder', { preOrderType: 'buyNow', orderDetails: [{ productId: 2, attrValueId: 3, productNum: 1 }] }, token)
+  return String(pre.data.preOrderNo)
+}
+
+/** That checkout made into an unpaid order of the demo account (its address 9002, to be paid by `payType`): its number. */
+export async function unpaidOrder(base: string, token: string, payType = 'weixin'): Promise<string> {
+  const preOrderNo = await buyNowPreOrder(base, token)
+  const made = await callOperation(base, 'orderCreate', { preOrderNo, addressId: 9002, payType, shippingType: 1, couponId: 0, useIntegral: false, mark: '', storeId: 0, realName: '', phone: '', payChannel: '' }, token)
+  return String(made.data.orderNo)
+}
+
 export interface RawReply {
   status: number
   headers: Record<string, string | string[] | undefined>

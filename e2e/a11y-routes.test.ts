@@ -11,6 +11,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, type ExpectStatic
 import type { BrowserContext, Page, Request } from 'playwright-core'
 import type { DemoServer } from '../demo-server/server'
 import type { DemoOrder } from '../demo-server/shop/orders'
+import { buyNowPreOrder } from '../demo-server/testing'
 import { routes } from '../src/pages'
 import { API_PREFIX } from '../src/server_api/operations'
 import { axeFindings, routeView, startShop, topRoute, type AxeFinding, type Shop } from './app'
@@ -80,12 +81,7 @@ const toCategoryTab = async (page: Page) => {
 
 /** A checkout of product 2, made as the product page's "立即购买" makes it. */
 async function preOrder(o: Opened): Promise<string> {
-  const res = await fetch(`${o.server.url}${API_PREFIX}order/pre_order`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Authori-zation': o.token },
-    body: JSON.stringify({ preOrderType: 'buyNow', orderDetails: [{ productId: 2, attrValueId: 3, productNum: 1 }] }),
-  })
-  return `/pages/users/order_confirm/index?preOrderNo=${(await res.json()).data.preOrderNo}`
+  return `/pages/users/order_confirm/index?preOrderNo=${await buyNowPreOrder(o.server.url, o.token)}`
 }
 
 const VISITS: Record<string, Visit> = {

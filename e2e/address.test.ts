@@ -3,6 +3,7 @@
 // and password pages as they render.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { buyNowPreOrder } from '../demo-server/testing'
 import { API_PREFIX, operations } from '../src/server_api/operations'
 import { countRequests, routeView, screenshots, topRoute, useShop } from './app'
 
@@ -103,14 +104,7 @@ describe('addresses', () => {
 describe('for a checkout', () => {
   const CHECKOUT = 'pages/users/order_confirm/index'
 
-  async function preOrder(token: string): Promise<string> {
-    const res = await fetch(`${shop.server.url}/api/front/order/pre_order`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'Authori-zation': token },
-      body: JSON.stringify({ preOrderType: 'buyNow', orderDetails: [{ productId: 2, attrValueId: 3, productNum: 1 }] }),
-    })
-    return ((await res.json()) as { data: { preOrderNo: string } }).data.preOrderNo
-  }
+  const preOrder = (token: string) => buyNowPreOrder(shop.server.url, token)
 
   const query = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams)
 

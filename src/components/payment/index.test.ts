@@ -7,6 +7,7 @@ import { useDemoServer } from '@/test/server'
 import { watchRequests } from '@/pages/index/testing'
 import { CHECK_BALANCE_TEXT } from '@/utils/errorText'
 import { balance, record } from '../../../demo-server/shop/shopper/ledger'
+import { unpaidOrder } from '../../../demo-server/testing'
 import { bargainPayRows, orderPayRows, type PayMode } from '@/utils/payment'
 import Payment from './index.vue'
 
@@ -42,12 +43,8 @@ function shopBalance(cents: number): void {
 }
 
 /** An unpaid order of the demo account, made through checkout's own operations. */
-async function unpaidOrder(token: string): Promise<{ orderNo: string; payPrice: string }> {
-  const call = async (path: string, body: unknown) =>
-    (await (await fetch(`${shop.server.url}/api/front/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Authori-zation': token }, body: JSON.stringify(body) })).json()) as { data: Record<string, string> }
-  const pre = await call('order/pre_order', { preOrderType: 'buyNow', orderDetails: [{ productId: 2, attrValueId: 3, productNum: 1 }] })
-  const made = await call('order/create', { preOrderNo: pre.data.preOrderNo, addressId: 9002, payType: 'weixin', shippingType: 1, couponId: 0, useIntegral: false, mark: '', storeId: 0, realName: '', phone: '', payChannel: '' })
-  return { orderNo: made.data.orderNo, payPrice: '66.91' }
+async function demoOrder(token: string): Promise<{ orderNo: string; payPrice: string }> {
+  return { orderNo: await unpaidOrder(shop.server.url, token), payPrice: '66.91' }
 }
 
 describe('the payment sheet', () => {
@@ -96,7 +93,7 @@ describe('the payment sheet', () => {
 
   it('pays by balance once for a double tap, refreshes the balance, then reports "pay_complete"; too little balance sends nothing', async () => {
     const { token, store } = logInForTest(shop.server)
-    const { orderNo, payPrice } = await unpaidOrder(token)
+    const { orderNo, payPrice } = await demoOrder(token)
     const [weixin, yue, alipay] = orderPayRows()
     const requests = watchRequests()
     // The parent still offers the balance of its last show; the shop holds less now.
@@ -122,7 +119,7 @@ describe('the payment sheet', () => {
 
   it('after a lost answer of a balance payment reads the balance before it says so, and takes no second payment meanwhile', async () => {
     const { token } = logInForTest(shop.server)
-    const { orderNo, payPrice } = await unpaidOrder(token)
+    const { orderNo, payPrice } = await demoOrder(token)
     const requests = watchRequests()
     const w = open({ payMode: orderPayRows(), order_id: orderNo, totalPrice: payPrice })
     await vi.waitFor(() => expect(row(w, '余额支付').text()).toContain('可用余额:￥520.00'))
@@ -154,7 +151,7 @@ describe('the payment sheet', () => {
     ['unnotified', ['未查询到支付成功的记录'], 'pay_fail'],
   ] as const)('WeChat Pay answered "%s": shows %j and reports %s only after the shop said so', async (outcome, shown, action) => {
     const { token } = logInForTest(shop.server)
-    const { orderNo, payPrice } = await unpaidOrder(token)
+    const { orderNo, payPrice } = await demoOrder(token)
     setPaymentService(fakePayment(outcome))
     const requests = watchRequests()
     const w = open({ payMode: orderPayRows(), order_id: orderNo, totalPrice: payPrice })

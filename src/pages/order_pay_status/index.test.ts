@@ -6,6 +6,7 @@ import { createAppStore } from '@/store'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
+import { callOperation, unpaidOrder } from '../../../demo-server/testing'
 import { watchRequests } from '../index/testing'
 
 const shop = useDemoServer()
@@ -32,12 +33,9 @@ const routes = () => getCurrentPages().map((p) => p.route)
 
 /** An unpaid order of the logged-in demo account, to be paid by WeChat Pay. */
 async function weixinOrder(token: string): Promise<string> {
-  const call = async (path: string, body: unknown) =>
-    (await (await fetch(`${shop.server.url}/api/front/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Authori-zation': token }, body: JSON.stringify(body) })).json()) as { data: Record<string, string> }
-  const pre = await call('order/pre_order', { preOrderType: 'buyNow', orderDetails: [{ productId: 2, attrValueId: 3, productNum: 1 }] })
-  const made = await call('order/create', { preOrderNo: pre.data.preOrderNo, addressId: 9002, payType: 'weixin', shippingType: 1, couponId: 0, useIntegral: false, mark: '', storeId: 0, realName: '', phone: '', payChannel: '' })
-  await call('pay/payment', { orderNo: made.data.orderNo, payType: 'weixin', payChannel: 'weixinAppAndroid' })
-  return made.data.orderNo
+  const orderNo = await unpaidOrder(shop.server.url, token)
+  await callOperation(shop.server.url, 'orderPay', { orderNo, payType: 'weixin', payChannel: 'weixinAppAndroid' }, token)
+  return orderNo
 }
 
 async function open(query: string): Promise<void> {
