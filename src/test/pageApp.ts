@@ -16,6 +16,7 @@ import { fakeRequest, fakeUi, type FakeUi } from '@/platform/testing'
 import { setUiService } from '@/platform/ui'
 import { LOGIN_STATUS, UID, USER_INFO } from '@/config/cache'
 import { API_PREFIX, operations, type OperationName } from '@/server_api/operations'
+import { createAppStore } from '@/store'
 import { mountHost, unmountHost, usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
 import type { DemoServer } from '../../demo-server/server'
@@ -143,6 +144,17 @@ export function storeLogin(uid = 1, nickname = '泽托拉小店'): void {
   setStorageSync(LOGIN_STATUS, `token-${uid}`)
   setStorageSync(UID, uid)
   setStorageSync(USER_INFO, { uid, nickname })
+}
+
+/**
+ * Starts the app as a phone that kept the login of `storeLogin` (or none, with `loggedIn: false`)
+ * and opens the page, without a shop to ask: for the tests whose replies are handed out.
+ */
+export async function openWithStoredLogin(path: string, { loggedIn = true } = {}): Promise<HTMLElement> {
+  if (loggedIn) storeLogin()
+  createAppStore()
+  await startApp()
+  return openPage(path)
 }
 
 /** Lets the replies already handed out reach the page (a few turns of the event loop, no waiting). */

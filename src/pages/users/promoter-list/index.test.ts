@@ -4,9 +4,8 @@ import { getCurrentPages, push, back } from '@/platform/host'
 import { stack } from '@/platform/host/host'
 import { setStorageSync } from '@/platform/storage'
 import type { OperationName } from '@/server_api/operations'
-import { createAppStore } from '@/store'
 import { recordingPage, usePageComponent } from '@/test/host'
-import { type HandedOut, handOutReplies, openPage, pageRoot, reachBottom, routes, settle, startApp, stopApp, storeLogin, texts, usePageApp } from '@/test/pageApp'
+import { type HandedOut, handOutReplies, openWithStoredLogin, pageRoot, reachBottom, routes, settle, stopApp, texts, usePageApp } from '@/test/pageApp'
 
 const PAGE = '/pages/users/promoter-list/index'
 const OTHER = '/pages/users/promoter-order/index'
@@ -38,12 +37,7 @@ const person = (n: number, extra: Record<string, unknown> = {}) => ({
 })
 const people = (from: number, n: number) => Array.from({ length: n }, (_, i) => person(from + i))
 
-async function open({ loggedIn = true } = {}) {
-  if (loggedIn) storeLogin()
-  createAppStore()
-  await startApp()
-  await openPage(PAGE)
-}
+const open = (options?: { loggedIn?: boolean }) => openWithStoredLogin(PAGE, options)
 
 const root = () => pageRoot(PAGE)
 const pending = (operation: OperationName) => asked.filter((a) => a.operation === operation)

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAppStore } from '@/store'
 import { recordingPage, usePageComponent } from '@/test/host'
-import { type HandedOut, handOutReplies, openPage, pageRoot, reachBottom, routes, settle, startApp, storeLogin, texts, usePageApp } from '@/test/pageApp'
+import { type HandedOut, handOutReplies, openWithStoredLogin, pageRoot, reachBottom, routes, settle, texts, usePageApp } from '@/test/pageApp'
 
 const PAGE = '/pages/users/promoter-order/index'
 const LOGIN = '/pages/users/login/index'
@@ -18,12 +17,7 @@ beforeEach(() => {
 const order = (month: string, n: number) => ({ avatar: '', nickname: `买家${n}`, number: `${n}.00`, orderId: `SO${month.replace('-', '')}${String(n).padStart(3, '0')}`, time: `${month}-10 12:00:00` })
 const month = (time: string, count: number | undefined, n: number, from = 1) => ({ time, count, child: Array.from({ length: n }, (_, i) => order(time, from + i)) })
 
-async function open({ loggedIn = true } = {}) {
-  if (loggedIn) storeLogin()
-  createAppStore()
-  await startApp()
-  await openPage(PAGE)
-}
+const open = (options?: { loggedIn?: boolean }) => openWithStoredLogin(PAGE, options)
 
 const root = () => pageRoot(PAGE)
 const orderPages = () => asked.filter((a) => a.operation === 'spreadOrder')
