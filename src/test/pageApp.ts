@@ -2,11 +2,11 @@
 // app does (`startApp`, `usePageApp`), what it shows, and what it asked of the demo shop
 // (`watchRequests`) or of a shop whose replies the test hands out (`handOutReplies`).
 import { afterEach, beforeEach, expect, vi } from 'vitest'
-import { createApp, h, reactive } from 'vue'
+import { createApp, h, nextTick, reactive } from 'vue'
 import BaseView from '@/components/base-view/index.vue'
 import { resetRouter } from '@/pages/components/qv-messagebox/router'
 import { setUpMessageBox } from '@/pages/components/qv-messagebox/setup'
-import { defineApp, getCurrentPages, push, relaunch } from '@/platform/host'
+import { defineApp, getCurrentPages, push, relaunch, settled } from '@/platform/host'
 import { resetApp } from '@/platform/host/app'
 import { callHooks } from '@/platform/host/hooks'
 import { stack } from '@/platform/host/host'
@@ -22,21 +22,43 @@ import { logInForTest } from '@/test/login'
 import type { DemoServer } from '../../demo-server/server'
 
 export const HOME = '/pages/index/index'
-const OVERLAY = '/pages/components/qv-messagebox/messageView/app-message-view'
+/** The message box kit's overlay page. */
+export const OVERLAY = '/pages/components/qv-messagebox/messageView/app-message-view'
 
 let undoInstall: (() => void) | null = null
 
-/** Mounts the host with the message box kit over a stand-in home, as the app starts. */
-export async function startApp(): Promise<void> {
+/**
+ * Defines the app record (theme, bar height) and installs the message box kit with
+ * `overlayPath` as its overlay page, as the app's start does; answers the app's data. `stopApp`
+ * undoes it.
+ */
+export function installMessageKit(overlayPath = OVERLAY): Record<string, unknown> {
   const data = reactive<Record<string, unknown>>({ theme: 'theme1', navHeight: 91 })
   defineApp(data)
-  // The kit installs on an app record of its own; the stand-in home is a plain render function.
-  undoInstall = setUpMessageBox(createApp(BaseView), OVERLAY, data)
+  // The kit installs on an app record of its own.
+  undoInstall = setUpMessageBox(createApp(BaseView), overlayPath, data)
+  return data
+}
+
+/** Lets the host's navigations and the message box kit's callbacks run. */
+export async function flushHost(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await settled()
+    await Promise.resolve()
+    await nextTick()
+  }
+}
+
+/** Mounts the host with the message box kit over a stand-in home, as the app starts. */
+export async function startApp(): Promise<void> {
+  installMessageKit()
+  // The stand-in home is a plain render function.
   usePageComponent(HOME, () => h(BaseView, { 'data-theme': 'theme1' }, () => [h('p', { class: 'home' }, '首页')]))
   mountHost()
   await relaunch(HOME)
 }
 
+/** Unmounts the host and undoes the kit's install, the app record and the kit's router state. */
 export function stopApp(): void {
   unmountHost()
   undoInstall?.()

@@ -1,46 +1,25 @@
 // A notice arriving on the notice socket, shown by the message box kit over a page, and answered
 // there: the real store, request layer, kit and demo shop; only the socket is a fake.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, reactive } from 'vue'
-import BaseView from '@/components/base-view/index.vue'
-import { setUpMessageBox } from '@/pages/components/qv-messagebox/setup'
-import { resetRouter } from '@/pages/components/qv-messagebox/router'
-import { defineApp, getCurrentPages, relaunch } from '@/platform/host'
-import { resetApp } from '@/platform/host/app'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { getCurrentPages } from '@/platform/host'
 import { setSocketService } from '@/platform/socket'
-import { fakeSocket, fakeUi, type FakeSocketService, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
-import { mountHost, unmountHost, usePageComponent } from '@/test/host'
+import { fakeSocket, type FakeSocketService } from '@/platform/testing'
 import { logInForTest, type TestLogin } from '@/test/login'
+import { HOME, OVERLAY, startApp, usePageApp } from '@/test/pageApp'
 import { useDemoServer } from '@/test/server'
 import { showNotices } from '@/launch'
 import { loadSocketConnection } from '@/store/modules/socketState'
 
 const shop = useDemoServer()
 
-const HOME = '/pages/index/index'
-const OVERLAY = '/pages/components/qv-messagebox/messageView/app-message-view'
 const LOST = 'pink20240002'
 
-let el: HTMLElement
-let undoInstall: () => void
 let sockets: FakeSocketService
-let ui: FakeUi
 let login: TestLogin
 
+const app = usePageApp()
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  const data = reactive<Record<string, unknown>>({ theme: 'theme1' })
-  defineApp(data)
-  undoInstall = setUpMessageBox(createApp({}), OVERLAY, data)
-  usePageComponent(
-    HOME,
-    defineComponent({ setup: () => () => h(BaseView, { 'data-theme': 'theme1' }, () => [h('p', { class: 'home' }, '首页')]) }),
-  )
-  el = mountHost()
-  await relaunch(HOME)
-  ui = fakeUi()
-  setUiService(ui)
+  await startApp()
   sockets = fakeSocket()
   setSocketService(sockets)
   login = logInForTest(shop.server)
@@ -52,11 +31,6 @@ beforeEach(async () => {
 })
 afterEach(() => {
   login.store.commit('WEBSOCKET_CLOSE')
-  unmountHost()
-  undoInstall()
-  resetRouter()
-  resetApp()
-  vi.restoreAllMocks()
   shop.server.groupBuys.reset()
 })
 
@@ -68,7 +42,7 @@ async function until(check: () => boolean, ms = 3000): Promise<void> {
 }
 
 const routes = () => getCurrentPages().map((p) => '/' + p.route)
-const alert = () => el.querySelector<HTMLElement>('.qv-alert')
+const alert = () => document.querySelector<HTMLElement>('.qv-alert')
 const text = (selector: string) => alert()?.querySelector(selector)?.textContent?.replace(/\s+/g, '') ?? null
 const pressButton = (title: string) =>
   [...(alert()?.querySelectorAll<HTMLButtonElement>('.qv-button') ?? [])].find((b) => b.textContent?.trim() === title)!.click()
@@ -80,14 +54,14 @@ describe('a group-buy notice over a page', () => {
     )
     await until(() => text('.collage__content') !== null && text('.collage__content') !== '')
     expect(routes()).toEqual([HOME, OVERLAY])
-    expect(el.querySelector('.home')?.textContent).toBe('首页')
+    expect(document.querySelector('.home')?.textContent).toBe('首页')
     expect(text('.collage__title')).toBe('是否继续参加拼团？')
     expect(text('.collage__sub')).toBe('剩余拼团时间：10:00')
     expect(text('.collage__content')).toBe('您参与的活动获得现金红包2元（已转入您的红包余额中）。今日您还有2次参团机会，欢迎您继续参团！')
     pressButton('继续拼团')
     await until(() => routes().length === 1 && alert() === null)
     expect(shop.server.groupBuys.order(LOST)?.status).toBe('waiting')
-    expect(ui.toasts.at(-1)?.title).toBe('您已成功参加拼团，请等待开奖！')
+    expect(app.ui.toasts.at(-1)?.title).toBe('您已成功参加拼团，请等待开奖！')
     expect(login.store.state.socket.pinkStatusUpdate).toBe(1)
     expect(shop.server.notices(login.uid).records[0].status).toBe(1)
   })
@@ -97,7 +71,7 @@ describe('a group-buy notice over a page', () => {
     await until(() => text('.collage__title') === '是否继续参加拼团？')
     sockets.latest().receive(JSON.stringify({ title: '<b>一件名字足足有二十个字的拼团商品好物推荐</b>', orderId: 'pink20240003', isWinner: true, userJoinLeftTime: 1 }))
     await until(() => text('.collage__subtitle') === '恭喜您')
-    expect(el.querySelectorAll('.qv-alert')).toHaveLength(1)
+    expect(document.querySelectorAll('.qv-alert')).toHaveLength(1)
     expect(text('.collage__content')).toBe('恭喜您参与的活动获得商品（<b>一件名字足足有二十个字）！今日您还有1次参团机会，欢迎您继续参团！')
     expect(alert()?.querySelector('.collage__content b')).toBeNull()
     pressButton('知道了')

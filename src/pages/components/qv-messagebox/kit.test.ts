@@ -1,24 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick, reactive, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import BaseView from '@/components/base-view/index.vue'
-import { back, defineApp, getCurrentPages, push, relaunch, settled } from '@/platform/host'
-import { resetApp } from '@/platform/host/app'
-import { mountHost, unmountHost, usePageComponent } from '@/test/host'
+import { back, getCurrentPages, push, relaunch } from '@/platform/host'
+import { mountHost, usePageComponent } from '@/test/host'
+import { flushHost as flush, installMessageKit, OVERLAY, stopApp } from '@/test/pageApp'
 import { showAlertBox, showLoadingBox, showToastBox } from './boxes'
 import { kAlert, kLoading, kToast } from './kinds'
 import { loadMessageView } from './messageView/load'
 import MessageView from './messageView/message-view.vue'
 import { getRef, refMessageObj } from './registry'
-import { resetRouter } from './router'
-import { setUpMessageBox } from './setup'
 
 const HOME = '/pages/index/index'
 const LIST = '/pages/goods_list/index'
-const OVERLAY = '/pages/components/qv-messagebox/messageView/app-message-view'
 const OVERLAY_ROUTE = OVERLAY.slice(1)
 
 let data: Record<string, unknown>
-let undoInstall: () => void
 let el: HTMLElement
 
 /** A page whose root is base-view. */
@@ -28,15 +24,6 @@ function page(name: string) {
       return () => h(BaseView, { 'data-theme': 'theme3', class: `page-${name}` }, () => [h('p', name)])
     },
   })
-}
-
-/** Lets the host's navigations and the kit's callbacks run. */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await settled()
-    await Promise.resolve()
-    await nextTick()
-  }
 }
 
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -53,9 +40,7 @@ const alertTitle = () => shownAlert()?.querySelector('.qv-alert__title')?.textCo
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  data = reactive({ theme: 'theme1' })
-  defineApp(data)
-  undoInstall = setUpMessageBox(createApp({}), OVERLAY, data)
+  data = installMessageKit()
   // As in the app once its first page has painted: the box views are in.
   await loadMessageView()
   usePageComponent(HOME, page('home'))
@@ -65,10 +50,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
-  unmountHost()
-  undoInstall()
-  resetRouter()
-  resetApp()
+  stopApp()
   vi.useRealTimers()
 })
 

@@ -1,24 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, reactive } from 'vue'
 import BaseView from '@/components/base-view/index.vue'
-import { defineApp, getCurrentPages, relaunch, settled } from '@/platform/host'
-import { resetApp } from '@/platform/host/app'
-import { mountHost, unmountHost, usePageComponent } from '@/test/host'
+import { getCurrentPages, relaunch } from '@/platform/host'
+import { mountHost, usePageComponent } from '@/test/host'
+import { flushHost as flush, installMessageKit, OVERLAY, stopApp } from '@/test/pageApp'
 import { showAlertBox } from './boxes'
 import { kAlert, kLoading, kToast } from './kinds'
 import { loadedMessageView, loadMessageView } from './messageView/load'
 import { refMessageObj } from './registry'
-import { resetRouter } from './router'
-import { setUpMessageBox } from './setup'
 
 // The box views come as a chunk of their own. These cases run before it has come (the file's
 // own module state), so their order matters: the first one finds the chunk unreachable.
 
 const HOME = '/pages/index/index'
-const OVERLAY = '/pages/components/qv-messagebox/messageView/app-message-view'
 const OVERLAY_ROUTE = OVERLAY.slice(1)
 
-let undoInstall: () => void
 let el: HTMLElement
 
 const home = defineComponent({
@@ -26,14 +22,6 @@ const home = defineComponent({
     return () => h(BaseView, null, () => [h('p', 'home')])
   },
 })
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await settled()
-    await Promise.resolve()
-    await nextTick()
-  }
-}
 
 const overlays = () => getCurrentPages().filter((p) => p.route === OVERLAY_ROUTE).length
 const homeKey = () => getCurrentPages()[0].key
@@ -44,9 +32,7 @@ function alertTitle(): string | null {
 }
 
 async function start(overlayPath: string): Promise<void> {
-  const data = reactive({ theme: 'theme1' })
-  defineApp(data)
-  undoInstall = setUpMessageBox(createApp({}), overlayPath, data)
+  installMessageKit(overlayPath)
   usePageComponent(HOME, home)
   el = mountHost()
   await relaunch(HOME)
@@ -57,10 +43,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  unmountHost()
-  undoInstall()
-  resetRouter()
-  resetApp()
+  stopApp()
   vi.useRealTimers()
   vi.doUnmock('./messageView/message-view.vue')
 })
