@@ -17,7 +17,7 @@ import { setUiService } from '@/platform/ui'
 import { LOGIN_STATUS, UID, USER_INFO } from '@/config/cache'
 import { API_PREFIX, operations, type OperationName } from '@/server_api/operations'
 import { createAppStore } from '@/store'
-import { mountHost, unmountHost, usePageComponent } from '@/test/host'
+import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
 import type { DemoServer } from '../../demo-server/server'
 
@@ -203,17 +203,28 @@ export async function openWithLogin(server: DemoServer, path: string, options: {
   return { requests, login }
 }
 
+export interface PageAppOptions {
+  /** The pages the page under test leads to, drawn as recording stand-ins: path -> name. */
+  standIns?: Record<string, string>
+  /** Every request waits for the test to hand out its reply (`handOutReplies`), in `asked`. */
+  handOut?: boolean
+}
+
 /**
  * Call at the top of a page test file whose tests start the app (`startApp`): before each test
- * the console's log is silenced and a fake UI set (`ui`); after each the questions left open are
- * cancelled, the app stops, the timers are real again and the mocks restored.
+ * the console's log is silenced, a fake UI set (`ui`), the stand-ins put in and, with `handOut`,
+ * the requests held for the test (`asked`); after each the questions left open are cancelled,
+ * the app stops, the timers are real again and the mocks restored.
  */
-export function usePageApp(): { readonly ui: FakeUi } {
+export function usePageApp(options: PageAppOptions = {}): { readonly ui: FakeUi; readonly asked: HandedOut[] } {
   let ui: FakeUi | undefined
+  let asked: HandedOut[] | undefined
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     ui = fakeUi()
     setUiService(ui)
+    for (const [path, name] of Object.entries(options.standIns ?? {})) usePageComponent(path, recordingPage(name, []))
+    if (options.handOut) asked = handOutReplies()
   })
   afterEach(() => {
     for (const modal of ui?.modals ?? []) modal.cancel()
@@ -225,6 +236,10 @@ export function usePageApp(): { readonly ui: FakeUi } {
     get ui() {
       if (!ui) throw new Error('The fake UI is set before each test: use it inside a test')
       return ui
+    },
+    get asked() {
+      if (!asked) throw new Error('The requests are held before each test with `handOut`: use them inside a test')
+      return asked
     },
   }
 }

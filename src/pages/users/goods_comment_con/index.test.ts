@@ -1,8 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { buildUrl, getCurrentPages, push } from '@/platform/host'
 import { logInForTest } from '@/test/login'
-import { recordingPage, usePageComponent } from '@/test/host'
 import { useDemoServer } from '@/test/server'
 import { pageRoot, routes, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 
@@ -10,10 +9,7 @@ const shop = useDemoServer()
 const PAGE = '/pages/users/goods_comment_con/index'
 const DETAILS = '/pages/order_details/index'
 
-const app = usePageApp()
-beforeEach(() => {
-  usePageComponent(DETAILS, recordingPage('details', []))
-})
+const app = usePageApp({ standIns: { [DETAILS]: 'details' } })
 
 const root = () => pageRoot(PAGE)
 const submit = () => root().querySelector<HTMLButtonElement>('.review__submit')!

@@ -1,25 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { LOGIN_STATUS } from '@/config/cache'
 import { getCurrentPages, push, back } from '@/platform/host'
 import { stack } from '@/platform/host/host'
 import { setStorageSync } from '@/platform/storage'
 import type { OperationName } from '@/server_api/operations'
-import { recordingPage, usePageComponent } from '@/test/host'
-import { type HandedOut, handOutReplies, openWithStoredLogin, pageRoot, reachBottom, routes, settle, stopApp, texts, usePageApp } from '@/test/pageApp'
+import { openWithStoredLogin, pageRoot, reachBottom, routes, settle, stopApp, texts, usePageApp } from '@/test/pageApp'
 
 const PAGE = '/pages/users/promoter-list/index'
 const OTHER = '/pages/users/promoter-order/index'
 const LOGIN = '/pages/users/login/index'
 
-/** A shop whose every reply the test hands out. */
-let asked: HandedOut[]
-const app = usePageApp()
-
-beforeEach(() => {
-  asked = handOutReplies()
-  usePageComponent(LOGIN, recordingPage('login', []))
-  usePageComponent(OTHER, recordingPage('other', []))
-})
+// Every reply is handed out by the test.
+const app = usePageApp({ handOut: true, standIns: { [LOGIN]: 'login', [OTHER]: 'other' } })
 
 const LEVEL4 = { spreadLevel: 4, spreadLevelName: '四级', count: 27, totalName: '用户', total: 24, totalLevelName: '推广员', totalLevel: 3 }
 const LEVEL3 = { spreadLevel: 3, spreadLevelName: '三级', count: 4, totalName: '用户', total: 4, totalLevelName: '团员', totalLevel: 0 }
@@ -40,7 +32,7 @@ const people = (from: number, n: number) => Array.from({ length: n }, (_, i) => 
 const open = (options?: { loggedIn?: boolean }) => openWithStoredLogin(PAGE, options)
 
 const root = () => pageRoot(PAGE)
-const pending = (operation: OperationName) => asked.filter((a) => a.operation === operation)
+const pending = (operation: OperationName) => app.asked.filter((a) => a.operation === operation)
 const peopleAsked = () => pending('spreadPeople').map((a) => a.data)
 const lastPeople = () => pending('spreadPeople').at(-1)!
 const counts = () => pending('spreadPeoCount')[0]
@@ -57,7 +49,7 @@ const search = (word: string) => {
 }
 
 async function answerFirst(list = people(1, 20), level = LEVEL4) {
-  await vi.waitFor(() => expect(asked).toHaveLength(2))
+  await vi.waitFor(() => expect(app.asked).toHaveLength(2))
   counts().answer(level)
   lastPeople().answer({ list })
   await vi.waitFor(() => expect(names()).toHaveLength(list.length))
@@ -66,7 +58,7 @@ async function answerFirst(list = people(1, 20), level = LEVEL4) {
 describe('the promoter list', () => {
   it('asks the counts and the first page together; level 4 shows its title, header, grade tabs and the own promoter under "用户"', async () => {
     await open()
-    await vi.waitFor(() => expect(asked.map((a) => a.operation).sort()).toEqual(['spreadPeoCount', 'spreadPeople']))
+    await vi.waitFor(() => expect(app.asked.map((a) => a.operation).sort()).toEqual(['spreadPeoCount', 'spreadPeople']))
     expect(peopleAsked()).toEqual([{ page: 1, limit: 20, keyword: '', grade: 0, sortKey: '' }])
     expect(title()).toBe('')
     await answerFirst([person(1), person(2, { time: '2026-06-01 08:00:00', childCount: undefined, orderCount: 0, numberCount: null })])
@@ -77,7 +69,7 @@ describe('the promoter list', () => {
     expect(names()).toEqual(['团员1（泽托拉小店）', '团员2（泽托拉小店）'])
     expect(texts(root(), '.promoter-list__time')).toEqual(['加入时间: 2026-05-02', '加入时间: 2026-06-01'])
     expect(texts(root(), '.promoter-list__figures > div')).toEqual(['1人', '2次', '1.50元', '0人', '0次', '0元'])
-    // A page of 2 is the last: nothing more is asked at the bottom.
+    // A page of 2 is the last: nothing more is app.asked at the bottom.
     expect(texts(root(), '.Loading')).toEqual(['没有更多了'])
     reachBottom(PAGE)
     expect(peopleAsked()).toHaveLength(1)
@@ -116,7 +108,7 @@ describe('the promoter list', () => {
 
   it('a failed page leaves the list as it was and the next trigger asks the same page; failed counts leave the header bare', async () => {
     await open()
-    await vi.waitFor(() => expect(asked).toHaveLength(2))
+    await vi.waitFor(() => expect(app.asked).toHaveLength(2))
     counts().fail()
     lastPeople().answer({ list: people(1, 20) })
     await vi.waitFor(() => expect(names()).toHaveLength(20))
@@ -231,18 +223,18 @@ describe('the promoter list', () => {
 
   it('shows "暂无推广人数～" once a load ends empty, and sends a logged-out user to the login without loading', async () => {
     await open()
-    await vi.waitFor(() => expect(asked).toHaveLength(2))
+    await vi.waitFor(() => expect(app.asked).toHaveLength(2))
     expect(root().querySelector('.empty-page, .emptyPage')).toBeNull()
     counts().answer(LEVEL4)
     lastPeople().answer({})
     await vi.waitFor(() => expect(root().textContent).toContain('暂无推广人数～'))
     stopApp()
 
-    asked.length = 0
+    app.asked.length = 0
     setStorageSync(LOGIN_STATUS, '')
     await open({ loggedIn: false })
     await vi.waitFor(() => expect(routes().at(-1)).toBe(LOGIN))
-    expect(asked.filter((a) => a.operation.startsWith('spread'))).toEqual([])
+    expect(app.asked.filter((a) => a.operation.startsWith('spread'))).toEqual([])
     expect(getCurrentPages().map((p) => p.route)).toContain(PAGE.slice(1))
   })
 })

@@ -1,18 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { recordingPage, usePageComponent } from '@/test/host'
-import { type HandedOut, handOutReplies, openWithStoredLogin, pageRoot, reachBottom, routes, settle, texts, usePageApp } from '@/test/pageApp'
+import { describe, expect, it, vi } from 'vitest'
+import { type HandedOut, openWithStoredLogin, pageRoot, reachBottom, routes, settle, texts, usePageApp } from '@/test/pageApp'
 
 const PAGE = '/pages/users/promoter-order/index'
 const LOGIN = '/pages/users/login/index'
 
-/** A shop whose every reply the test hands out. */
-let asked: HandedOut[]
-const app = usePageApp()
-
-beforeEach(() => {
-  asked = handOutReplies()
-  usePageComponent(LOGIN, recordingPage('login', []))
-})
+// Every reply is handed out by the test.
+const app = usePageApp({ handOut: true, standIns: { [LOGIN]: 'login' } })
 
 const order = (month: string, n: number) => ({ avatar: '', nickname: `买家${n}`, number: `${n}.00`, orderId: `SO${month.replace('-', '')}${String(n).padStart(3, '0')}`, time: `${month}-10 12:00:00` })
 const month = (time: string, count: number | undefined, n: number, from = 1) => ({ time, count, child: Array.from({ length: n }, (_, i) => order(time, from + i)) })
@@ -20,7 +13,7 @@ const month = (time: string, count: number | undefined, n: number, from = 1) => 
 const open = (options?: { loggedIn?: boolean }) => openWithStoredLogin(PAGE, options)
 
 const root = () => pageRoot(PAGE)
-const orderPages = () => asked.filter((a) => a.operation === 'spreadOrder')
+const orderPages = () => app.asked.filter((a) => a.operation === 'spreadOrder')
 const last = () => orderPages().at(-1)!
 const titles = () => texts(root(), '.promoter-order__title')
 const cards = () => root().querySelectorAll('.promoter-order__card').length

@@ -1,19 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, push } from '@/platform/host'
 import { createAppStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { recordingPage, usePageComponent } from '@/test/host'
 import { pageRoot, reachBottom, routes, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_return_list/index'
 const DETAILS = '/pages/order_details/index'
 
-usePageApp()
-beforeEach(() => {
-  usePageComponent(DETAILS, recordingPage('details', []))
-})
+usePageApp({ standIns: { [DETAILS]: 'details' } })
 
 const root = () => pageRoot(PAGE)
 const numbers = () => texts(root(), '.returns__number').map((t) => t.replace('订单号：', ''))
