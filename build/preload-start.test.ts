@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { startFiles } from './preload-start'
+import type { RouteRow } from '../src/pages.ts'
+import { PAGE_TABLE, preloadLinks, preloadStartPlugin, routeFiles, routeHtmlFile, START_PAGE, startFiles, withLinks } from './preload-start'
 
 const chunk = (fileName: string, imports: string[] = [], css: string[] = [], isEntry = false) => ({ fileName, imports, css, isEntry })
 
@@ -12,7 +13,9 @@ describe('the files named for the start page', () => {
       chunk('home.js', ['vendor.js', 'list.js', 'widget.js'], ['home.css', 'entry.css']),
       chunk('list.js', ['widget.js']),
       chunk('widget.js', ['list.js'], ['widget.css']),
-      chunk('other-page.js', ['widget.js'], ['other.css']),
+      chunk('other-page.js', ['widget.js', 'vendor.js', 'shared.js'], ['other.css', 'vendor.css']),
+      chunk('shared.js', [], ['shared.css']),
+      chunk('table.js', ['shared.js']),
     ].map((c) => [c.fileName, c]),
   )
 
@@ -22,5 +25,90 @@ describe('the files named for the start page', () => {
 
   it('are none for a page the build does not have', () => {
     expect(startFiles(chunks, 'gone.js')).toEqual({ scripts: [], styles: [] })
+  })
+
+  it.each([
+    ['another page, after the page table', 'other-page.js', 'table.js', ['table.js', 'other-page.js'], ['other.css', 'widget.css', 'shared.css']],
+    ['home, which waits for no page table', 'home.js', undefined, ['home.js'], ['home.css', 'widget.css']],
+    ['a page the build does not have', 'gone.js', 'table.js', ['table.js'], []],
+  ])('named for %s are the chunks to wait for and every style the page imports, none of the entry', (_, page, table, scripts, styles) => {
+    expect(routeFiles(chunks, page, table)).toEqual({ scripts, styles })
+  })
+})
+
+describe("a route's own page", () => {
+  it.each([
+    ['/pages/users/order_confirm/index', 'pages/users/order_confirm/index.html'],
+    ['/pages/order_addcart/order_addcart', 'pages/order_addcart/order_addcart.html'],
+  ])('for %s is written to %s', (path, file) => {
+    expect(routeHtmlFile(path)).toBe(file)
+  })
+
+  it('names the files at the end of the head, styles preloaded and scripts module-preloaded under the base', () => {
+    const html = '<html><head><title>x</title><script type="module" src="/app/entry.js"></script></head><body></body></html>'
+    const links = preloadLinks({ scripts: ['a.js', 'b.js'], styles: ['a.css'] }, '/app/')
+    expect(withLinks(html, links)).toBe(
+      '<html><head><title>x</title><script type="module" src="/app/entry.js"></script>' +
+        '<link rel="preload" as="style" crossorigin href="/app/a.css">' +
+        '<link rel="modulepreload" crossorigin href="/app/a.js">' +
+        '<link rel="modulepreload" crossorigin href="/app/b.js"></head><body></body></html>',
+    )
+  })
+
+  it('cannot be written from a page without a head', () => {
+    expect(() => withLinks('<html><body></body></html>', '')).toThrow()
+  })
+})
+
+describe('the build step', () => {
+  const out = (fileName: string, facade: string | null, imports: string[] = [], css: string[] = [], isEntry = false, moduleIds: string[] = []) => ({
+    type: 'chunk' as const,
+    fileName,
+    facadeModuleId: facade && '/repo' + facade,
+    imports,
+    isEntry,
+    moduleIds: [...moduleIds, ...(facade ? [facade] : [])].map((id) => '/repo' + id),
+    viteMetadata: { importedCss: new Set(css) },
+  })
+  const HTML = '<html><head><script type="module" src="/assets/entry.js"></script></head><body></body></html>'
+  const rows: RouteRow[] = [
+    { path: '/pages/index/index', bar: 'own' },
+    { path: '/pages/index/components/a_part', bar: 'none', component: true },
+    { path: '/pages/cart/index', bar: 'own' },
+    { path: '/pages/not_built/index', bar: 'standard' },
+  ]
+
+  function run(home: 'entry' | 'chunk') {
+    const bundle: Record<string, unknown> = {
+      'index.html': { type: 'asset', fileName: 'index.html', source: HTML },
+      'entry.js': out('entry.js', '/src/main.ts', [], ['entry.css'], true, home === 'entry' ? ['/src/pages/index/index.vue'] : []),
+      'table.js': out('table.js', '/src/platform/host/pageFiles.ts'),
+      'cart.js': out('cart.js', '/src/pages/cart/index.vue', ['row.js'], ['cart.css']),
+      'row.js': out('row.js', null, [], ['row.css']),
+      'part.js': out('part.js', '/src/pages/index/components/a_part.vue'),
+      ...(home === 'chunk' ? { 'home.js': out('home.js', '/src/pages/index/index.vue', ['row.js'], ['home.css']) } : {}),
+    }
+    const emitted: Record<string, string> = {}
+    const plugin = preloadStartPlugin(START_PAGE, PAGE_TABLE, rows)
+    const hook = plugin.generateBundle as { handler: (this: unknown, options: unknown, bundle: unknown) => void }
+    hook.handler.call({ emitFile: (file: { fileName: string; source: string }) => void (emitted[file.fileName] = file.source) }, {}, bundle)
+    return { index: (bundle['index.html'] as { source: string }).source, emitted }
+  }
+
+  it('writes a page for every route with a chunk of its own but home, naming its files', () => {
+    const { emitted } = run('entry')
+    expect(Object.keys(emitted)).toEqual(['pages/cart/index.html'])
+    expect(emitted['pages/cart/index.html']).toBe(
+      withLinks(HTML, preloadLinks({ scripts: ['table.js', 'cart.js'], styles: ['cart.css', 'row.css'] }, '/')),
+    )
+  })
+
+  it.each([
+    ['in the entry', 'entry' as const, HTML],
+    ['a chunk of its own', 'chunk' as const, withLinks(HTML, preloadLinks({ scripts: ['home.js'], styles: ['home.css', 'row.css'] }, '/'))],
+  ])('leaves index.html to home, with home %s', (_, home, index) => {
+    const got = run(home)
+    expect(got.index).toBe(index)
+    expect(got.emitted['pages/cart/index.html']).not.toContain('home')
   })
 })

@@ -1,11 +1,17 @@
-// Every start opens home (a cold load of another page relaunches on home and pushes that page
-// over it), so home's chunk and the styles of everything it imports are named in the page itself:
-// the browser fetches them beside the entry script instead of after it has run. Home itself is in
-// the entry chunk (src/main.ts): then the entry brings it all and nothing is named.
-import type { Plugin } from 'vite'
+// A start shows one page first, and the files of that page are named in the HTML the start gets:
+// the browser fetches them beside the entry script instead of after it has run (and, for any page
+// but home, after the page table's chunk, which the host loads before the page). Every route has a
+// copy of index.html of its own ("/pages/a/b" -> "pages/a/b.html", which the demo shop serves for
+// that address) naming the page table's chunk, the page's chunk and the styles of everything the
+// page imports. index.html itself is home's start: it names home's chunk and styles; home is in the
+// entry chunk (src/main.ts), and then the entry brings it all and nothing is named.
+import type { Plugin, Rollup } from 'vite'
+import { routes, type RouteRow } from '../src/pages.ts'
 
-/** The page module every start shows first. */
+/** The page module a start at "/" shows first. */
 export const START_PAGE = '/src/pages/index/index.vue'
+/** The table of page files, which the host loads before it can load any page of a chunk of its own. */
+export const PAGE_TABLE = '/src/platform/host/pageFiles.ts'
 
 interface ChunkInfo {
   fileName: string
@@ -14,8 +20,13 @@ interface ChunkInfo {
   isEntry: boolean
 }
 
+interface StartFiles {
+  scripts: string[]
+  styles: string[]
+}
+
 /** The files of `start` and everything it imports statically, minus what the entry brings. */
-export function startFiles(chunks: Map<string, ChunkInfo>, start: string): { scripts: string[]; styles: string[] } {
+export function startFiles(chunks: Map<string, ChunkInfo>, start: string): StartFiles {
   const entryFiles = new Set<string>()
   const entryStyles = new Set<string>()
   const walkEntry = (name: string) => {
@@ -42,43 +53,94 @@ export function startFiles(chunks: Map<string, ChunkInfo>, start: string): { scr
   return { scripts, styles }
 }
 
-export function preloadStartPlugin(startModule = START_PAGE): Plugin {
+/** Where a route's own copy of index.html is written: "/pages/a/b" -> "pages/a/b.html". */
+export function routeHtmlFile(path: string): string {
+  return path.replace(/^\/+/, '') + '.html'
+}
+
+/** The page module of a route, as the host finds it (src/platform/host/registry.ts). */
+function pageModule(row: RouteRow): string {
+  return `/src${row.path}.vue`
+}
+
+/**
+ * The files a start on `start` names: the page table's chunk (when there is one to wait for), the
+ * page's own chunk and the styles of the page and all it imports. Of the scripts only these two are
+ * named: the page's loader asks for the small chunks it imports together with it, and every
+ * request named here competes with the entry, which has to run before any of them is used.
+ */
+export function routeFiles(chunks: Map<string, ChunkInfo>, start: string, table: string | undefined): StartFiles {
+  const page = startFiles(chunks, start)
+  const before = table ? startFiles(chunks, table).scripts.slice(0, 1) : []
+  const own = page.scripts.slice(0, 1).filter((s) => !before.includes(s))
+  return { scripts: [...before, ...own], styles: page.styles }
+}
+
+/** The link elements that name `files`, each address under `base`. */
+export function preloadLinks(files: StartFiles, base: string): string {
+  // Styles are preloaded, not linked: a stylesheet in the head would hold back the first paint
+  // (home's start frame needs none of them); the chunk applies them itself when it runs.
+  return [
+    ...files.styles.map((file) => `<link rel="preload" as="style" crossorigin href="${base}${file}">`),
+    ...files.scripts.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
+  ].join('')
+}
+
+/** `html` with `links` at the end of its head. */
+export function withLinks(html: string, links: string): string {
+  const at = html.indexOf('</head>')
+  if (at < 0) throw new Error('index.html has no </head>')
+  return html.slice(0, at) + links + html.slice(at)
+}
+
+function chunkTable(bundle: Rollup.OutputBundle): { chunks: Map<string, ChunkInfo>; byModule: (module: string) => string | undefined; inEntry: (module: string) => boolean } {
+  const chunks = new Map<string, ChunkInfo>()
+  const outs = Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [out] : []))
+  for (const out of outs) {
+    chunks.set(out.fileName, {
+      fileName: out.fileName,
+      imports: out.imports,
+      css: [...(out.viteMetadata?.importedCss ?? [])],
+      isEntry: out.isEntry,
+    })
+  }
+  return {
+    chunks,
+    byModule: (module) => outs.find((out) => out.facadeModuleId?.endsWith(module))?.fileName,
+    inEntry: (module) => outs.some((out) => out.isEntry && out.moduleIds.some((id) => id.endsWith(module))),
+  }
+}
+
+export function preloadStartPlugin(startModule = START_PAGE, table = PAGE_TABLE, routeRows: readonly RouteRow[] = routes): Plugin {
   let base = '/'
   return {
     name: 'zintora-preload-start',
     apply: 'build',
+    enforce: 'post',
     configResolved(config) {
       base = config.base
     },
-    transformIndexHtml: {
+    generateBundle: {
+      // After index.html is written, with the entry's script and stylesheet in it.
       order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return
-        const chunks = new Map<string, ChunkInfo>()
-        let start: string | undefined
-        for (const out of Object.values(bundle)) {
-          if (out.type !== 'chunk') continue
-          chunks.set(out.fileName, {
-            fileName: out.fileName,
-            imports: out.imports,
-            css: [...(out.viteMetadata?.importedCss ?? [])],
-            isEntry: out.isEntry,
-          })
-          if (out.facadeModuleId?.endsWith(startModule)) start = out.fileName
+      handler(_options, bundle) {
+        const index = bundle['index.html']
+        if (!index || index.type !== 'asset' || typeof index.source !== 'string') return
+        const html = index.source
+        const { chunks, byModule, inEntry } = chunkTable(bundle)
+
+        const start = byModule(startModule)
+        if (!start && !inEntry(startModule)) throw new Error(`the start page ${startModule} is not in the build`)
+        if (start) index.source = withLinks(html, preloadLinks(routeFiles(chunks, start, undefined), base))
+
+        // Another page opened by its address is the first page shown: it names its own files.
+        const tableChunk = byModule(table)
+        for (const row of routeRows) {
+          if (row.component || pageModule(row) === startModule) continue
+          const page = byModule(pageModule(row))
+          if (!page) continue
+          this.emitFile({ type: 'asset', fileName: routeHtmlFile(row.path), source: withLinks(html, preloadLinks(routeFiles(chunks, page, tableChunk), base)) })
         }
-        // The start page built into the entry: the entry's own script and stylesheet carry it.
-        if (!start && Object.values(bundle).some((out) => out.type === 'chunk' && out.isEntry && out.moduleIds.some((id) => id.endsWith(startModule)))) return
-        if (!start) throw new Error(`the start page ${startModule} is not in the build`)
-        const { scripts, styles } = startFiles(chunks, start)
-        // Styles are preloaded, not linked: a stylesheet in the head would hold back the start
-        // frame, which needs none of them; the chunk applies them itself when it runs. Of the
-        // scripts only the page's own chunk is named: the entry's loader asks for the small chunks
-        // it imports together with it, and every request named here competes with the first paint.
-        return [
-          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-          ...scripts.slice(0, 1).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-        ]
       },
     },
   }

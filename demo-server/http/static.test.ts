@@ -11,6 +11,8 @@ import { rawRequest } from '../testing'
 let work: string
 let server: DemoServer
 const INDEX = `<!doctype html><html><head>${'<meta name="x" content="filler">'.repeat(20)}</head><body><div id="app"></div><script type="module" src="/assets/index-abc123.js"></script></body></html>`
+// A route's own copy, as the build writes one for each page it has a chunk for.
+const CHECKOUT_PAGE = INDEX.replace('</head>', '<link rel="modulepreload" crossorigin href="/assets/checkout-def456.js"></head>')
 const SCRIPT = `export const rows = [${Array.from({ length: 200 }, (_, i) => `'row ${i}'`).join(', ')}]\n`
 const ICON = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4])
 
@@ -20,6 +22,8 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'), { recursive: true })
   mkdirSync(join(dist, 'static', 'tabBar'), { recursive: true })
   writeFileSync(join(dist, 'index.html'), INDEX)
+  mkdirSync(join(dist, 'pages', 'users', 'order_confirm'), { recursive: true })
+  writeFileSync(join(dist, 'pages', 'users', 'order_confirm', 'index.html'), CHECKOUT_PAGE)
   writeFileSync(join(dist, 'assets', 'index-abc123.js'), SCRIPT)
   writeFileSync(join(dist, 'assets', 'index-abc123.css'), 'body{margin:0}')
   writeFileSync(join(dist, 'static', 'tabBar', 'index.png'), ICON)
@@ -46,7 +50,15 @@ describe('the app page', () => {
     },
   )
 
-  it.each(['/pages/no_such/index', '/pages/index/index/', '/index', '/secret.txt', '/assets', '/static/tabBar/', '/favicon.ico'])(
+  it.each(['/pages/users/order_confirm/index', '/pages/users/order_confirm/index?preOrderNo=p1'])('is the route\'s own copy where the build wrote one, never cached, at %s', async (path) => {
+    const reply = await get(path)
+    expect(reply.status).toBe(200)
+    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8')
+    expect(reply.headers['cache-control']).toBe('no-cache')
+    expect(reply.body.toString()).toBe(CHECKOUT_PAGE)
+  })
+
+  it.each(['/pages/no_such/index', '/pages/index/index/', '/index', '/pages/users/order_confirm/index.html', '/secret.txt', '/assets', '/static/tabBar/', '/favicon.ico'])(
     'is not served at %s, which answers 404',
     async (path) => {
       const reply = await get(path)

@@ -1,5 +1,6 @@
 // The built app: hashed files under /assets/ (cached for good), public files under /static/, and
-// index.html for "/" and every route of the route table, since the page host reads the path itself.
+// the app's page for "/" and every route of the route table, since the page host reads the path
+// itself (the route's own copy of index.html where the build wrote one).
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { resolve, sep } from 'node:path'
@@ -71,11 +72,18 @@ export function createStaticSite(distDir: string): StaticSite {
     send(req, res, 200, { bytes: entry.bytes, contentType, gzip }, { ETag: etag, 'Cache-Control': cacheControl })
   }
 
+  // A route's own copy of index.html ("/pages/a/b" -> pages/a/b.html), which names that page's
+  // files for the browser to fetch at once; index.html for "/" and a route the build wrote none for.
+  async function appPageOf(routePath: string): Promise<string> {
+    const own = routePath === '/' ? null : resolve(root, '.' + routePath + '.html')
+    return own && (await load(own)) ? own : resolve(root, 'index.html')
+  }
+
   return {
     async serve(req, res) {
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(req, res, 405, 'Method not allowed')
       const rawPath = (req.url ?? '/').split('?')[0]
-      if (ROUTE_PATHS.has(rawPath)) return serveFile(req, res, resolve(root, 'index.html'), CACHE_CONTROL.index)
+      if (ROUTE_PATHS.has(rawPath)) return serveFile(req, res, await appPageOf(rawPath), CACHE_CONTROL.index)
       const area = rawPath.startsWith('/assets/') ? 'assets' : rawPath.startsWith('/static/') ? 'static' : null
       const file = area && fileUnder(root, rawPath)
       if (!area || !file) return sendText(req, res, 404, 'Not found')
