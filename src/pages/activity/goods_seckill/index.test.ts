@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { browserRequest, setRequestService, type RequestOptions, type RequestResult } from '@/platform/request'
-import { setUiService } from '@/platform/ui'
-import { fakeUi, type FakeUi } from '@/platform/testing'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { elapse, until, useTestClock } from '@/pages/index/testing'
 import { getCurrentPages } from '@/platform/host'
-import { openPage, pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
+import { openPage, pageRoot, reachBottom, routes, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 import { parseSlide, readSlots, rowButton, slotTime } from './slots'
 
 const shop = useDemoServer()
@@ -15,14 +13,11 @@ const PAGE = '/pages/activity/goods_seckill/index'
 // 10:30 in the shop's day: slots 04:00 (ended, 10 items), 08:00 (running, 12), 12:00 (next, 3).
 const TEN_THIRTY = Date.UTC(2026, 11, 30, 2, 30)
 
-let ui: FakeUi
+const app = usePageApp()
 beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
   shop.server.controls.setClock(TEN_THIRTY)
   shop.server.reset()
 })
-afterEach(() => stopApp())
 
 const root = () => pageRoot(PAGE)
 const rows = () => texts(root(), '.flash-list__title')
@@ -162,7 +157,7 @@ describe('the flash-sale list', () => {
   it('says there is no flash sale and opens home', async () => {
     shop.server.shop.state.flashSale.slots = []
     await open()
-    await until(() => expect(ui.toasts.map((t) => t.title)).toContain('暂无秒杀活动'))
+    await until(() => expect(app.ui.toasts.map((t) => t.title)).toContain('暂无秒杀活动'))
     await until(() => expect(routes()).toEqual(['/pages/index/index']), { timeout: 4000 })
   })
 
