@@ -198,7 +198,7 @@ describe('each block in its place while the lists load', () => {
     expect(app.ui.loading).toBeNull()
   })
 
-  it('shows the count above the first page of a longer cart, and the off-sale lines after the last page', async () => {
+  it('shows the count above the first page of a longer cart, and the off-sale lines and the end of "加载中" after the last page', async () => {
     fillCart(25, 2)
     const requests = await openHolding('getCartList', 'getCartCounts')
     // The off-sale page and the first page on sale go; the second page on sale waits.
@@ -207,9 +207,11 @@ describe('each block in its place while the lists load', () => {
     await requests.settled('getCartList')
     await new Promise((resolve) => setTimeout(resolve))
     expect([blocks(), names().length, texts(root(), '.cart__count')]).toEqual([['head', 'lines'], 20, ['25']])
+    expect(app.ui.loading).toEqual({ title: '加载中', mask: true })
     requests.free('getCartList')
     requests.releaseAll('getCartList')
     await vi.waitFor(() => expect([blocks(), names().length]).toEqual([['head', 'lines', 'invalid'], 25]))
+    expect(app.ui.loading).toBeNull()
   })
 
   it.each<[string, () => void, string[]]>([
