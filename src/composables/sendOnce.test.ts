@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { fakeUi, resetPlatformServices, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
+import { afterEach, describe, expect, it } from 'vitest'
+import { resetPlatformServices } from '@/platform/testing'
 import { sendOnce } from './sendOnce'
+import { useFakeUi } from '@/test/ui'
 
 /** A request that settles when the test says so. */
 function gate() {
@@ -14,11 +14,7 @@ function gate() {
   return { promise, resolve, reject }
 }
 
-let ui: FakeUi
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-})
+const ui = useFakeUi()
 afterEach(() => resetPlatformServices())
 
 describe('sendOnce', () => {

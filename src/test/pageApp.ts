@@ -12,13 +12,13 @@ import { callHooks } from '@/platform/host/hooks'
 import { stack } from '@/platform/host/host'
 import { browserRequest, setRequestService, type RequestOptions, type RequestService } from '@/platform/request'
 import { setStorageSync } from '@/platform/storage'
-import { fakeRequest, fakeUi, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
+import { fakeRequest, type FakeUi } from '@/platform/testing'
 import { LOGIN_STATUS, UID, USER_INFO } from '@/config/cache'
 import { API_PREFIX, operations, type OperationName } from '@/server_api/operations'
 import { createAppStore } from '@/store'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
+import { useFakeUi } from '@/test/ui'
 import type { DemoServer } from '../../demo-server/server'
 
 export const HOME = '/pages/index/index'
@@ -217,24 +217,21 @@ export interface PageAppOptions {
  * the app stops, the timers are real again and the mocks restored.
  */
 export function usePageApp(options: PageAppOptions = {}): { readonly ui: FakeUi; readonly asked: HandedOut[] } {
-  let ui: FakeUi | undefined
+  const ui = useFakeUi()
   let asked: HandedOut[] | undefined
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
-    ui = fakeUi()
-    setUiService(ui)
     for (const [path, name] of Object.entries(options.standIns ?? {})) usePageComponent(path, recordingPage(name, []))
     if (options.handOut) asked = handOutReplies()
   })
   afterEach(() => {
-    for (const modal of ui?.modals ?? []) modal.cancel()
+    for (const modal of ui.modals) modal.cancel()
     stopApp()
     vi.useRealTimers()
     vi.restoreAllMocks()
   })
   return {
     get ui() {
-      if (!ui) throw new Error('The fake UI is set before each test: use it inside a test')
       return ui
     },
     get asked() {

@@ -1,24 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, relaunch } from '@/platform/host'
-import { fakeUi, resetPlatformServices, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
+import { resetPlatformServices } from '@/platform/testing'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
+import { useFakeUi } from '@/test/ui'
 import { getPreOrder } from './order'
 
 const shop = useDemoServer()
 
 const CART = '/pages/order_addcart/order_addcart'
 
-let ui: FakeUi
+const ui = useFakeUi()
 let login: TestLogin
 
 beforeEach(async () => {
   usePageComponent(CART, recordingPage('cart', []))
   mountHost()
-  ui = fakeUi()
-  setUiService(ui)
   login = logInForTest(shop.server)
   await relaunch(CART)
 })

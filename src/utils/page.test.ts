@@ -1,19 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { createGlobalData } from '@/launch'
 import { defineApp } from '@/platform/host'
 import { resetApp } from '@/platform/host/app'
-import { fakeUi, resetPlatformServices, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
+import { resetPlatformServices } from '@/platform/testing'
 import { $dialog } from './dialog'
 import { goPage } from './page'
+import { useFakeUi } from '@/test/ui'
 
-let ui: FakeUi
-
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-})
+const ui = useFakeUi()
 
 afterEach(() => {
   resetPlatformServices()

@@ -3,12 +3,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { back, defineApp, getCurrentPages, push, relaunch } from '@/platform/host'
 import { resetApp } from '@/platform/host/app'
-import { fakeUi, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
 import type { AppStore } from '@/store'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
+import { useFakeUi } from '@/test/ui'
 import { dealMessage, handleAlert1, handleAlert2, handleCancel, handleContinue, type AlertButton, type CollageData, type NoticeMessage } from './pinkAlert'
 
 const shop = useDemoServer()
@@ -25,15 +24,13 @@ interface ShownAlert {
   closes: number
 }
 
-let ui: FakeUi
+const ui = useFakeUi()
 let alerts: ShownAlert[]
 let store: AppStore
 
 beforeEach(async () => {
   for (const path of [HOME, STATUS, DETAILS, LIST]) usePageComponent(path, recordingPage(path, []))
   mountHost()
-  ui = fakeUi()
-  setUiService(ui)
   alerts = []
   defineApp({
     $qv_alert: (options: ShownAlert['options']) => {

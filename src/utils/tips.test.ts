@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { back, getCurrentPages, push, relaunch } from '@/platform/host'
-import { fakeUi, resetPlatformServices, type FakeUi } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
+import { resetPlatformServices } from '@/platform/testing'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
+import { useFakeUi } from '@/test/ui'
 import { TIPS_TIME, Tips, type TipsFollowUp } from './tips'
 
 const HOME = '/pages/index/index'
@@ -11,13 +11,11 @@ const LIST = '/pages/goods_list/index'
 const DETAIL = '/pages/goods_details/index'
 const ORDER = '/pages/order_details/index'
 
-let ui: FakeUi
+const ui = useFakeUi()
 
 beforeEach(async () => {
   for (const path of [HOME, USER, LIST, DETAIL, ORDER]) usePageComponent(path, recordingPage(path, []))
   mountHost()
-  ui = fakeUi()
-  setUiService(ui)
   // The stack every case starts from: home, then two pushed pages.
   await relaunch(HOME)
   await push(LIST)

@@ -1,21 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { setUiService } from '@/platform'
-import { fakeUi, type FakeUi } from '@/platform/testing'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
+import { useFakeUi } from '@/test/ui'
 import { watchRequests } from '@/pages/index/testing'
 import CouponListWindow from './index.vue'
 import { couponRule, couponValidity, type PopupCoupon } from './coupon'
 
 const shop = useDemoServer()
-let ui: FakeUi
+const ui = useFakeUi()
 let wrapper: VueWrapper | null = null
 
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-})
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { setPaymentService, setUiService } from '@/platform'
-import { fakePayment, fakeUi, type FakeUi } from '@/platform/testing'
+import { setPaymentService } from '@/platform'
+import { fakePayment } from '@/platform/testing'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
+import { useFakeUi } from '@/test/ui'
 import { watchRequests } from '@/pages/index/testing'
 import { CHECK_BALANCE_TEXT } from '@/utils/errorText'
 import { balance, record } from '../../../demo-server/shop/shopper/ledger'
@@ -12,13 +13,9 @@ import { bargainPayRows, orderPayRows, type PayMode } from '@/utils/payment'
 import Payment from './index.vue'
 
 const shop = useDemoServer()
-let ui: FakeUi
+const ui = useFakeUi()
 let wrapper: VueWrapper | null = null
 
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-})
 afterEach(() => {
   vi.useRealTimers()
   wrapper?.unmount()

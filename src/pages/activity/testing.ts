@@ -2,12 +2,12 @@
 // fresh store for each test, and the host started on a stand-in home with stand-ins for the pages
 // an activity page leads to.
 import { afterEach, beforeEach } from 'vitest'
-import { setUiService } from '@/platform'
 import { relaunch } from '@/platform/host'
-import { fakeUi, type FakeUi } from '@/platform/testing'
+import type { FakeUi } from '@/platform/testing'
 import { createAppStore, type AppStore } from '@/store'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
 import { useDemoServer, type DemoShop } from '@/test/server'
+import { useFakeUi } from '@/test/ui'
 import { useTestClock } from '@/pages/index/testing'
 
 export const HOME = '/pages/index/index'
@@ -29,11 +29,9 @@ export interface ActivityPageTest extends DemoShop {
 export function useActivityPage(clock?: number): ActivityPageTest {
   const shop = useDemoServer()
   useTestClock()
-  let ui: FakeUi | undefined
+  const ui = useFakeUi()
   let store: AppStore | undefined
   beforeEach(() => {
-    ui = fakeUi()
-    setUiService(ui)
     if (clock !== undefined) {
       shop.server.controls.setClock(clock)
       shop.server.reset()
@@ -50,7 +48,7 @@ export function useActivityPage(clock?: number): ActivityPageTest {
       return shop.server
     },
     get ui() {
-      return during(ui)
+      return ui
     },
     get store() {
       return during(store)

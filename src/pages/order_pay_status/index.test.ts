@@ -1,20 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setUiService } from '@/platform'
 import { back, getCurrentPages, push, relaunch } from '@/platform/host'
-import { fakeUi, type FakeUi } from '@/platform/testing'
 import { createAppStore } from '@/store'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
+import { useFakeUi } from '@/test/ui'
 import { callOperation, unpaidOrder } from '../../../demo-server/testing'
 import { watchRequests } from '../index/testing'
 
 const shop = useDemoServer()
-let ui: FakeUi
+const ui = useFakeUi()
 
 beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
   createAppStore()
   mountHost()
   usePageComponent('/pages/index/index', recordingPage('home', []))

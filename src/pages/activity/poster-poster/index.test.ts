@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setCanvasService, setImageService, setUiService } from '@/platform'
+import { setCanvasService, setImageService } from '@/platform'
 import { back, buildUrl, getCurrentPages, push, relaunch } from '@/platform/host'
-import { fakeCanvas, fakeImage, fakeUi, type FakeCanvas, type FakeUi } from '@/platform/testing'
+import { fakeCanvas, fakeImage, type FakeCanvas } from '@/platform/testing'
 import { createAppStore } from '@/store'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
@@ -9,16 +9,15 @@ import { useDemoServer } from '@/test/server'
 import { posterTitleLines } from '@/utils/poster'
 import { elapse, until, useTestClock } from '@/pages/index/testing'
 import { watchRequests } from '@/test/pageApp'
+import { useFakeUi } from '@/test/ui'
 
 const shop = useDemoServer()
 useTestClock()
 const PAGE = 'pages/activity/poster-poster/index'
 
-let ui: FakeUi
+const ui = useFakeUi()
 let canvas: FakeCanvas
 beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
   canvas = fakeCanvas()
   setCanvasService(canvas)
   setImageService(fakeImage({ sizes: { '/static/images/canbj.png': { width: 750, height: 1190 } } }))

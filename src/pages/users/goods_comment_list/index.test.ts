@@ -1,21 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setUiService } from '@/platform'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { back, getCurrentPages, push, relaunch } from '@/platform/host'
 import { callHooks } from '@/platform/host/hooks'
 import { stack } from '@/platform/host/host'
-import { fakeUi, type FakeUi } from '@/platform/testing'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
 import { useDemoServer } from '@/test/server'
+import { useFakeUi } from '@/test/ui'
 import { watchRequests } from '@/pages/index/testing'
 import { PRODUCT_CASES } from '../../../../demo-server/shop/product_page'
 
 const shop = useDemoServer()
-let ui: FakeUi
+const ui = useFakeUi()
 
-beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
-})
 afterEach(() => unmountHost())
 
 const PAGE = 'pages/users/goods_comment_list/index'

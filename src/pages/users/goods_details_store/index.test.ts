@@ -1,25 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, setLocationService, setStorageSync, setUiService, setUrlService } from '@/platform'
+import { getStorageSync, setLocationService, setStorageSync, setUrlService } from '@/platform'
 import { callHooks } from '@/platform/host/hooks'
 import { stack } from '@/platform/host/host'
 import { getCurrentPages, push, relaunch } from '@/platform/host'
 import { platformError } from '@/platform/service'
-import { fakeLocation, fakeUi, fakeUrl, type FakeUi, type FakeUrl } from '@/platform/testing'
+import { fakeLocation, fakeUrl, type FakeUrl } from '@/platform/testing'
 import { USER_LATITUDE, USER_LONGITUDE } from '@/config/cache'
 import { createAppStore } from '@/store'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
 import { useDemoServer } from '@/test/server'
+import { useFakeUi } from '@/test/ui'
 import { eventHub } from '@/utils/eventHub'
 import { watchRequests } from '../../index/testing'
 
 const shop = useDemoServer()
-let ui: FakeUi
+const ui = useFakeUi()
 let url: FakeUrl
 
 beforeEach(() => {
-  ui = fakeUi()
   url = fakeUrl()
-  setUiService(ui)
   setUrlService(url)
   createAppStore()
   mountHost()

@@ -7,13 +7,13 @@ import { setImageService, type ImageService } from '@/platform/image'
 import { back } from '@/platform/host'
 import { setRequestService } from '@/platform/request'
 import { platformError } from '@/platform/service'
-import { fakeCanvas, fakeRequest, fakeUi, recorded, type DrawStep, type FakeCanvas, type FakeUi, type Recorded } from '@/platform/testing'
-import { setUiService } from '@/platform/ui'
+import { fakeCanvas, fakeRequest, recorded, type DrawStep, type FakeCanvas, type Recorded } from '@/platform/testing'
 import { API_PREFIX, operations } from '@/server_api/operations'
 import { createAppStore, useStore } from '@/store'
 import { recordingPage, usePageComponent } from '@/test/host'
 import { elapse, until, useTestClock } from '../../index/testing'
 import { openPage, pageRoot, routes, startApp, stopApp, storeLogin } from '@/test/pageApp'
+import { useFakeUi } from '@/test/ui'
 
 const PAGE = '/pages/users/user_spread_code/index'
 const LOGIN = '/pages/users/login/index'
@@ -22,7 +22,7 @@ const UID_OF_PROMOTER = 1
 
 useTestClock()
 
-let ui: FakeUi
+const ui = useFakeUi()
 let canvas: FakeCanvas
 let images: Recorded<ImageService>
 let requests: ReturnType<typeof fakeRequest>
@@ -43,8 +43,6 @@ function releaseExport(): void {
 }
 
 beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
   banners = { code: 200, data: BACKGROUNDS.map((pic, i) => ({ id: i + 1, pic })) }
   failingDownloads = []
   unmeasurable = []
