@@ -92,6 +92,13 @@ export function reachBottom(path: string): void {
 export const texts = (root: ParentNode, selector: string) =>
   [...root.querySelectorAll(selector)].map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim())
 
+const operationByRequest = new Map(Object.entries(operations).map(([name, def]) => [`${def.method} ${API_PREFIX}${def.path}`, name as OperationName]))
+
+/** The operation of the table a request is for, by its method and path; null for any other address. */
+export function operationOf(options: RequestOptions): OperationName | null {
+  return operationByRequest.get(`${options.method ?? 'GET'} ${new URL(options.url).pathname}`) ?? null
+}
+
 export interface Sent {
   operation: OperationName | null
   data: unknown
@@ -104,13 +111,11 @@ export interface Sent {
  */
 export function watchRequests(real: RequestService = browserRequest()): { sent: Sent[]; asked(name: OperationName): unknown[]; settled(): Promise<void> } {
   const sent: Sent[] = []
-  const byPath = new Map(Object.entries(operations).map(([name, def]) => [`${def.method} ${API_PREFIX}${def.path}`, name as OperationName]))
   setRequestService({
     ...real,
     request(options: RequestOptions) {
       const reply = real.request(options)
-      const key = `${options.method ?? 'GET'} ${new URL(options.url).pathname}`
-      sent.push({ operation: byPath.get(key) ?? null, data: options.data, reply })
+      sent.push({ operation: operationOf(options), data: options.data, reply })
       return reply
     },
   })
@@ -144,13 +149,12 @@ export interface HandedOut {
  */
 export function handOutReplies(): HandedOut[] {
   const asked: HandedOut[] = []
-  const byPath = new Map(Object.entries(operations).map(([name, def]) => [API_PREFIX + def.path, name as OperationName]))
   setRequestService(
     fakeRequest(
       (options) =>
         new Promise((resolve, reject) => {
           asked.push({
-            operation: byPath.get(new URL(options.url).pathname)!,
+            operation: operationOf(options)!,
             data: (options.data ?? {}) as Record<string, unknown>,
             answer: (data, code = 200) => resolve({ data: { code, msg: code === 200 ? 'ok' : '请求被拒绝', data } }),
             fail: () => reject(new Error('offline')),

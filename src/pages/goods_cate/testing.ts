@@ -2,7 +2,8 @@
 // and the replies of chosen operations held until the test lets them go.
 import { nextTick } from 'vue'
 import { browserRequest, setRequestService, type RequestOptions } from '@/platform/request'
-import { API_PREFIX, operations, type OperationName } from '@/server_api/operations'
+import type { OperationName } from '@/server_api/operations'
+import { operationOf } from '@/test/pageApp'
 
 interface Call {
   operation: OperationName | null
@@ -19,11 +20,10 @@ export function steerRequests() {
   const holds = new Set<OperationName>()
   const waiting: { operation: OperationName; release: () => void }[] = []
   const replies: { operation: OperationName | null; reply: Promise<unknown> }[] = []
-  const byPath = new Map(Object.entries(operations).map(([name, def]) => [`${def.method} ${API_PREFIX}${def.path}`, name as OperationName]))
   setRequestService({
     ...real,
     request(options: RequestOptions) {
-      const operation = byPath.get(`${options.method ?? 'GET'} ${new URL(options.url).pathname}`) ?? null
+      const operation = operationOf(options)
       calls.push({ operation, data: (options.data ?? {}) as Record<string, unknown> })
       const reply = real.request(options)
       replies.push({ operation, reply })
