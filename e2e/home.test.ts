@@ -56,6 +56,27 @@ describe('the home tab', () => {
     await page.screenshot({ path: '/tmp/zintora-e2e-home-top.png' })
   })
 
+  it('moves nothing from the start frame to the shown page: the skeleton draws its blocks once, where they stay', async () => {
+    const { page } = await shop.open('/', {
+      beforeLoad: (p) =>
+        void p.addInitScript(() => {
+          const shifts: string[] = []
+          Object.assign(window, { homeShifts: shifts })
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries() as (PerformanceEntry & { value: number; sources?: { node?: Node }[] })[]) {
+              const moved = (entry.sources ?? []).map((s) => (s.node instanceof Element ? s.node.className : String(s.node?.nodeName)))
+              shifts.push(`${entry.value.toFixed(3)} ${moved.join(', ')}`)
+            }
+          }).observe({ type: 'layout-shift', buffered: true })
+        }),
+    })
+    await home(page).locator('.home__body:not(.home__body--hidden) .home__grid .product').first().waitFor()
+    const shifts = await page.evaluate(
+      () => new Promise<string[]>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done((window as unknown as { homeShifts: string[] }).homeShifts)))),
+    )
+    expect(shifts).toEqual([])
+  })
+
   it('loads the next page of the grid when the shopper reaches the bottom, and ends with "我是有底线的"', async () => {
     const page = await openHome()
     const scroller = home(page).locator('.host-scroller')
