@@ -55,6 +55,13 @@ describe("a route's own page", () => {
     )
   })
 
+  it('asks for them behind the entry when low', () => {
+    expect(preloadLinks({ scripts: ['a.js'], styles: ['a.css'] }, '/', true)).toBe(
+      '<link rel="preload" as="style" crossorigin fetchpriority="low" href="/a.css">' +
+        '<link rel="modulepreload" crossorigin fetchpriority="low" href="/a.js">',
+    )
+  })
+
   it('cannot be written from a page without a head', () => {
     expect(() => withLinks('<html><body></body></html>', '')).toThrow()
   })
@@ -99,7 +106,7 @@ describe('the build step', () => {
     const { emitted } = run('entry')
     expect(Object.keys(emitted)).toEqual(['pages/cart/index.html'])
     expect(emitted['pages/cart/index.html']).toBe(
-      withLinks(HTML, preloadLinks({ scripts: ['table.js', 'cart.js'], styles: ['cart.css', 'row.css'] }, '/')),
+      withLinks(HTML, preloadLinks({ scripts: ['table.js', 'cart.js'], styles: ['cart.css', 'row.css'] }, '/', true)),
     )
   })
 

@@ -76,13 +76,17 @@ export function routeFiles(chunks: Map<string, ChunkInfo>, start: string, table:
   return { scripts: [...before, ...own], styles: page.styles }
 }
 
-/** The link elements that name `files`, each address under `base`. */
-export function preloadLinks(files: StartFiles, base: string): string {
+/**
+ * The link elements that name `files`, each address under `base`; `low` asks for them behind the
+ * entry's script and stylesheet, which have to run before any of them is used.
+ */
+export function preloadLinks(files: StartFiles, base: string, low = false): string {
+  const priority = low ? ' fetchpriority="low"' : ''
   // Styles are preloaded, not linked: a stylesheet in the head would hold back the first paint
   // (home's start frame needs none of them); the chunk applies them itself when it runs.
   return [
-    ...files.styles.map((file) => `<link rel="preload" as="style" crossorigin href="${base}${file}">`),
-    ...files.scripts.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
+    ...files.styles.map((file) => `<link rel="preload" as="style" crossorigin${priority} href="${base}${file}">`),
+    ...files.scripts.map((file) => `<link rel="modulepreload" crossorigin${priority} href="${base}${file}">`),
   ].join('')
 }
 
@@ -133,13 +137,15 @@ export function preloadStartPlugin(startModule = START_PAGE, table = PAGE_TABLE,
         if (!start && !inEntry(startModule)) throw new Error(`the start page ${startModule} is not in the build`)
         if (start) index.source = withLinks(html, preloadLinks(routeFiles(chunks, start, undefined), base))
 
-        // Another page opened by its address is the first page shown: it names its own files.
+        // Another page opened by its address is the first page shown: it names its own files,
+        // behind the entry (its first paint waits for the entry and the page alike, and the
+        // entry is the larger).
         const tableChunk = byModule(table)
         for (const row of routeRows) {
           if (row.component || pageModule(row) === startModule) continue
           const page = byModule(pageModule(row))
           if (!page) continue
-          this.emitFile({ type: 'asset', fileName: routeHtmlFile(row.path), source: withLinks(html, preloadLinks(routeFiles(chunks, page, tableChunk), base)) })
+          this.emitFile({ type: 'asset', fileName: routeHtmlFile(row.path), source: withLinks(html, preloadLinks(routeFiles(chunks, page, tableChunk), base, true)) })
         }
       },
     },
