@@ -83,6 +83,7 @@ describe('the build step', () => {
     { path: '/pages/index/components/a_part', bar: 'none', component: true },
     { path: '/pages/cart/index', bar: 'own' },
     { path: '/pages/not_built/index', bar: 'standard' },
+    { path: '/pages/overlay/index', bar: 'none', transparent: true },
   ]
 
   function run(home: 'entry' | 'chunk') {
@@ -93,6 +94,7 @@ describe('the build step', () => {
       'cart.js': out('cart.js', '/src/pages/cart/index.vue', ['row.js'], ['cart.css']),
       'row.js': out('row.js', null, [], ['row.css']),
       'part.js': out('part.js', '/src/pages/index/components/a_part.vue'),
+      'overlay.js': out('overlay.js', '/src/pages/overlay/index.vue'),
       ...(home === 'chunk' ? { 'home.js': out('home.js', '/src/pages/index/index.vue', ['row.js'], ['home.css']) } : {}),
     }
     const emitted: Record<string, string> = {}
@@ -102,7 +104,7 @@ describe('the build step', () => {
     return { index: (bundle['index.html'] as { source: string }).source, emitted }
   }
 
-  it('writes a page for every route with a chunk of its own but home, naming its files', () => {
+  it('writes a page for every route with a chunk of its own but home and the overlay, naming its files', () => {
     const { emitted } = run('entry')
     expect(Object.keys(emitted)).toEqual(['pages/cart/index.html'])
     expect(emitted['pages/cart/index.html']).toBe(

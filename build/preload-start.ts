@@ -139,10 +139,10 @@ export function preloadStartPlugin(startModule = START_PAGE, table = PAGE_TABLE,
 
         // Another page opened by its address is the first page shown: it names its own files,
         // behind the entry (its first paint waits for the entry and the page alike, and the
-        // entry is the larger).
+        // entry is the larger). An address of the overlay opens home, which index.html serves.
         const tableChunk = byModule(table)
         for (const row of routeRows) {
-          if (row.component || pageModule(row) === startModule) continue
+          if (row.component || row.transparent || pageModule(row) === startModule) continue
           const page = byModule(pageModule(row))
           if (!page) continue
           this.emitFile({ type: 'asset', fileName: routeHtmlFile(row.path), source: withLinks(html, preloadLinks(routeFiles(chunks, page, tableChunk), base, true)) })
