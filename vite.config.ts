@@ -1,13 +1,14 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { compileHintsPlugin } from './build/compile-hints.ts'
 import { preloadStartPlugin } from './build/preload-start.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { staticPagesPlugin } from './build/static-pages.ts'
 
 export default defineConfig({
   // Every component is written with <script setup>: the Options API's part of Vue stays out.
-  plugins: [vue({ features: { optionsAPI: false } }), staticPagesPlugin(), preloadStartPlugin()],
+  plugins: [vue({ features: { optionsAPI: false } }), staticPagesPlugin(), preloadStartPlugin(), compileHintsPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

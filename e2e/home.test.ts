@@ -1,6 +1,7 @@
 // The home tab as a shopper uses it, at 375 x 812, against the demo shop.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { CALLED_ON_LOAD } from '../build/compile-hints'
 import { animationsDone, operationTraffic, startShop, topRoute, type Shop } from './app'
 
 let shop: Shop
@@ -54,6 +55,14 @@ describe('the home tab', () => {
     expect(await body.locator('.tab_item__name').allTextContents()).toEqual(['精品推荐', '热门榜单', '首发新品', '促销单品'])
     expect(await gridCount(page)).toBe(10)
     await page.screenshot({ path: '/tmp/zintora-e2e-home-top.png' })
+  })
+
+  it('starts from an entry script marked for eager compiling on its first line, where the browser reads the mark', async () => {
+    const html = await (await fetch(shop.server.url + '/')).text()
+    const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1]
+    expect(entry).toBeTruthy()
+    const script = await (await fetch(shop.server.url + entry)).text()
+    expect(script.split('\n', 1)[0]).toBe(CALLED_ON_LOAD)
   })
 
   it('moves nothing from the start frame to the shown page: the skeleton draws its blocks once, where they stay', async () => {
