@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { isReactive } from 'vue'
 import { MORE_TEXT, usePagedList, type PageAnswer } from './pagedList'
 
 /** A server whose answers the test hands out one by one. */
@@ -152,5 +153,21 @@ describe('a paged list', () => {
     s.asked[0].answer(page)
     await a
     expect(list.state).toMatchObject({ list: page, loadend: ended, page: 2 })
+  })
+
+  it.each([
+    ['made reactive by default', false, true],
+    ['kept as they arrived for a list that asks so', true, false],
+  ])('items are %s', async (_case, rawItems, reactive) => {
+    const s = server<unknown>()
+    const list = usePagedList<unknown>({ limit: 4, fetch: s.fetch, rawItems })
+    const a = list.load()
+    // Whatever the server sends in the list stays in it, records or not.
+    s.asked[0].answer([{ id: 1 }, 7, null, Object.freeze({ id: 2 })])
+    expect(await a).toBe('loaded')
+    expect(list.state.list).toHaveLength(4)
+    expect(isReactive(list.state.list[0])).toBe(reactive)
+    expect(list.state.list.slice(1, 3)).toEqual([7, null])
+    expect(list.state.list[3]).toEqual({ id: 2 })
   })
 })

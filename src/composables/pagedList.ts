@@ -2,7 +2,7 @@
 // the list has ended. Every paged list of the app loads through this, so the rules hold once:
 // no second request while one is in flight, a failure leaves the same page to ask for next time,
 // and a reply that arrives after the list was started over (a new tab, a new search) is dropped.
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 
 export interface PageAnswer<T> {
   list: readonly T[] | null | undefined
@@ -24,6 +24,11 @@ export interface PagedListOptions<T> {
    * counts per page (groups of rows, say); by default a page of fewer items than `limit` is.
    */
   isLastPage?(items: readonly T[], limit: number): boolean
+  /**
+   * Keep the items as they arrived instead of making each one reactive, for long lists whose
+   * items never change once shown: reading them in a view then tracks nothing per item.
+   */
+  rawItems?: boolean
 }
 
 export interface PagedListState<T> {
@@ -51,6 +56,10 @@ export interface PagedList<T> {
   load(): Promise<LoadOutcome>
   /** Starts over at page 1 with an empty list; a reply still on its way is dropped. */
   reset(): void
+}
+
+function asArrived<T>(item: T): T {
+  return typeof item === 'object' && item !== null && Object.isExtensible(item) ? markRaw(item) : item
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
@@ -88,7 +97,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const items = Array.isArray(answer?.list) ? answer.list : []
     // Appended in place: a view over the list adds the new rows instead of taking a new list and
     // going through every row it has drawn.
-    state.list.push(...items)
+    state.list.push(...(options.rawItems ? items.map(asArrived) : items))
     const total = Number(answer?.totalPage)
     if (options.byTotalPage && Number.isFinite(total)) state.loadend = state.page >= total
     else state.loadend = options.isLastPage ? options.isLastPage(items, state.limit) : items.length < state.limit

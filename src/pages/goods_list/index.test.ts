@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { push } from '@/platform/host'
+import { getCurrentPages, push } from '@/platform/host'
 import { fakeUi, type FakeUi } from '@/platform/testing'
 import { setUiService } from '@/platform/ui'
 import type { OperationName } from '@/server_api/operations'
@@ -106,6 +106,37 @@ describe('the product list', () => {
     requests.free('getProductHot')
     requests.release('getProductHot')
     await vi.waitFor(() => expect(pageRoot(LIST).querySelectorAll('.recommend__item')).toHaveLength(10))
+  })
+})
+
+describe('the product list\'s rows', () => {
+  const firstRun = () => pageRoot(LIST).querySelector<HTMLElement>('.goods-list__run')!
+  const rowsOf = (run: Element) => run.querySelectorAll('.goods-list__item')
+
+  it('a tap on a row opens its product, a tap beside the rows opens nothing', async () => {
+    await open(LIST)
+    await vi.waitFor(() => expect(rowsOf(firstRun())).toHaveLength(20))
+    const item = rowsOf(firstRun())[3]
+    const name = item.querySelector('.goods-list__name')!.textContent
+    const product = listed().find((p) => p.storeName === name)!
+    firstRun().click()
+    item.querySelector<HTMLElement>('.goods-list__sales')!.click()
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/goods_details/index', query: { id: String(product.id) } }))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/goods_list/index', 'pages/goods_details/index'])
+  })
+
+  it('a picture that fails leaves its grey tile, without the broken-picture mark or its text', async () => {
+    await open(LIST)
+    await vi.waitFor(() => expect(rowsOf(firstRun())).toHaveLength(20))
+    const picture = firstRun().querySelector<HTMLImageElement>('img.goods-list__pic')!
+    expect(picture.getAttribute('src')).toBeTruthy()
+    picture.dispatchEvent(new Event('error'))
+    expect(picture.getAttribute('src')).toMatch(/^data:image\/gif;base64,/)
+    expect(picture.alt).toBe('')
+    expect(picture.classList.contains('goods-list__pic--tile')).toBe(true)
+    // The empty picture failing too changes nothing more.
+    picture.dispatchEvent(new Event('error'))
+    expect(picture.getAttribute('src')).toMatch(/^data:image\/gif;base64,/)
   })
 })
 
