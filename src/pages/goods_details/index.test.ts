@@ -1,25 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { CHAT_CONFIG } from '@/config/cache'
-import { setShareService, setUiService, setUrlService } from '@/platform'
+import { setShareService, setUrlService } from '@/platform'
 import { getCurrentPages, push, relaunch } from '@/platform/host'
 import { platformError } from '@/platform/service'
-import { fakeUi, fakeUrl, type FakeUi } from '@/platform/testing'
+import { fakeUrl } from '@/platform/testing'
 import { createAppStore, type AppStore } from '@/store'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
+import { useFakeUi } from '@/test/ui'
 import { $Cache } from '@/utils/cache'
 import { watchRequests } from '../index/testing'
 import { PRODUCT_CASES } from '../../../demo-server/shop/product_page'
 
 const shop = useDemoServer()
-let ui: FakeUi
+const ui = useFakeUi()
 let store: AppStore
 
 beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
   setUrlService(fakeUrl())
   store = createAppStore()
 })

@@ -1,20 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setUiService } from '@/platform/ui'
-import { fakeUi } from '@/platform/testing'
+import { describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/platform/host'
 import { stack } from '@/platform/host/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { elapse, until, useTestClock } from '@/pages/index/testing'
-import { openPage, pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
+import { openPage, pageRoot, reachBottom, routes, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 import { headerOf, rowOf, shownAvatars } from './list'
 
 const shop = useDemoServer()
 useTestClock()
 const PAGE = '/pages/activity/goods_combination/index'
 
-beforeEach(() => setUiService(fakeUi()))
-afterEach(() => stopApp())
+usePageApp()
 
 const root = () => pageRoot(PAGE)
 const titles = () => texts(root(), '.group-list__title')

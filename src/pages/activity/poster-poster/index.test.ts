@@ -1,29 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { setCanvasService, setImageService } from '@/platform'
 import { back, buildUrl, getCurrentPages, push, relaunch } from '@/platform/host'
 import { fakeCanvas, fakeImage, type FakeCanvas } from '@/platform/testing'
-import { createAppStore } from '@/store'
-import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
+import { mountHost, recordingPage, usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
-import { useDemoServer } from '@/test/server'
 import { posterTitleLines } from '@/utils/poster'
-import { elapse, until, useTestClock } from '@/pages/index/testing'
+import { elapse, until } from '@/pages/index/testing'
 import { watchRequests } from '@/test/pageApp'
-import { useFakeUi } from '@/test/ui'
+import { useActivityPage } from '../testing'
 
-const shop = useDemoServer()
-useTestClock()
+const shop = useActivityPage()
+const ui = shop.ui
 const PAGE = 'pages/activity/poster-poster/index'
 
-const ui = useFakeUi()
 let canvas: FakeCanvas
 beforeEach(() => {
   canvas = fakeCanvas()
   setCanvasService(canvas)
   setImageService(fakeImage({ sizes: { '/static/images/canbj.png': { width: 750, height: 1190 } } }))
-  createAppStore()
 })
-afterEach(() => unmountHost())
 
 const root = () => document.querySelector<HTMLElement>(`[data-route="${PAGE}"]`)
 const toasts = () => ui.toasts.map((t) => t.title)
