@@ -8,7 +8,7 @@ import { usePageScope } from '@/composables/pageScope'
 import { HTTP_H5_URL } from '@/config/app'
 import { BACK_URL, CHAT_CONFIG } from '@/config/cache'
 import { chatPage } from '@/pages/goods_details/details'
-import { back, buildUrl, getApp, onLoad, onPageScroll, push, switchTab, usePage } from '@/platform/host'
+import { back, buildUrl, getApp, onLoad, onPageScroll, push, usePage } from '@/platform/host'
 import { share, type WechatScene } from '@/platform/share'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
@@ -41,14 +41,6 @@ export interface FrameOptions {
   /** The product record the page loaded. */
   product: Ref<FrameProduct>
 }
-
-export const QUICK_MENU = [
-  { name: '首页', icon: 'icon-shouye8', url: '/pages/index/index', tab: true },
-  { name: '搜索', icon: 'icon-sousuo6', url: '/pages/goods_search/index', tab: false },
-  { name: '购物车', icon: 'icon-gouwuche7', url: '/pages/order_addcart/order_addcart', tab: true },
-  { name: '我的收藏', icon: 'icon-shoucang3', url: '/pages/users/user_goods_collection/index', tab: false },
-  { name: '个人中心', icon: 'icon-gerenzhongxin1', url: '/pages/user/index', tab: true },
-] as const
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -202,11 +194,6 @@ export function useActivityFrame(options: FrameOptions) {
 
   // ---- menu, service, favourite, share
 
-  function linkPage(entry: (typeof QUICK_MENU)[number]): void {
-    currentPage.value = false
-    void (entry.tab ? switchTab(entry.url) : push(entry.url))
-  }
-
   function kefuClick(): void {
     if (chatConfig.value.telephone_service_switch === 'true') {
       makePhoneCall({ phoneNumber: chatConfig.value.consumer_hotline }).catch(() => {})
@@ -289,7 +276,6 @@ export function useActivityFrame(options: FrameOptions) {
     openReviews,
     measure,
     tap,
-    linkPage,
     kefuClick,
     setCollect,
     listenerActionSheet,
