@@ -58,7 +58,7 @@ describe('page host in the browser', () => {
     expect(await page.evaluate(() => window.__zintoraHost!.getCurrentPages().length)).toBe(1)
   })
 
-  it('opens a product by its address before home: its request goes first, home loads hidden behind it once it has painted, the login check still ends an ended login silently', async () => {
+  it('opens a product by its address before home: its request goes first, home loads hidden behind it once it has shown its content and its requests have their replies, the login check still ends an ended login silently', async () => {
     const HOME = 'pages/index/index'
     const DETAILS = 'pages/goods_details/index'
     const shot = screenshots('host-address-')
@@ -67,12 +67,15 @@ describe('page host in the browser', () => {
     try {
       // A logged-in phone, on no page of the app yet.
       const { page } = await shop.open('/static/tabBar/indexd.png', { loggedIn: true })
-      // Whether the page had painted its first content when home's frame came into the document.
+      // Whether the page had painted its first content, and shown its own (the skeleton gone), when
+      // home's frame came into the document.
       await page.addInitScript(() => {
         new MutationObserver((_, observer) => {
           if (!document.querySelector('[data-route="pages/index/index"]')) return
           observer.disconnect()
-          ;(window as unknown as { homeAfterContent: boolean }).homeAfterContent = performance.getEntriesByName('first-contentful-paint').length > 0
+          const seen = window as unknown as { homeAfterContent: boolean; homeAfterProduct: boolean }
+          seen.homeAfterContent = performance.getEntriesByName('first-contentful-paint').length > 0
+          seen.homeAfterProduct = document.querySelector('[data-route="pages/goods_details/index"] .goods-details__content:not(.goods-details__content--hidden)') !== null
         }).observe(document, { childList: true, subtree: true })
       })
       const asked: string[] = []
@@ -84,6 +87,7 @@ describe('page host in the browser', () => {
       await routeView(page, DETAILS).getByRole('button', { name: '加入购物车' }).waitFor()
       await routeView(page, HOME).waitFor({ state: 'attached' })
       expect(await page.evaluate(() => (window as unknown as { homeAfterContent?: boolean }).homeAfterContent)).toBe(true)
+      expect(await page.evaluate(() => (window as unknown as { homeAfterProduct?: boolean }).homeAfterProduct)).toBe(true)
       // Home's own requests wait for the product's; the theme and the shared settings go at launch.
       await expect.poll(() => asked.includes('product/groom/list')).toBe(true)
       const first = asked.indexOf('product/detail')

@@ -173,14 +173,41 @@ export function resetRequestService(): void {
   slot.reset()
 }
 
+let inFlight = 0
+let settledWaiters: (() => void)[] = []
+
+/** Counts `call` as in flight until it settles, either way. */
+function counted<T>(call: Promise<T>): Promise<T> {
+  inFlight++
+  const end = () => {
+    inFlight--
+    if (inFlight > 0) return
+    const waiters = settledWaiters
+    settledWaiters = []
+    for (const w of waiters) w()
+  }
+  call.then(end, end)
+  return call
+}
+
+/** How many requests, uploads and downloads wait for their reply. */
+export function requestsInFlight(): number {
+  return inFlight
+}
+
+/** Resolves once no request, upload or download waits for its reply (at once when none does). */
+export function requestsSettled(): Promise<void> {
+  return inFlight === 0 ? Promise.resolve() : new Promise((resolve) => settledWaiters.push(resolve))
+}
+
 export function request(options: RequestOptions): Promise<RequestResult> {
-  return slot.current.request(options)
+  return counted(slot.current.request(options))
 }
 
 export function uploadFile(options: UploadFileOptions): Promise<RequestResult> {
-  return slot.current.uploadFile(options)
+  return counted(slot.current.uploadFile(options))
 }
 
 export function downloadFile(options: DownloadFileOptions): Promise<DownloadResult> {
-  return slot.current.downloadFile(options)
+  return counted(slot.current.downloadFile(options))
 }

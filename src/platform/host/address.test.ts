@@ -1,7 +1,9 @@
 // A page opened by its address comes up first; home, the page back leads to, is created behind it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
-import { back, getCurrentPages, relaunch, switchTab } from './index'
+import { request, resetRequestService, setRequestService, type RequestResult } from '../request'
+import { back, getCurrentPages, onLoad, relaunch, switchTab, useContentCover } from './index'
 import { browserMoved, openAddress, setHistoryAdapter, stack, visibleKeys } from './host'
 
 const HOME = '/pages/index/index'
@@ -44,6 +46,68 @@ describe('a page opened by its address', () => {
     await back()
     expect(log.slice(5)).toEqual(['detail:unload', 'home:show'])
     expect(visibleKeys.value.has(stack[0].key)).toBe(true)
+  })
+
+  it("creates home only once the page's requests have their replies, the one a reply asks for included", async () => {
+    const replies: ((r: RequestResult) => void)[] = []
+    const held = () => new Promise<RequestResult>((resolve) => replies.push(resolve))
+    setRequestService({ request: held, uploadFile: held, downloadFile: () => new Promise(() => {}) })
+    const answer = (n: number) => replies[n]({ statusCode: 200, data: {}, header: {} })
+    try {
+      usePageComponent(
+        DETAIL,
+        defineComponent({
+          setup() {
+            onLoad(() => void request({ url: '/detail' }).then(() => request({ url: '/cart-count' })))
+            return () => h('p', 'detail')
+          },
+        }),
+      )
+      await openAddress(`${DETAIL}?id=3`)
+      await paint()
+      expect(homeDrawn()).toBe(0)
+      answer(0)
+      await vi.advanceTimersByTimeAsync(100)
+      expect(replies).toHaveLength(2)
+      expect(homeDrawn()).toBe(0)
+      answer(1)
+      await vi.advanceTimersByTimeAsync(100)
+      expect(homeDrawn()).toBe(1)
+      expect(visibleKeys.value.has(stack[0].key)).toBe(false)
+    } finally {
+      for (const r of replies) r({ statusCode: 200, data: {}, header: {} })
+      resetRequestService()
+    }
+  })
+
+  it.each([
+    ['its skeleton hides', true],
+    ['its skeleton goes away', false],
+  ])("creates home only once the page's content shows: %s", async (_way, kept) => {
+    const covering = ref(true)
+    const Skeleton = defineComponent({
+      props: { show: Boolean },
+      setup(props) {
+        useContentCover(() => props.show)
+        return () => h('div', { class: 'cover' })
+      },
+    })
+    usePageComponent(
+      DETAIL,
+      defineComponent({
+        setup() {
+          return () => h('div', [kept || covering.value ? h(Skeleton, { show: covering.value }) : null, h('p', 'detail')])
+        },
+      }),
+    )
+    await openAddress(`${DETAIL}?id=3`)
+    await paint()
+    await paint()
+    expect(homeDrawn()).toBe(0)
+    covering.value = false
+    await paint()
+    expect(homeDrawn()).toBe(1)
+    expect(stack[1].covers).toBe(0)
   })
 
   it.each<[string, () => Promise<unknown>]>([

@@ -1,7 +1,7 @@
-import { computed, markRaw, nextTick, reactive, ref, shallowReactive, type Component } from 'vue'
+import { computed, markRaw, nextTick, reactive, ref, shallowReactive, watch, type Component } from 'vue'
 import { appRecord, windowDefaults } from '@/pages'
 import { callHooks } from './hooks'
-import { afterFirstContent } from './paint'
+import { afterPageLoad } from './paint'
 import { loadPageComponent } from './registry'
 import { buildUrl, parseUrl, type ParsedUrl } from './url'
 import type { AnimationType, NavResult, PageHooks, PageInstance, PushOptions, StackEntry } from './types'
@@ -142,6 +142,7 @@ function createInstance(p: ParsedUrl, component: Component, animation = DEFAULT_
     refreshing: false,
     mounted: false,
     scroller: null,
+    covers: 0,
   }) as PageInstance
 }
 
@@ -406,14 +407,33 @@ export function back(delta = 1): Promise<NavResult> {
   return forAsker('back', () => doBack(delta))
 }
 
+/** Settles once nothing covers the page's content (at once when nothing does). */
+function uncovered(page: PageInstance): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = watch(
+      () => page.covers > 0,
+      (covered) => {
+        if (covered) return
+        stop()
+        resolve()
+      },
+    )
+    if (page.covers <= 0) {
+      stop()
+      resolve()
+    }
+  })
+}
+
 async function doOpenAddress(url: string): Promise<NavResult> {
   const row = parseUrl(url).row
   const home = '/' + appRecord.entryPage
   if (!row || row.component || row.transparent) return doRelaunch(home)
   if (row.isTabBar) return doRelaunch(url)
   // The page asked for opens first. Home goes on the stack behind it, still the page back leads
-  // to, but is created only once that page has painted (or once it is to be shown), so neither the
-  // page's requests nor its first picture wait for home's load. The address asked for stays in the
+  // to, but is created only once that page has loaded (its own content painted, its requests
+  // answered, the browser idle), or once it is to be shown, so neither the page's requests nor its
+  // pictures share the network and the main thread with home's. The address asked for stays in the
   // address bar meanwhile (a reload opens that page again, not home); home's entry is written under
   // the page's once the page is open.
   const first = await doRelaunch(home, false, false)
@@ -422,7 +442,8 @@ async function doOpenAddress(url: string): Promise<NavResult> {
   const opened = await doPush(url, { animationType: 'none' }, false, home)
   if (opened.ok) {
     // Drawn from now on: it loads hidden, and shows once the shopper goes back to it.
-    afterFirstContent(() => pendingPages.delete(base))
+    const pageOpened = topPage()!
+    afterPageLoad(() => uncovered(pageOpened), () => pendingPages.delete(base))
   } else {
     await created(base)
     showPage(base)

@@ -16,7 +16,7 @@ export {
   shareContent,
   settled,
 } from './host'
-export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, onShareAppMessage, usePage } from './lifecycle'
+export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, onShareAppMessage, usePage, useContentCover } from './lifecycle'
 export { defineApp, getApp, onLaunch, onAppShow, onAppHide } from './app'
 export type { LaunchOptions } from './app'
 export { pageFiles, registerPage } from './registry'

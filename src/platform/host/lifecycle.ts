@@ -1,4 +1,4 @@
-import { inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue'
+import { inject, onBeforeMount, onBeforeUnmount, onUnmounted, watch, type InjectionKey } from 'vue'
 import { callHooks } from './hooks'
 import type { Hook, PageHooks, PageInstance, PageScrollEvent, ShareContent } from './types'
 import type { Query } from './url'
@@ -59,4 +59,22 @@ export function onPageScroll(fn: (e: PageScrollEvent) => unknown): void {
 
 export function onShareAppMessage(fn: (e: { from: string }) => ShareContent | void): void {
   register('share', fn)
+}
+
+/**
+ * Counts the calling component as covering its page's content while `covering` is true (a
+ * skeleton over the page's first data): work that waits for the page's load (home created
+ * behind a page opened by its address) waits for what it covers to show.
+ */
+export function useContentCover(covering: () => boolean): void {
+  const page = usePage()
+  if (!page) return
+  let counted = false
+  const count = (on: boolean) => {
+    if (on === counted) return
+    counted = on
+    page.covers += on ? 1 : -1
+  }
+  watch(covering, (on) => count(on), { immediate: true, flush: 'sync' })
+  onBeforeUnmount(() => count(false))
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterFirstContent, afterNextPaint } from './paint'
+import { request, resetRequestService, setRequestService, type RequestResult } from '../request'
+import { afterFirstContent, afterNextPaint, afterPageLoad } from './paint'
 
 describe('after the next paint', () => {
   let frames: FrameRequestCallback[]
@@ -101,6 +102,144 @@ describe('after the first content', () => {
     cancel()
     observers[0].report(['first-contentful-paint'])
     for (const run of idle) run()
+    expect(fn).not.toHaveBeenCalled()
+  })
+})
+
+describe('after the page has loaded', () => {
+  let paints: ((names: string[]) => void)[]
+  let idle: (() => void)[]
+  let frames: FrameRequestCallback[]
+  let replies: ((r: RequestResult) => void)[]
+  let shown: () => void
+  let contentShown: () => Promise<void>
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    paints = []
+    idle = []
+    frames = []
+    replies = []
+    class FakeObserver {
+      static supportedEntryTypes = ['paint']
+      constructor(callback: (list: { getEntriesByName(name: string): unknown[] }) => void) {
+        paints.push((names) => callback({ getEntriesByName: (name) => names.filter((n) => n === name) }))
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('PerformanceObserver', FakeObserver)
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb))
+    vi.stubGlobal('cancelIdleCallback', (id: number) => {
+      idle[id - 1] = () => {}
+    })
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+      frames[id - 1] = () => {}
+    })
+    const held = () => new Promise<RequestResult>((resolve) => replies.push(resolve))
+    setRequestService({ request: held, uploadFile: held, downloadFile: () => new Promise(() => {}) })
+    const showing = new Promise<void>((resolve) => (shown = resolve))
+    contentShown = () => showing
+  })
+  afterEach(() => {
+    for (const r of replies) r({ statusCode: 200, data: {}, header: {} })
+    resetRequestService()
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  const firstContent = async () => {
+    for (const report of paints) report(['first-contentful-paint'])
+    await runIdle()
+  }
+  const answer = async (n: number) => {
+    replies[n]({ statusCode: 200, data: {}, header: {} })
+    await vi.advanceTimersByTimeAsync(0)
+  }
+  /** The next frame paints, and the task after it runs. */
+  const paint = async () => {
+    for (const frame of frames.splice(0)) frame(0)
+    await vi.advanceTimersByTimeAsync(0)
+  }
+  const runIdle = async () => {
+    for (const run of idle.splice(0)) run()
+    await vi.advanceTimersByTimeAsync(0)
+  }
+
+  it("waits for the first content, the page's content to show, its requests, the frame after them and an idle moment without a new request", async () => {
+    const fn = vi.fn()
+    void request({ url: '/detail' })
+    afterPageLoad(contentShown, fn)
+    await firstContent()
+    // The page's content is still covered: its reply alone does not do.
+    await answer(0)
+    await paint()
+    await runIdle()
+    expect(fn).not.toHaveBeenCalled()
+    void request({ url: '/detail' })
+    shown()
+    await paint()
+    await runIdle()
+    // Shown, but its request still waits for its reply.
+    expect(fn).not.toHaveBeenCalled()
+    await answer(1)
+    expect(idle).toHaveLength(0)
+    await paint()
+    expect(idle).toHaveLength(1)
+    // The reply asked for the next request before the idle moment came: it waits for that one too.
+    void request({ url: '/cart' })
+    await runIdle()
+    expect(fn).not.toHaveBeenCalled()
+    await answer(2)
+    await paint()
+    await runIdle()
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+
+  it('waits for the first content even when the content shows and nothing is in flight', async () => {
+    const fn = vi.fn()
+    shown()
+    afterPageLoad(contentShown, fn)
+    await paint()
+    await runIdle()
+    expect(fn).not.toHaveBeenCalled()
+    await firstContent()
+    await paint()
+    await runIdle()
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['before the first content', async () => {}],
+    ['before the content shows', firstContent],
+    [
+      'while its requests are in flight',
+      async () => {
+        await firstContent()
+        shown()
+      },
+    ],
+    [
+      'while it waits for the idle moment',
+      async () => {
+        await firstContent()
+        shown()
+        await answer(0)
+        await paint()
+      },
+    ],
+  ])('never runs once cancelled %s', async (_when, before) => {
+    const fn = vi.fn()
+    void request({ url: '/detail' })
+    const cancel = afterPageLoad(contentShown, fn)
+    await before()
+    cancel()
+    await firstContent()
+    shown()
+    for (let i = 0; i < replies.length; i++) await answer(i)
+    await paint()
+    await runIdle()
     expect(fn).not.toHaveBeenCalled()
   })
 })

@@ -1,5 +1,6 @@
 // Work that must not hold back the first picture of a page: it runs in a task after the browser
 // has painted the coming frame, so what is already rendered shows first.
+import { requestsInFlight, requestsSettled } from '../request'
 
 /** Runs `fn` once after the next paint; the returned function cancels it. */
 export function afterNextPaint(fn: () => void, latestMs = 100): () => void {
@@ -52,5 +53,51 @@ export function afterFirstContent(fn: () => void): () => void {
     done = true
     observer.disconnect()
     if (idle !== undefined && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle)
+  }
+}
+
+/** Runs `fn` in an idle moment of the browser (in a task, where there is no idle callback). */
+function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn)
+    return () => {
+      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(id)
+    }
+  }
+  const t = setTimeout(fn, 0)
+  return () => clearTimeout(t)
+}
+
+/**
+ * Runs `fn` once a page has loaded: the document has painted its first content, the page's own
+ * content has shown (`contentShown`: what covered it, a skeleton, has gone), every request then in
+ * flight has its reply, the frame after them has painted and the browser is idle without a new
+ * request started meanwhile (a reply often asks for the next). Work that would compete with the
+ * page's load (another page created behind it) waits for this. The returned function cancels it.
+ */
+export function afterPageLoad(contentShown: () => Promise<void>, fn: () => void): () => void {
+  let done = false
+  let stop: () => void = () => {}
+  const settle = () => {
+    void requestsSettled().then(() => {
+      if (done) return
+      stop = afterNextPaint(() => {
+        stop = whenIdle(() => {
+          if (done) return
+          if (requestsInFlight() > 0) return settle()
+          done = true
+          fn()
+        })
+      })
+    })
+  }
+  stop = afterFirstContent(() => {
+    void contentShown().then(() => {
+      if (!done) settle()
+    })
+  })
+  return () => {
+    done = true
+    stop()
   }
 }

@@ -52,6 +52,8 @@ export interface PageInstance {
   /** Set by the page frame once the page and its child components have mounted. */
   mounted: boolean
   scroller: HTMLElement | null
+  /** How many parts of the page cover its content (a skeleton while the first data loads). */
+  covers: number
 }
 
 export interface NavResult {
