@@ -1,5 +1,6 @@
-// What the bench parts share: the median, the units figures are printed in, and the in-page
-// recorders of paint, layout shifts and long tasks.
+// What the bench parts share: the median, the units figures are printed in, the machine's load
+// around a part, and the in-page recorders of paint, layout shifts and long tasks.
+import { availableParallelism, loadavg } from 'node:os'
 
 export function median(values: number[]): number {
   const s = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b)
@@ -10,6 +11,18 @@ export function median(values: number[]): number {
 
 export const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 export const ms = (n: number) => `${n.toFixed(0)} ms`
+
+/**
+ * Runs a part and gives, with its figures, the machine's load averages (1, 5 and 15 minutes) when
+ * it started and when it ended: figures taken on a loaded machine read slower than the app is.
+ */
+export async function underLoad<T>(part: () => Promise<T>): Promise<{ figures: T; load: string }> {
+  const start = loadavg()
+  const figures = await part()
+  const end = loadavg()
+  const show = (load: number[]) => load.map((n) => n.toFixed(2)).join(' / ')
+  return { figures, load: `  machine load (1 / 5 / 15 min, ${availableParallelism()} CPUs): ${show(start)} at start, ${show(end)} at end` }
+}
 
 /** The page's slowed CPU in every bench part: a mid-range phone next to this machine. */
 export const CPU_SLOWDOWN = 4

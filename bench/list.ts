@@ -2,9 +2,10 @@
 // frames the page's main thread dropped and the time its long tasks took, by fifth of the list (pages
 // 1-10, 11-20, ...). A list whose every page costs the same shows five equal fifths.
 import type { Browser, CDPSession, Page } from 'playwright-core'
-import type { DemoServer } from '../demo-server/server'
 import { phoneContext } from '../e2e/browser'
 import { CPU_SLOWDOWN, median, ms, RECORDERS, type Recorded } from './figures'
+import type { Opening } from './pages'
+import type { BenchShop } from './shop'
 
 export const LIST_RUNS = 3
 const PAGES = 50
@@ -13,20 +14,17 @@ const ROWS = PAGES * PER_PAGE
 const FIFTHS = 5
 const FRAME_MS = 1000 / 60
 
-/**
- * Every product on sale listed once, then copies of them under new ids up to the fifty pages. The
- * copies keep their original's picture: the figures are the list's own work (rows drawn, laid out
- * and painted). With a picture of its own per row, the thousand pictures headless Chromium decodes
- * and rasters in software drop about 40 % of the frames on their own, however flat the list's work.
- */
-export function fillCatalogue(server: DemoServer): void {
-  const products = server.shop.state.catalogue.products
-  const listed = products.filter((p) => p.isShow)
-  let id = Math.max(...products.map((p) => p.id))
-  for (let i = 0; listed.length + i < ROWS; i++) {
-    const like = listed[i % listed.length]
-    products.push({ ...structuredClone(like), id: ++id, storeName: `${like.storeName} ${i + 1}` })
-  }
+const LIST_ADDRESS = '/pages/goods_list/index'
+
+/** The list's opening, for warming the shop (bench/pages.ts warmShop) before the list is measured. */
+export const LIST_OPENING: Opening = { name: 'product list', address: async () => LIST_ADDRESS }
+
+/** The pictures the scrolled list shows: those of the products on sale, which the copies share. */
+export async function listPictures(server: BenchShop): Promise<string[]> {
+  await server.fillCatalogue(ROWS)
+  const pictures = await server.listedPictures()
+  await server.reset()
+  return pictures
 }
 
 /** Notes when the main thread draws each frame. */
@@ -74,14 +72,14 @@ function look(page: Page): Promise<Look> {
   }))
 }
 
-async function scrollOnce(browser: Browser, server: DemoServer): Promise<ListFigures> {
+async function scrollOnce(browser: Browser, server: BenchShop): Promise<ListFigures> {
   const context = await phoneContext(browser)
   try {
     await context.addInitScript(RECORDERS)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.goto(server.url + '/pages/goods_list/index', { waitUntil: 'networkidle' })
+    await page.goto(server.url + LIST_ADDRESS, { waitUntil: 'networkidle' })
     await page.locator('[data-route="pages/goods_list/index"] .goods-list__item').nth(PER_PAGE - 1).waitFor()
     await page.evaluate(FRAME_COUNTER)
     const started = Date.now()
@@ -127,14 +125,16 @@ async function scrollOnce(browser: Browser, server: DemoServer): Promise<ListFig
   }
 }
 
-export async function scrollThroughList(browser: Browser, server: DemoServer, runs = LIST_RUNS): Promise<ListFigures[]> {
+export async function scrollThroughList(browser: Browser, server: BenchShop, runs = LIST_RUNS): Promise<ListFigures[]> {
   const all: ListFigures[] = []
   for (let i = 0; i < runs; i++) {
-    server.reset()
-    fillCatalogue(server)
+    // Every product on sale listed once, then copies of them up to the fifty pages
+    // (bench/shop-process.ts).
+    await server.reset()
+    await server.fillCatalogue(ROWS)
     all.push(await scrollOnce(browser, server))
   }
-  server.reset()
+  await server.reset()
   return all
 }
 

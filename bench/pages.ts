@@ -2,12 +2,12 @@
 // paint, largest contentful paint, total blocking time (with the longest task after the paint)
 // and layout shift, each the median of a few runs. The figures are taken once the network is
 // idle and no long task has run for a while, as the browser's own scores wait for a quiet page.
-import type { Browser } from 'playwright-core'
-import type { DemoServer } from '../demo-server/server'
+import type { Browser, Page } from 'playwright-core'
 import { LOGIN_STATUS, UID, USER_INFO } from '../src/config/cache'
 import { API_PREFIX, operations } from '../src/server_api/operations'
 import { phoneContext } from '../e2e/browser'
 import { blocking, CPU_SLOWDOWN, layoutShift, median, ms, RECORDERS, type Recorded } from './figures'
+import type { BenchShop } from './shop'
 
 export const PAGE_RUNS = 3
 /** How long the page must run no long task before its figures are read. */
@@ -16,12 +16,12 @@ const QUIET_MS = 3000
 export interface Opening {
   name: string
   /** The address to open; called once per run, so a checkout gets a fresh pre-order each time. */
-  address(server: DemoServer, token: string): Promise<string>
+  address(server: BenchShop, token: string): Promise<string>
   loggedIn?: boolean
 }
 
 /** A checkout of product 2, one unit, made as the product page's "立即购买" makes it. */
-async function freshPreOrder(server: DemoServer, token: string): Promise<string> {
+async function freshPreOrder(server: BenchShop, token: string): Promise<string> {
   const res = await fetch(server.url + API_PREFIX + operations.createPreOrder.path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'Authori-zation': token },
@@ -44,8 +44,8 @@ export const OPENINGS: Opening[] = [
 ]
 
 /** The storage entries of a login of the demo account, as the browser tests seed one. */
-export function loginEntries(server: DemoServer): { token: string; entries: Record<string, string> } {
-  const login = server.login()
+export async function loginEntries(server: BenchShop): Promise<{ token: string; entries: Record<string, string> }> {
+  const login = await server.login()
   const entries = { [LOGIN_STATUS]: login.token, [UID]: login.uid, [USER_INFO]: login.userInfo }
   return { token: login.token, entries: Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)])) }
 }
@@ -63,10 +63,10 @@ export interface PageFigures {
   cls: number
 }
 
-async function openOnce(browser: Browser, server: DemoServer, opening: Opening): Promise<PageFigures> {
+async function openOnce(browser: Browser, server: BenchShop, opening: Opening): Promise<PageFigures> {
   const context = await phoneContext(browser)
   try {
-    const login = loginEntries(server)
+    const login = await loginEntries(server)
     if (opening.loggedIn) await context.addInitScript(seedScript(login.entries))
     await context.addInitScript(RECORDERS)
     const page = await context.newPage()
@@ -94,14 +94,51 @@ async function openOnce(browser: Browser, server: DemoServer, opening: Opening):
   }
 }
 
-export async function openByAddress(browser: Browser, server: DemoServer, opening: Opening, runs = PAGE_RUNS): Promise<PageFigures[]> {
+export async function openByAddress(browser: Browser, server: BenchShop, opening: Opening, runs = PAGE_RUNS): Promise<PageFigures[]> {
   const all: PageFigures[] = []
   for (let i = 0; i < runs; i++) {
     all.push(await openOnce(browser, server, opening))
     // Each run starts from the seed: the cart as seeded, no pre-orders piling up.
-    server.reset()
+    await server.reset()
   }
   return all
+}
+
+/** Two frames of the page drawn: what a scroll made visible has asked for its pictures by then. */
+const twoFrames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+
+/**
+ * Opens each address once, unmeasured and at full speed, scrolled to the bottom, and then asks
+ * the shop once more for every file and picture the page asked for (besides the API), so each of
+ * them has been made and is in the shop's memory: the demo shop draws a picture on its first
+ * request, which is the shop's cost, not the app's. Also fetches `more` (pictures the page only
+ * asks for later, such as a long list's). Puts the shop back to the seed afterwards.
+ */
+export async function warmShop(browser: Browser, server: BenchShop, openings: readonly Opening[], more: readonly string[] = []): Promise<number> {
+  const asked = new Set(more.map((path) => new URL(path, server.url).href))
+  for (const opening of openings) {
+    const context = await phoneContext(browser)
+    try {
+      const login = await loginEntries(server)
+      if (opening.loggedIn) await context.addInitScript(seedScript(login.entries))
+      const page = await context.newPage()
+      page.on('request', (request) => {
+        const url = new URL(request.url())
+        if (request.method() === 'GET' && url.origin === server.url && !url.pathname.startsWith(API_PREFIX)) asked.add(url.href)
+      })
+      await page.goto(server.url + (await opening.address(server, login.token)), { waitUntil: 'networkidle' })
+      await page.mouse.move(187, 400)
+      for (let i = 0; i < 4; i++) {
+        await page.mouse.wheel(0, 2000)
+        await twoFrames(page)
+      }
+    } finally {
+      await context.close()
+      await server.reset()
+    }
+  }
+  await Promise.all([...asked].map(async (url) => (await fetch(url)).arrayBuffer()))
+  return asked.size
 }
 
 export function printOpening(name: string, runs: PageFigures[]): void {

@@ -13,18 +13,21 @@
 // --dist (or BENCH_DIST) measures another build (an older one, to compare) instead of dist/;
 // --only takes a comma list of the parts to run: cold, entry, pages, list, lighthouse, sku;
 // --pages a comma list of words that pick the openings of (c) and (e) by name (product,checkout).
+// The demo shop runs in a process of its own (bench/shop.ts), and before the first part every
+// page a part opens is opened once unmeasured, so the shop has drawn its pictures. Each part
+// prints the machine's load averages at its start and end beside its figures.
 import { createServer } from 'node:net'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launch as launchChrome } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
-import { startDemoServer, type DemoServer } from '../demo-server/server'
 import { findChromium, launchBrowser, phoneContext } from '../e2e/browser'
 import { entryBytes, printEntry } from './entry'
-import { kb, median, ms } from './figures'
-import { printList, scrollThroughList } from './list'
-import { loginEntries, openByAddress, OPENINGS, printOpening, type Opening } from './pages'
+import { kb, median, ms, underLoad } from './figures'
+import { LIST_OPENING, listPictures, printList, scrollThroughList } from './list'
+import { loginEntries, openByAddress, OPENINGS, printOpening, warmShop, type Opening } from './pages'
+import { startBenchShop, type BenchShop } from './shop'
 import { skuSelectionBench } from './sku-selection'
 
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 10))
@@ -92,7 +95,7 @@ function freePort(): Promise<number> {
  * Writes a login into the fresh browser's storage for the shop's origin before Lighthouse opens a
  * page that needs one (Lighthouse then keeps the storage instead of clearing it).
  */
-async function seedLighthouseLogin(port: number, server: DemoServer, entries: Record<string, string>): Promise<void> {
+async function seedLighthouseLogin(port: number, server: BenchShop, entries: Record<string, string>): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
   try {
     const tab = await browser.contexts()[0].newPage()
@@ -105,7 +108,7 @@ async function seedLighthouseLogin(port: number, server: DemoServer, entries: Re
   }
 }
 
-async function lighthouseRuns(server: DemoServer, opening: Opening): Promise<LighthouseRun[]> {
+async function lighthouseRuns(server: BenchShop, opening: Opening): Promise<LighthouseRun[]> {
   const runs: LighthouseRun[] = []
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
     // A fresh browser with an empty profile each time: nothing cached from the run before. No
@@ -116,7 +119,7 @@ async function lighthouseRuns(server: DemoServer, opening: Opening): Promise<Lig
       chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     })
     try {
-      const login = loginEntries(server)
+      const login = await loginEntries(server)
       if (opening.loggedIn) await seedLighthouseLogin(chrome.port, server, login.entries)
       const result = await lighthouse(server.url + (await opening.address(server, login.token)), {
         port: chrome.port,
@@ -137,7 +140,7 @@ async function lighthouseRuns(server: DemoServer, opening: Opening): Promise<Lig
       })
     } finally {
       chrome.kill()
-      server.reset()
+      await server.reset()
     }
   }
   return runs
@@ -183,21 +186,35 @@ function printLighthouse(name: string, lh: LighthouseRun[]): void {
   console.log(`  runs (perf/a11y/FCP/LCP/TBT/CLS): ${lh.map((r) => `${r.performance}/${r.accessibility}/${ms(r.fcp)}/${ms(r.lcp)}/${ms(r.tbt)}/${r.cls.toFixed(3)}`).join(', ')}`)
 }
 
+/** Runs a part, then prints its figures and the machine's load around it. */
+async function part<T>(measure: () => Promise<T>, print: (figures: T) => void): Promise<void> {
+  const { figures, load } = await underLoad(measure)
+  print(figures)
+  console.log(load)
+}
+
 if (runs('entry')) printEntry(entryBytes(distDir))
-const server = await startDemoServer({ distDir })
+const server = await startBenchShop(distDir)
 try {
-  if (runs('cold')) printCold(await coldStarts(server.url + '/'))
-  if (runs('pages') || runs('list')) {
-    const browser = await launchBrowser()
-    try {
-      if (runs('pages')) for (const opening of openings) printOpening(opening.name, await openByAddress(browser, server, opening))
-      if (runs('list')) printList(await scrollThroughList(browser, server))
-    } finally {
-      await browser.close()
+  const browser = await launchBrowser()
+  try {
+    // What the parts to run open: home for the cold starts, the chosen openings, the list.
+    const warming = new Set<Opening>()
+    if (runs('cold')) OPENINGS.filter((o) => o.name === 'home').forEach((o) => warming.add(o))
+    if (runs('pages') || runs('lighthouse')) openings.forEach((o) => warming.add(o))
+    if (runs('list')) warming.add(LIST_OPENING)
+    if (warming.size) {
+      const files = await warmShop(browser, server, [...warming], runs('list') ? await listPictures(server) : [])
+      console.log(`shop warmed: ${[...warming].map((o) => o.name).join(', ')} opened once unmeasured, ${files} files and pictures fetched`)
     }
+    if (runs('cold')) await part(() => coldStarts(server.url + '/'), printCold)
+    if (runs('pages')) for (const opening of openings) await part(() => openByAddress(browser, server, opening), (figures) => printOpening(opening.name, figures))
+    if (runs('list')) await part(() => scrollThroughList(browser, server), printList)
+  } finally {
+    await browser.close()
   }
-  if (runs('lighthouse')) for (const opening of openings) printLighthouse(opening.name, await lighthouseRuns(server, opening))
+  if (runs('lighthouse')) for (const opening of openings) await part(() => lighthouseRuns(server, opening), (figures) => printLighthouse(opening.name, figures))
 } finally {
   await server.close()
 }
-if (runs('sku')) await skuSelectionBench(distDir)
+if (runs('sku')) await part(() => skuSelectionBench(distDir), () => undefined)

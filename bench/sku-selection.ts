@@ -11,9 +11,10 @@
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { startDemoServer } from '../demo-server/server'
 import { launchBrowser, phoneContext } from '../e2e/browser'
 import { API_PREFIX, operations } from '../src/server_api/operations'
+import { warmShop } from './pages'
+import { startBenchShop } from './shop'
 
 // The first case is a small product: what the page costs whatever the rows.
 const CASES = [
@@ -114,8 +115,8 @@ async function measure(page: Page, origin: string, rowCount: number, skuCount: n
     undefined,
     { polling: 'raf', timeout: GIVE_UP_MS },
   )
-  // From the moment the reply is in the page: the demo shop runs in this process, and what it
-  // does meanwhile (pictures made on their first request) must not count.
+  // From the moment the reply is in the page: the reply passes through this process (the route
+  // above), and what the bench does meanwhile must not count.
   const arrivedAt = await page.evaluate(
     ([path, from]) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => new URL(e.name).pathname.startsWith(path))?.responseEnd ?? from,
     [detailPath, releasedAt] as const,
@@ -167,8 +168,14 @@ function median(values: number[]): number {
 const ms = (n: number) => `${n.toFixed(1)} ms`
 
 export async function skuSelectionBench(distDir: string): Promise<void> {
-  const server = await startDemoServer({ distDir })
+  const server = await startBenchShop(distDir)
   try {
+    const browser = await launchBrowser()
+    try {
+      await warmShop(browser, server, [{ name: 'product', address: async () => `/pages/goods_details/index?id=${PRODUCT_ID}` }])
+    } finally {
+      await browser.close()
+    }
     for (const { rows, skus } of CASES) {
       const outcome = await runCase(server.url, rows, skus)
       console.log(`product page, ${rows} rows of 2 values, ${skus.toLocaleString('en')} SKUs (CPU 4x slower, 375x812)`)
