@@ -1,29 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { CATEGORY_CONFIG, CHAT_CONFIG, CHAT_URL, IMG_HOST, USER_LATITUDE, USER_LONGITUDE } from '@/config/cache'
-import { getStorageSync, setAppService, setLocationService, setRectService, setStorageSync, setSystemService, setUiService, setUrlService } from '@/platform'
+import { getStorageSync, setAppService, setLocationService, setRectService, setStorageSync, setSystemService, setUrlService } from '@/platform'
 import { back, getCurrentPages, push, relaunch, settled } from '@/platform/host'
 import { callHooks } from '@/platform/host/hooks'
 import { browserRequest, setRequestService } from '@/platform/request'
 import { platformError } from '@/platform/service'
-import { fakeApp, fakeLocation, fakeRects, fakeSystem, fakeUi, fakeUrl, type FakeUi } from '@/platform/testing'
+import { fakeApp, fakeLocation, fakeRects, fakeSystem, fakeUrl } from '@/platform/testing'
 import { API_PREFIX } from '@/server_api/operations'
 import { createAppStore, type AppStore } from '@/store'
 import { unmountHost } from '@/test/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
+import { useFakeUi } from '@/test/ui'
 import { $Cache } from '@/utils/cache'
 import { closeHome, elapse, groupProductNames, home, nextModal, openHome, opened, root, route, texts, until, useTestClock, watchRequests } from './testing'
 
 const shop = useDemoServer()
 useTestClock()
 
-let ui: FakeUi
+const ui = useFakeUi()
 let store: AppStore
 
 beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
   setUrlService(fakeUrl())
   setSystemService(fakeSystem({ platform: 'android' }))
   setLocationService(fakeLocation({ position: platformError('getLocation', 'auth deny') }))

@@ -1,21 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CombinationProduct } from '@/server_api/activity'
-import { setLocationService, setUiService } from '@/platform'
+import { setLocationService } from '@/platform'
 import { platformError } from '@/platform/service'
-import { fakeLocation, fakeUi, type FakeUi } from '@/platform/testing'
+import { fakeLocation } from '@/platform/testing'
 import { createAppStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
+import { useFakeUi } from '@/test/ui'
 import { closeHome, openHome, opened, root, route, texts, until, useTestClock, watchRequests } from './testing'
 import { amountText, bargainDetailsUrl, combinationShown, couponThreshold, coversThirdAvatar, leadingRecords, rankingShown, slotEnd, slotStart } from './widgets'
 
 const shop = useDemoServer()
 useTestClock()
-let ui: FakeUi
+const ui = useFakeUi()
 
 beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
   setLocationService(fakeLocation({ position: platformError('getLocation', 'auth deny') }))
   createAppStore()
 })

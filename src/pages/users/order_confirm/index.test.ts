@@ -1,23 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setUiService, setUrlService } from '@/platform'
+import { setUrlService } from '@/platform'
 import { back, getCurrentPages, push, relaunch } from '@/platform/host'
-import { fakeUi, fakeUrl, type FakeUi } from '@/platform/testing'
+import { fakeUrl } from '@/platform/testing'
 import { createAppStore } from '@/store'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
+import { useFakeUi } from '@/test/ui'
 import { CHECK_BALANCE_TEXT } from '@/utils/errorText'
 import { eventHub } from '@/utils/eventHub'
 import { balance } from '../../../../demo-server/shop/shopper/ledger'
+import { buyNowPreOrder } from '../../../../demo-server/testing'
 import { steerRequests } from '../../goods_cate/testing'
 import { watchRequests } from '../../index/testing'
 
 const shop = useDemoServer()
-let ui: FakeUi
+const ui = useFakeUi()
 
 beforeEach(() => {
-  ui = fakeUi()
-  setUiService(ui)
   setUrlService(fakeUrl())
   createAppStore()
   mountHost()
@@ -33,15 +33,6 @@ const root = () => document.querySelector<HTMLElement>(`[data-route="${PAGE}"]`)
 const text = (selector: string) => (root().querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim()
 const routes = () => getCurrentPages().map((p) => p.route)
 const button = (label: string) => [...root().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.replace(/\s+/g, '') === label)!
-
-async function preOrder(token: string): Promise<string> {
-  const res = await fetch(`${shop.server.url}/api/front/order/pre_order`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Authori-zation': token },
-    body: JSON.stringify({ preOrderType: 'buyNow', orderDetails: [{ productId: 2, attrValueId: 3, productNum: 1 }] }),
-  })
-  return ((await res.json()) as { data: { preOrderNo: string } }).data.preOrderNo
-}
 
 async function open(query: string): Promise<void> {
   await relaunch('/pages/index/index')
@@ -61,7 +52,7 @@ describe('loading', () => {
 
   it('opens the login when logged out and loads the pre-order once the login arrives', async () => {
     const login = shop.server.login()
-    const no = await preOrder(login.token)
+    const no = await buyNowPreOrder(shop.server.url, login.token)
     const store = createAppStore()
     await open(`?preOrderNo=${no}`)
     await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/users/login/index'))
@@ -73,12 +64,12 @@ describe('loading', () => {
   it('starts on the first pay row the shop offers, and asks for a pay type when it offers none', async () => {
     const { token } = logInForTest(shop.server)
     shop.server.state.checkout.payWeixinOpen = '0'
-    await open(`?preOrderNo=${await preOrder(token)}`)
+    await open(`?preOrderNo=${await buyNowPreOrder(shop.server.url, token)}`)
     await vi.waitFor(() => expect(text('.payItem.on')).toContain('余额支付'))
     expect([...root().querySelectorAll('.payItem')].map((r) => r.textContent?.trim().slice(0, 4))).toEqual(['余额支付', '支付宝支'])
 
     Object.assign(shop.server.state.checkout, { yuePayStatus: 0, aliPayStatus: '0' })
-    await open(`?preOrderNo=${await preOrder(token)}`)
+    await open(`?preOrderNo=${await buyNowPreOrder(shop.server.url, token)}`)
     await vi.waitFor(() => expect(text('.address .name')).toContain('林晓'))
     expect(root().querySelectorAll('.payItem')).toHaveLength(0)
     const requests = watchRequests()
@@ -91,7 +82,7 @@ describe('loading', () => {
 describe('the store from the store list', () => {
   it('takes the first "handClick" and no later one, without computing the prices', async () => {
     const { token } = logInForTest(shop.server)
-    await open(`?preOrderNo=${await preOrder(token)}`)
+    await open(`?preOrderNo=${await buyNowPreOrder(shop.server.url, token)}`)
     await vi.waitFor(() => expect(text('.address .name')).toContain('林晓'))
     ;[...root().querySelectorAll<HTMLButtonElement>('[role=tab]')][1].click()
     await vi.waitFor(() => expect(text('.address .name')).toContain('泽托拉'))
@@ -118,7 +109,7 @@ describe('the store from the store list', () => {
       off(event, listener)
     })
     const { token } = logInForTest(shop.server)
-    await open(`?preOrderNo=${await preOrder(token)}`)
+    await open(`?preOrderNo=${await buyNowPreOrder(shop.server.url, token)}`)
     await vi.waitFor(() => expect(text('.address .name')).toContain('林晓'))
     expect(active.size).toBe(1)
     await push('/pages/users/goods_details_store/index')
@@ -135,7 +126,7 @@ describe('a balance payment whose answer is lost', () => {
   it('reads the balance from the shop before it says so, sends nothing meanwhile, stays, and never takes the money twice', async () => {
     const { token } = logInForTest(shop.server)
     const store = createAppStore()
-    await open(`?preOrderNo=${await preOrder(token)}`)
+    await open(`?preOrderNo=${await buyNowPreOrder(shop.server.url, token)}`)
     await vi.waitFor(() => expect(text('.address .name')).toContain('林晓'))
     const balanceRow = () => [...root().querySelectorAll<HTMLButtonElement>('.payItem')].find((b) => b.textContent?.includes('余额支付'))!
     balanceRow().click()
