@@ -101,6 +101,8 @@ export function operationOf(options: RequestOptions): OperationName | null {
 
 export interface Sent {
   operation: OperationName | null
+  /** The address's path, for a test that follows an API path rather than an operation. */
+  path: string
   data: unknown
   reply: Promise<unknown>
 }
@@ -115,7 +117,7 @@ export function watchRequests(real: RequestService = browserRequest()): { sent: 
     ...real,
     request(options: RequestOptions) {
       const reply = real.request(options)
-      sent.push({ operation: operationOf(options), data: options.data, reply })
+      sent.push({ operation: operationOf(options), path: new URL(options.url).pathname, data: options.data, reply })
       return reply
     },
   })

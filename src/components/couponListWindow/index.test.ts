@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { useFakeUi } from '@/test/ui'
-import { watchRequests } from '@/pages/index/testing'
+import { watchRequests } from '@/test/clock'
 import CouponListWindow from './index.vue'
 import { couponRule, couponValidity, type PopupCoupon } from './coupon'
 

@@ -8,7 +8,7 @@ import { createAppStore, type AppStore } from '@/store'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
 import { useDemoServer, type DemoShop } from '@/test/server'
 import { useFakeUi } from '@/test/ui'
-import { useTestClock } from '@/pages/index/testing'
+import { useTestClock } from '@/test/clock'
 
 export const HOME = '/pages/index/index'
 export const LOGIN = '/pages/users/login/index'

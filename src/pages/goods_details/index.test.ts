@@ -11,7 +11,7 @@ import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { useFakeUi } from '@/test/ui'
 import { $Cache } from '@/utils/cache'
-import { watchRequests } from '../index/testing'
+import { watchRequests } from '@/test/clock'
 import { PRODUCT_CASES } from '../../../demo-server/shop/product_page'
 
 const shop = useDemoServer()

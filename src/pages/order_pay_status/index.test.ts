@@ -6,7 +6,7 @@ import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { useFakeUi } from '@/test/ui'
 import { callOperation, unpaidOrder } from '../../../demo-server/testing'
-import { watchRequests } from '../index/testing'
+import { watchRequests } from '@/test/clock'
 
 const shop = useDemoServer()
 const ui = useFakeUi()

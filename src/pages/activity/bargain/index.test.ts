@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { back, getCurrentPages, push, relaunch } from '@/platform/host'
 import { mountHost, recordingPage, usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
-import { elapse, until } from '@/pages/index/testing'
+import { elapse, until } from '@/test/clock'
 import { reachBottom, texts, watchRequests } from '@/test/pageApp'
 import { startOnHome, useActivityPage } from '../testing'
 

@@ -3,7 +3,7 @@ import { getCurrentPages } from '@/platform/host'
 import { stack } from '@/platform/host/host'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
-import { elapse, until, useTestClock } from '@/pages/index/testing'
+import { elapse, until, useTestClock } from '@/test/clock'
 import { openPage, pageRoot, reachBottom, routes, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 import { headerOf, rowOf, shownAvatars } from './list'
 

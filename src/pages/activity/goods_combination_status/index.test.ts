@@ -5,7 +5,7 @@ import { setShareService } from '@/platform/share'
 import { fakeShare } from '@/platform/testing'
 import { logInForTest } from '@/test/login'
 import { $Cache } from '@/utils/cache'
-import { elapse, until } from '@/pages/index/testing'
+import { elapse, until } from '@/test/clock'
 import { watchRequests } from '@/test/pageApp'
 import { startOnHome, useActivityPage } from '../testing'
 

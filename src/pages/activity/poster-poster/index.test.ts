@@ -5,7 +5,7 @@ import { fakeCanvas, fakeImage, type FakeCanvas } from '@/platform/testing'
 import { mountHost, recordingPage, usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
 import { posterTitleLines } from '@/utils/poster'
-import { elapse, until } from '@/pages/index/testing'
+import { elapse, until } from '@/test/clock'
 import { watchRequests } from '@/test/pageApp'
 import { useActivityPage } from '../testing'
 

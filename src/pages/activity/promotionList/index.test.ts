@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { GROOM_TYPES } from '../../../../demo-server/shop/catalogue'
 import { buildUrl, getCurrentPages, push } from '@/platform/host'
 import { useDemoServer } from '@/test/server'
-import { until, useTestClock } from '@/pages/index/testing'
+import { until, useTestClock } from '@/test/clock'
 import { pageRoot, reachBottom, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
 import { readEntry } from './entry'
 

@@ -5,7 +5,7 @@ import { stack } from '@/platform/host/host'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
 import { useDemoServer } from '@/test/server'
 import { useFakeUi } from '@/test/ui'
-import { watchRequests } from '@/pages/index/testing'
+import { watchRequests } from '@/test/clock'
 import { PRODUCT_CASES } from '../../../../demo-server/shop/product_page'
 
 const shop = useDemoServer()

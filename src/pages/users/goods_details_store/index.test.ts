@@ -11,7 +11,7 @@ import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/
 import { useDemoServer } from '@/test/server'
 import { useFakeUi } from '@/test/ui'
 import { eventHub } from '@/utils/eventHub'
-import { watchRequests } from '../../index/testing'
+import { watchRequests } from '@/test/clock'
 
 const shop = useDemoServer()
 const ui = useFakeUi()

@@ -12,7 +12,7 @@ import { eventHub } from '@/utils/eventHub'
 import { balance } from '../../../../demo-server/shop/shopper/ledger'
 import { buyNowPreOrder } from '../../../../demo-server/testing'
 import { steerRequests } from '../../goods_cate/testing'
-import { watchRequests } from '../../index/testing'
+import { watchRequests } from '@/test/clock'
 
 const shop = useDemoServer()
 const ui = useFakeUi()

@@ -11,7 +11,7 @@ import { fakeCanvas, fakeRequest, recorded, type DrawStep, type FakeCanvas, type
 import { API_PREFIX, operations } from '@/server_api/operations'
 import { createAppStore, useStore } from '@/store'
 import { recordingPage, usePageComponent } from '@/test/host'
-import { elapse, until, useTestClock } from '../../index/testing'
+import { elapse, until, useTestClock } from '@/test/clock'
 import { openPage, pageRoot, routes, startApp, stopApp, storeLogin } from '@/test/pageApp'
 import { useFakeUi } from '@/test/ui'
 
