@@ -6,13 +6,12 @@ import { computed, nextTick, ref, watch, type Ref } from 'vue'
 import { inFlight } from '@/composables/inFlight'
 import { usePageScope } from '@/composables/pageScope'
 import { HTTP_H5_URL } from '@/config/app'
-import { BACK_URL, CHAT_CONFIG } from '@/config/cache'
-import { chatPage } from '@/pages/goods_details/details'
+import { BACK_URL } from '@/config/cache'
+import { useServiceContact } from '@/pages/goods_details/serviceContact'
 import { back, buildUrl, getApp, onLoad, onPageScroll, push, usePage } from '@/platform/host'
 import { share, type WechatScene } from '@/platform/share'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { makePhoneCall } from '@/platform/url'
 import { collectAdd, collectDel, getReplyConfig, getReplyList, getReplyProduct, type ReplyEntry } from '@/server_api/product'
 import { spread as bindSpread } from '@/server_api/user'
 import { useStore } from '@/store'
@@ -62,7 +61,7 @@ export function useActivityFrame(options: FrameOptions) {
   const replyCount = ref(0)
   const replyChance = ref(0)
   const reply = ref<ReplyEntry[]>([])
-  const chatConfig = ref({ consumer_hotline: '', telephone_service_switch: 'false' })
+  const service = useServiceContact()
   const tabs = ref<NavTab[]>(frameTabs(0))
   const body = ref<HTMLElement | null>(null)
   let lock = false
@@ -98,8 +97,7 @@ export function useActivityFrame(options: FrameOptions) {
 
   onLoad((query) => {
     store.commit('PRODUCT_TYPE', 'normal')
-    const cachedChat = $Cache.getItem(CHAT_CONFIG)
-    if (cachedChat && typeof cachedChat === 'object') chatConfig.value = { ...chatConfig.value, ...(cachedChat as object) }
+    service.read()
     scope.setTimeout(() => isNodes.value++, variant.nodesDelay)
     const opened = openingOf(query)
     if (opened.fromScene) {
@@ -194,13 +192,7 @@ export function useActivityFrame(options: FrameOptions) {
 
   // ---- menu, service, favourite, share
 
-  function kefuClick(): void {
-    if (chatConfig.value.telephone_service_switch === 'true') {
-      makePhoneCall({ phoneNumber: chatConfig.value.consumer_hotline }).catch(() => {})
-      return
-    }
-    void push(chatPage(store.getters.chatUrl))
-  }
+  const kefuClick = service.contact
 
   function setCollect(): void {
     if (!isLogin.value) return toLogin()
