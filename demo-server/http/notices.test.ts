@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { startDemoServer, type DemoLogin, type DemoServer } from '../server'
 
@@ -35,8 +35,7 @@ function connect(uid: number | string, token?: string): Promise<{ ws: WebSocket;
 }
 
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10))
-  expect(check()).toBe(true)
+  await vi.waitFor(() => expect(check()).toBe(true), { interval: 10 })
 }
 
 async function call(name: string, body: Record<string, unknown>, token: string | null = demo.token) {

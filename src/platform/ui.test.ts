@@ -18,7 +18,7 @@ function openDialog(text?: string): Promise<HTMLElement> {
       if (text !== undefined && !shown.textContent?.includes(text)) throw new Error(`dialog without "${text}"`)
       return shown
     },
-    { timeout: 3000, interval: 5 },
+    { interval: 5 },
   )
 }
 
@@ -46,7 +46,7 @@ afterEach(async () => {
       expect(toastOnScreen()).toBeNull()
       expect(dialogsOnScreen()).toEqual([])
     },
-    { timeout: 3000, interval: 5 },
+    { interval: 5 },
   )
   resetUiService()
 })
@@ -142,7 +142,7 @@ describe('toast and loading', () => {
     await nextTick()
     expect(toastOnScreen()?.textContent).toContain('网络错误')
     hideToast()
-    await vi.waitFor(() => expect(toastOnScreen()).toBeNull(), { timeout: 3000, interval: 5 })
+    await vi.waitFor(() => expect(toastOnScreen()).toBeNull(), { interval: 5 })
   })
 
   it('keeps the order of the calls made while the toast code is still loading', async () => {
@@ -153,7 +153,7 @@ describe('toast and loading', () => {
     const shownLoading = fresh.showLoading({ title: '提交中' })
     fresh.hideLoading()
     await shownLoading
-    await vi.waitFor(() => expect(toastsOnScreen()).toEqual([]), { timeout: 3000, interval: 5 })
+    await vi.waitFor(() => expect(toastsOnScreen()).toEqual([]), { interval: 5 })
 
     vi.resetModules()
     const again = await import('./ui')
@@ -164,7 +164,7 @@ describe('toast and loading', () => {
     await nextTick()
     expect(toastsOnScreen().map((el) => el.textContent)).toEqual(['网络错误'])
     again.hideToast()
-    await vi.waitFor(() => expect(toastsOnScreen()).toEqual([]), { timeout: 3000, interval: 5 })
+    await vi.waitFor(() => expect(toastsOnScreen()).toEqual([]), { interval: 5 })
   })
 
   it('shows titles as text', async () => {

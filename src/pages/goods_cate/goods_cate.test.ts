@@ -71,7 +71,7 @@ describe('layout three\'s mini cart', () => {
     const { requests, show } = await openTab('3')
     await show()
     // The refresh of the show, 500 ms later, closes the list; open it after that one.
-    await vi.waitFor(() => expect(requests.asked('getCartList')).toHaveLength(2), { timeout: 3000 })
+    await vi.waitFor(() => expect(requests.asked('getCartList')).toHaveLength(2))
     await requests.settled('getCartList')
     root().querySelector<HTMLButtonElement>('button.cart-layout__cart')!.click()
     await vi.waitFor(() => expect(root().querySelectorAll('.cart-list__line').length).toBe(5))
@@ -101,7 +101,7 @@ describe('layout three\'s mini cart', () => {
   it('"去结算" sends the lines that can be bought, in order, and the shop takes them as one pre-order', async () => {
     const { requests, show } = await openTab('3')
     await show()
-    await vi.waitFor(() => expect(requests.asked('getCartList')).toHaveLength(2), { timeout: 3000 })
+    await vi.waitFor(() => expect(requests.asked('getCartList')).toHaveLength(2))
     await requests.settled('getCartList')
     root().querySelector<HTMLButtonElement>('button.cart-layout__cart')!.click()
     await vi.waitFor(() => expect(root().querySelectorAll('.cart-list__line').length).toBe(5))
@@ -168,7 +168,7 @@ describe('leaving lines and the popup\'s first choice', () => {
   async function openList() {
     const opened = await openTab('3')
     await opened.show()
-    await vi.waitFor(() => expect(opened.requests.asked('getCartList')).toHaveLength(2), { timeout: 3000 })
+    await vi.waitFor(() => expect(opened.requests.asked('getCartList')).toHaveLength(2))
     await opened.requests.settled('getCartList')
     root().querySelector<HTMLButtonElement>('button.cart-layout__cart')!.click()
     await vi.waitFor(() => expect(root().querySelectorAll('.cart-list__line').length).toBe(5))

@@ -4,6 +4,8 @@ import { CHAT_CONFIG } from '@/config/cache'
 import { setShareService, setUrlService } from '@/platform'
 import { getCurrentPages, push, relaunch } from '@/platform/host'
 import { platformError } from '@/platform/service'
+import { browserRequest, setRequestService, type RequestOptions } from '@/platform/request'
+import { API_PREFIX } from '@/server_api/operations'
 import { fakeUrl } from '@/platform/testing'
 import { createAppStore, type AppStore } from '@/store'
 import { mountHost, recordingPage, unmountHost, usePageComponent } from '@/test/host'
@@ -47,7 +49,7 @@ async function openProduct(query: string, { loaded = true } = {}): Promise<HTMLE
   usePageComponent('/pages/index/index', recordingPage('home', []))
   await relaunch('/pages/index/index')
   await push(`/${PAGE}${query}`)
-  if (loaded) await vi.waitFor(() => expect(text('.goods-details__name')).not.toBe(''), { timeout: 3000 })
+  if (loaded) await vi.waitFor(() => expect(text('.goods-details__name')).not.toBe(''))
   return root()
 }
 
@@ -56,14 +58,67 @@ const recommended = (name: string) => [...root().querySelectorAll<HTMLElement>('
 
 /** The coupon row, once the skeleton has gone and it shows. */
 function couponRow(): Promise<HTMLButtonElement> {
-  return vi.waitFor(
-    () => {
-      const row = root().querySelector<HTMLButtonElement>('.goods-details__coupons')
-      if (!row) throw new Error('no coupon row yet')
-      return row
+  return vi.waitFor(() => {
+    const row = root().querySelector<HTMLButtonElement>('.goods-details__coupons')
+    if (!row) throw new Error('no coupon row yet')
+    return row
+  })
+}
+
+/**
+ * The coupon row shows the coupon list the page holds when the skeleton goes, a second after the
+ * product's reply. Call before opening the page: the product's reply is held until the page has
+ * read its first coupon list, so the row does not depend on which reply a busy machine delivers
+ * first.
+ */
+function productAfterCoupons(): void {
+  const real = browserRequest()
+  let listed!: () => void
+  const firstList = new Promise<void>((resolve) => (listed = resolve))
+  const ask = (options: RequestOptions) => new URL(options.url).pathname.slice(API_PREFIX.length)
+  setRequestService({
+    ...real,
+    request(options) {
+      const reply = real.request(options)
+      if (ask(options) === 'coupons') {
+        // The page reads a reply in the promise jobs after it; a task later it holds the list.
+        const read = () => void setTimeout(listed)
+        reply.then(read, read)
+        return reply
+      }
+      return ask(options) === 'product/detail' ? firstList.then(() => reply) : reply
     },
-    { timeout: 3000 },
-  )
+  })
+}
+
+/**
+ * The real shop, with the replies to one path held once the shop has answered them: `release`
+ * hands them to the page and settles when the page has read them.
+ */
+function holdReplies(path: string): { waiting(): number; release(): Promise<void> } {
+  const real = browserRequest()
+  const held: (() => void)[] = []
+  const delivered: Promise<unknown>[] = []
+  setRequestService({
+    ...real,
+    request(options) {
+      const reply = real.request(options)
+      if (new URL(options.url).pathname !== API_PREFIX + path) return reply
+      const late = reply.then((answer) => new Promise<typeof answer>((resolve) => held.push(() => resolve(answer))))
+      delivered.push(late)
+      return late
+    },
+  })
+  return {
+    waiting: () => held.length,
+    async release() {
+      held.splice(0).forEach((deliver) => deliver())
+      await Promise.allSettled(delivered)
+      // The page reads a reply in the promise jobs after it; a task later it has drawn it.
+      await new Promise((resolve) => setTimeout(resolve))
+      await nextTick()
+    },
+  }
 }
 
 /** A finger's quick drag to the left over an element. */
@@ -72,13 +127,6 @@ function swipeLeft(el: Element): void {
   touch('touchstart', 300)
   touch('touchmove', 100)
   touch('touchend', 0)
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await new Promise((resolve) => setTimeout(resolve))
-    await nextTick()
-  }
 }
 
 describe('showing a product', () => {
@@ -138,15 +186,19 @@ describe('showing a product', () => {
   })
 
   it('hides the reviews and their tab for a product without reviews', async () => {
+    const requests = watchRequests()
     await openProduct('?id=9')
-    await settle()
+    await vi.waitFor(() => expect(requests.asked('reply/config')).toHaveLength(1))
+    await requests.answered('reply/config')
+    await vi.waitFor(() => expect(root().querySelector('#past2')).not.toBeNull())
     expect(root().querySelector('#past1')).toBeNull()
     expect(root().querySelector('#past2')).not.toBeNull()
   })
 
   it('shows the coupon row once the skeleton has gone', async () => {
+    productAfterCoupons()
     await openProduct('?id=7')
-    await vi.waitFor(() => expect(text('.goods-details__coupon-chip')).toBe('满99.00减10.00'), { timeout: 3000 })
+    await vi.waitFor(() => expect(text('.goods-details__coupon-chip')).toBe('满99.00减10.00'))
   })
 
   it('for a video product offers only service and buying, no coupon row', async () => {
@@ -239,7 +291,7 @@ describe('choosing and buying', () => {
     root().querySelector<HTMLButtonElement>('.goods-details__attr')!.click()
     await nextTick()
     root().querySelector<HTMLElement>('.product-window__pic')!.click()
-    await vi.waitFor(() => expect(text('.preview-img__count')).toBe(`1/${skus.length}`), { timeout: 3000 })
+    await vi.waitFor(() => expect(text('.preview-img__count')).toBe(`1/${skus.length}`))
     expect(text('.preview-img__suk')).toBe(skus[0].suk)
   })
 
@@ -295,7 +347,7 @@ describe('choosing and buying', () => {
     button('立即购买').click()
     vi.useRealTimers()
     // Checkout is a whole page now: its first load takes longer than a placeholder's.
-    await vi.waitFor(() => expect(top().route).toBe('pages/users/order_confirm/index'), { timeout: 5000 })
+    await vi.waitFor(() => expect(top().route).toBe('pages/users/order_confirm/index'))
     expect(requests.asked('order/pre_order')).toHaveLength(1)
     expect(requests.asked('order/pre_order')[0]).toMatchObject({ preOrderType: 'buyNow', orderDetails: [{ productId: 3, productNum: 1 }] })
     expect(top().query.preOrderNo).toMatch(/^pre\d+/)
@@ -335,11 +387,16 @@ describe('coupons', () => {
 
   it('receives a coupon from the popup: it shows as received and the popup closes', async () => {
     const { uid } = logIn()
+    productAfterCoupons()
     await openProduct('?id=7')
     const row = await couponRow()
+    const requests = watchRequests()
     row.click()
     await vi.waitFor(() => expect(root().querySelector('.coupon-window__panel--on')).not.toBeNull())
-    await vi.waitFor(() => expect(couponNames().slice(0, 2)).toEqual(['通用全场通用券', '通用新人无门槛券']))
+    // The popup's own list, of the default type.
+    await vi.waitFor(() => expect(requests.asked('coupons')).toEqual([expect.objectContaining({ type: 1 })]))
+    await requests.answered('coupons')
+    expect(couponNames().slice(0, 2)).toEqual(['通用全场通用券', '通用新人无门槛券'])
     root().querySelector<HTMLButtonElement>('.coupon-window__action')!.click()
     await vi.waitFor(() => expect(root().querySelector('.coupon-window__panel--on')).toBeNull())
     expect(root().querySelector('.coupon-window__action')!.textContent?.trim()).toBe('已领取')
@@ -350,8 +407,28 @@ describe('coupons', () => {
     expect(held.at(-1)).toBe(1)
   })
 
+  it('keeps a coupon received from the list on screen as received when the list asked before arrives after it', async () => {
+    const { uid } = logIn()
+    productAfterCoupons()
+    await openProduct('?id=7')
+    const row = await couponRow()
+    const lists = holdReplies('coupons')
+    row.click()
+    // The shop has answered the popup's list, without the coupon; the page has not read it yet.
+    await vi.waitFor(() => expect(lists.waiting()).toBe(1))
+    const first = () => root().querySelector<HTMLButtonElement>('.coupon-window__action')!
+    await vi.waitFor(() => expect(first().textContent?.trim()).toBe('立即领取'))
+    first().click()
+    await vi.waitFor(() => expect(root().querySelector('.coupon-window__panel--on')).toBeNull())
+    expect(shop.server.shopper(uid).coupons.map((c) => c.couponId).filter((id) => id === 1)).toHaveLength(1)
+    await lists.release()
+    expect(first().textContent?.trim()).toBe('已领取')
+    expect(first().disabled).toBe(true)
+  })
+
   it('keeps the newest type tab\'s coupons when an older list arrives later', async () => {
     logIn()
+    productAfterCoupons()
     await openProduct('?id=16')
     const row = await couponRow()
     const requests = watchRequests()
@@ -367,6 +444,7 @@ describe('coupons', () => {
 
 describe('logged out', () => {
   it('the coupon row opens the login and no popup', async () => {
+    productAfterCoupons()
     await openProduct('?id=7')
     const row = await couponRow()
     row.click()
@@ -396,7 +474,7 @@ describe('failures and links', () => {
     shop.server.controls.fail('getProductDetail', { code: 400, msg: '商品已下架' })
     await openProduct('?id=3', { loaded: false })
     await vi.waitFor(() => expect(toastTitles()).toContain('商品已下架'))
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/index'), { timeout: 4000 })
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/index'))
   })
 
   it('opened alone from outside, a failed product switches to home instead of going back', async () => {
@@ -405,13 +483,13 @@ describe('failures and links', () => {
     usePageComponent('/pages/index/index', recordingPage('home', []))
     await relaunch(`/${PAGE}?id=3`)
     expect(root().querySelector('.goods-details__back')).toBeNull()
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/index'), { timeout: 4000 })
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/index'))
   })
 
   it('without an id says so and opens home', async () => {
     await openProduct('', { loaded: false })
     expect(toastTitles()).toContain('缺少参数无法查看商品')
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/index'), { timeout: 4000 })
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/index'))
   })
 
   it.each<[string, () => HTMLElement, string, Record<string, string>, number]>([
@@ -475,7 +553,7 @@ describe('failures and links', () => {
     const requests = watchRequests()
     await openProduct('?scene=' + encodeURIComponent('id=3&spread=1'))
     expect(text('.goods-details__name')).toBe(product(3).storeName)
-    await vi.waitFor(() => expect(requests.asked('user/spread/bind')).toEqual([{ spreadPid: '1' }]), { timeout: 3500 })
+    await vi.waitFor(() => expect(requests.asked('user/spread/bind')).toEqual([{ spreadPid: '1' }]))
   })
 })
 
@@ -483,7 +561,7 @@ describe('the description and the sections\' places', () => {
   it('draws the description with its pictures once the product\'s lines are in', async () => {
     await openProduct('?id=3')
     const desc = () => root().querySelector('.goods-details__desc')!
-    await vi.waitFor(() => expect(desc().textContent).toContain('松烟香醇，汤色红亮。'), { timeout: 3000 })
+    await vi.waitFor(() => expect(desc().textContent).toContain('松烟香醇，汤色红亮。'))
     expect(desc().querySelectorAll('img')).toHaveLength(3)
   })
 
@@ -494,7 +572,7 @@ describe('the description and the sections\' places', () => {
     const runFrames = () => frames.splice(0).forEach((callback) => callback(0))
     try {
       await openProduct('?id=3')
-      await vi.waitFor(() => expect(root().querySelector('#past2')).not.toBeNull(), { timeout: 3000 })
+      await vi.waitFor(() => expect(root().querySelector('#past2')).not.toBeNull())
       runFrames()
       const first = root().querySelector('#past0')!
       const reads = vi.spyOn(first, 'getBoundingClientRect')

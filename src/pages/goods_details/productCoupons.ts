@@ -55,6 +55,10 @@ export function useProductCoupons(productId: Ref<string>, scope: PageScope) {
   function ChangCouponsUseState(position: number): void {
     const item = coupon.list[position]
     if (item) item.isUse = true
+    // A list asked before this receive may have been answered before the shop held the coupon:
+    // arriving now, it would offer the received coupon again. It is dropped; the next opening asks
+    // for a fresh one.
+    couponAsk.next()
     coupon.coupon = false
   }
 

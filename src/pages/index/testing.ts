@@ -8,6 +8,7 @@ import { stack } from '@/platform/host/host'
 import { browserRequest, setRequestService, type RequestOptions } from '@/platform/request'
 import type { FakeModal, FakeUi } from '@/platform/testing'
 import { API_PREFIX } from '@/server_api/operations'
+import { until } from '@/test/clock'
 import { mountHost, unmountHost } from '@/test/host'
 import type { DemoServer } from '../../../demo-server/server'
 
@@ -36,20 +37,7 @@ async function tick(step: number): Promise<void> {
   }
 }
 
-/**
- * Waits until `check` passes, moving the test's clock on meanwhile; fails with the check's own
- * error once `timeout` ms of that clock have passed without it.
- */
-export async function until<T>(check: () => T, { timeout = 5000, step = 10 } = {}): Promise<T> {
-  for (let waited = 0; ; waited += step) {
-    try {
-      return check()
-    } catch (err) {
-      if (waited >= timeout) throw err
-    }
-    await tick(step)
-  }
-}
+export { until }
 
 /** Lets `ms` of the test's clock pass, with the replies that come meanwhile. */
 export async function elapse(ms: number, step = 10): Promise<void> {

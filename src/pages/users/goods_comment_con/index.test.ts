@@ -57,7 +57,7 @@ describe('writing a review', () => {
     ])
     expect(app.ui.loading).toBeNull()
     expect(toastTitles()).toEqual(['感谢您的评价!'])
-    await vi.waitFor(() => expect(routes().at(-1)).toBe(DETAILS), { timeout: 4000 })
+    await vi.waitFor(() => expect(routes().at(-1)).toBe(DETAILS))
     expect(getCurrentPages().at(-1)!.query).toEqual({ order_id: order.orderId })
     expect(line.isReply).toBe(true)
     // Back on the filled form, it sends nothing more.

@@ -124,6 +124,6 @@ describe('tabs and pages', () => {
   it('without a product says so and goes back', async () => {
     await openReviews('')
     expect(ui.toasts.map((t) => t.title)).toEqual(['缺少参数'])
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/index/index'), { timeout: 4000 })
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/index/index'))
   })
 })

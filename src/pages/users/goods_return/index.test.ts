@@ -52,7 +52,7 @@ describe('the refund request', () => {
     expect(order.refundStatus).toBe(1)
     expect(app.ui.toasts.at(-1)).toMatchObject({ title: '申请成功', icon: 'success' })
     // The return list takes the form's place, so the way back skips it.
-    await vi.waitFor(() => expect(routes()).toEqual(['/pages/index/index', LIST]), { timeout: 4000 })
+    await vi.waitFor(() => expect(routes()).toEqual(['/pages/index/index', LIST]))
     expect(getCurrentPages().at(-1)!.query).toEqual({ isT: '1' })
   })
 
@@ -103,7 +103,7 @@ describe('the refund request', () => {
     const requests = await open(null)
     expect(toastTitles()).toEqual(['缺少订单id,无法退款'])
     expect(requests.asked('applyRefund')).toEqual([])
-    await vi.waitFor(() => expect(routes()).toEqual(['/pages/index/index']), { timeout: 4000 })
+    await vi.waitFor(() => expect(routes()).toEqual(['/pages/index/index']))
   })
 
   it('opens the login when logged out and asks nothing', async () => {
