@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { back, getCurrentPages, push, relaunch } from '@/platform/host'
-import { mountHost, recordingPage, usePageComponent } from '@/test/host'
+import { back, getCurrentPages, push } from '@/platform/host'
 import { logInForTest } from '@/test/login'
 import { elapse, until } from '@/test/clock'
 import { reachBottom, texts, watchRequests } from '@/test/pageApp'
@@ -153,9 +152,7 @@ describe('the bargain records', () => {
     const login = logInForTest(shop.server, { account: '13900139000' })
     expect(login.uid).toBe(2)
     const requests = watchRequests()
-    mountHost()
-    usePageComponent('/pages/index/index', recordingPage('home', []))
-    await relaunch('/pages/index/index')
+    await startOnHome()
     await push('/' + PAGE)
     await until(() => expect(requests.asked('getBargainUserList')).toHaveLength(1))
     await elapse(50)
