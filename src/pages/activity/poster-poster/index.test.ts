@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setCanvasService, setImageService } from '@/platform'
-import { back, buildUrl, getCurrentPages, push, relaunch } from '@/platform/host'
+import { back, buildUrl, getCurrentPages, push } from '@/platform/host'
 import { fakeCanvas, fakeImage, type FakeCanvas } from '@/platform/testing'
-import { mountHost, recordingPage, usePageComponent } from '@/test/host'
+import { recordingPage, usePageComponent } from '@/test/host'
 import { logInForTest } from '@/test/login'
 import { posterTitleLines } from '@/utils/poster'
 import { elapse, until } from '@/test/clock'
 import { watchRequests } from '@/test/pageApp'
-import { useActivityPage } from '../testing'
+import { startOnHome, useActivityPage } from '../testing'
 
 const shop = useActivityPage()
 const ui = shop.ui
@@ -25,10 +25,7 @@ const toasts = () => ui.toasts.map((t) => t.title)
 const top = () => getCurrentPages().at(-1)!
 
 async function open(query: Record<string, string>) {
-  mountHost()
-  usePageComponent('/pages/index/index', recordingPage('home', []))
-  usePageComponent('/pages/user/index', recordingPage('user', []))
-  await relaunch('/pages/index/index')
+  await startOnHome({ '/pages/user/index': 'user' })
   usePageComponent('/pages/users/user_spread_code/index', recordingPage('before', []))
   await push('/pages/users/user_spread_code/index')
   await push(buildUrl('/' + PAGE, query))
