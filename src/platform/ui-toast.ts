@@ -1,7 +1,7 @@
-// Vant's toast and loading (with the popup, overlay and icon code they bring), loaded with the
-// first toast or loading shown: a start shows none, so the entry chunk goes without them. Their
-// styles stay with ui.ts, as other pages' popups share them.
-import { showLoadingToast as vantLoading, showToast as vantToast, type ToastOptions } from 'vant'
+// Vant's toast (with the popup, overlay and icon code it brings), loaded with the first toast
+// shown: a start shows none, so the entry chunk goes without it. Its styles stay with ui.ts, as
+// other pages' popups and the loading box share them.
+import { showToast as vantToast, type ToastOptions } from 'vant'
 
 export { closeToast } from 'vant'
 
@@ -12,8 +12,4 @@ const STATUS = { role: 'status', 'aria-live': 'polite', tabindex: -1, transition
 
 export function showToast(options: ToastOptions) {
   return vantToast({ ...options, ...STATUS })
-}
-
-export function showLoadingToast(options: ToastOptions) {
-  return vantLoading({ ...options, ...STATUS })
 }

@@ -32,9 +32,13 @@ function dialogsOnScreen(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none')
 }
 
+/** The toasts and loading boxes on screen, in the order of the page. */
+function toastsOnScreen(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none')
+}
+
 function toastOnScreen(): HTMLElement | null {
-  const toast = document.querySelector<HTMLElement>('.van-toast')
-  return toast && toast.style.display !== 'none' ? toast : null
+  return toastsOnScreen()[0] ?? null
 }
 
 afterEach(async () => {
@@ -149,7 +153,6 @@ describe('toast and loading', () => {
     // A fresh module, so its toast code has not loaded yet.
     vi.resetModules()
     const fresh = await import('./ui')
-    const toastsOnScreen = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none')
     const shownLoading = fresh.showLoading({ title: '提交中' })
     fresh.hideLoading()
     await shownLoading
@@ -167,10 +170,55 @@ describe('toast and loading', () => {
     await vi.waitFor(() => expect(toastsOnScreen()).toEqual([]), { interval: 5 })
   })
 
+  it.each([
+    { calls: ['loading 加载中', 'toast 已删除', 'hideToast'], left: [] },
+    { calls: ['toast 已删除', 'loading 加载中', 'hideToast'], left: ['加载中'] },
+    { calls: ['toast 已删除', 'loading 加载中', 'hideLoading'], left: [] },
+    { calls: ['loading 加载中', 'loading 提交中'], left: ['提交中'] },
+    { calls: ['loading 加载中', 'hideToast'], left: ['加载中'] },
+  ])('shares one layer between toast and loading: $calls leaves $left', async ({ calls, left }) => {
+    for (const call of calls) {
+      const [what, title] = call.split(' ')
+      if (what === 'loading') await showLoading({ title })
+      else if (what === 'toast') await showToast({ title, icon: 'none', duration: 0 })
+      else if (what === 'hideToast') hideToast()
+      else hideLoading()
+    }
+    // A closed toast leaves with its (instant) transition, on the next frame.
+    await vi.waitFor(() => expect(toastsOnScreen().map((el) => el.querySelector('.van-toast__text')?.textContent)).toEqual(left), {
+      timeout: 3000,
+      interval: 5,
+    })
+  })
+
+  it('draws the loading box without the toast code, with a layer taking the taps only when masked', async () => {
+    vi.resetModules()
+    // The toast code cannot load here: the box must not need it.
+    vi.doMock('./ui-toast', () => {
+      throw new Error('the toast code was asked for')
+    })
+    const fresh = await import('./ui')
+    await fresh.showLoading({ title: '加载中', mask: true })
+    expect(toastsOnScreen().map((el) => el.textContent)).toEqual(['加载中'])
+    const layer = document.querySelector<HTMLElement>('.zt-loading-mask')
+    expect(Number(layer?.style.zIndex)).toBe(Number(toastOnScreen()?.style.zIndex))
+    fresh.hideLoading()
+    expect([toastsOnScreen(), document.querySelector('.zt-loading-mask')]).toEqual([[], null])
+    await fresh.showLoading({ title: '加载中' })
+    expect(document.querySelector('.zt-loading-mask')).toBeNull()
+    // A toast that cannot show still takes the box away (its hide would no longer reach it).
+    await fresh.showLoading({ title: '加载中', mask: true })
+    await fresh.showToast({ title: '网络错误', icon: 'none' })
+    expect([toastsOnScreen(), document.querySelector('.zt-loading-mask')]).toEqual([[], null])
+    vi.doUnmock('./ui-toast')
+  })
+
   it('shows titles as text', async () => {
-    await showToast({ title: '<i>x</i>', icon: 'none' })
-    expect(toastOnScreen()?.querySelector('i')).toBeNull()
-    expect(toastOnScreen()?.textContent).toContain('<i>x</i>')
+    for (const show of [() => showToast({ title: '<i>x</i>', icon: 'none' }), () => showLoading({ title: '<i>x</i>' })]) {
+      await show()
+      expect(toastOnScreen()?.querySelector('i')).toBeNull()
+      expect(toastOnScreen()?.textContent).toContain('<i>x</i>')
+    }
   })
 })
 

@@ -9,6 +9,7 @@ import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
 import './ui-theme.css'
 import { serviceSlot } from './service'
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 
 export type ToastIcon = 'success' | 'none' | 'error' | 'loading'
 
@@ -88,6 +89,53 @@ function loadToastKit(): Promise<ToastKit> {
   return toastKitLoad
 }
 
+const SVG = 'http://www.w3.org/2000/svg'
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag)
+  el.className = className
+  return el
+}
+
+/**
+ * The loading box, drawn as plain elements in the toast's own look (its classes and styles): a
+ * page's first "加载中" then costs no widget code or component mount while the page is starting.
+ * With `mask`, a clear layer under it keeps taps from the page. Returns what takes it away.
+ */
+function drawLoadingBox(title: string, mask: boolean): () => void {
+  const zIndex = String(useGlobalZIndex())
+  const box = element('div', 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading')
+  box.setAttribute('role', 'status')
+  box.setAttribute('aria-live', 'polite')
+  box.tabIndex = -1
+  box.style.zIndex = zIndex
+  const loading = element('div', 'van-loading van-loading--circular van-toast__loading')
+  loading.setAttribute('aria-live', 'polite')
+  loading.setAttribute('aria-busy', 'true')
+  const spinner = element('span', 'van-loading__spinner van-loading__spinner--circular')
+  const svg = document.createElementNS(SVG, 'svg')
+  svg.setAttribute('class', 'van-loading__circular')
+  svg.setAttribute('viewBox', '25 25 50 50')
+  const circle = document.createElementNS(SVG, 'circle')
+  for (const [name, value] of [['cx', '50'], ['cy', '50'], ['r', '20'], ['fill', 'none']]) circle.setAttribute(name, value)
+  svg.append(circle)
+  spinner.append(svg)
+  loading.append(spinner)
+  const text = element('div', 'van-toast__text')
+  text.textContent = title
+  box.append(loading, text)
+  const layer = mask ? element('div', 'zt-loading-mask') : null
+  if (layer) {
+    layer.setAttribute('aria-hidden', 'true')
+    layer.style.zIndex = zIndex
+  }
+  document.body.append(...(layer ? [layer, box] : [box]))
+  return () => {
+    box.remove()
+    layer?.remove()
+  }
+}
+
 function vantUi(): UiService {
   // Toast and loading share one layer. Each hide call closes only its own kind, so
   // the common "show an error toast, then hide the loading in finally" keeps the toast.
@@ -99,7 +147,26 @@ function vantUi(): UiService {
   // while it loads still comes after the show it closes. Once it is in, calls run at once.
   let waiting: Promise<void> | null = null
 
-  const withKit = (run: (kit: ToastKit) => void): Promise<void> => {
+  // The loading box on screen, by what takes it away.
+  let removeBox: (() => void) | null = null
+  const takeBoxAway = () => {
+    removeBox?.()
+    removeBox = null
+  }
+
+  const inTurn = (run: () => void): Promise<void> => {
+    if (!waiting) {
+      run()
+      return Promise.resolve()
+    }
+    const call: Promise<void> = waiting.then(run).finally(() => {
+      if (waiting === call) waiting = null
+    })
+    waiting = call
+    return call
+  }
+
+  const withKit = (run: (kit: ToastKit) => void, failed?: () => void): Promise<void> => {
     if (toastKit && !waiting) {
       run(toastKit)
       return Promise.resolve()
@@ -109,6 +176,7 @@ function vantUi(): UiService {
       .then(run)
       .catch(() => {
         // Without its code the toast is not shown; the caller carries on.
+        failed?.()
       })
       .finally(() => {
         if (waiting === call) waiting = null
@@ -117,31 +185,40 @@ function vantUi(): UiService {
     return call
   }
 
-  const open = (kind: 'toast' | 'loading', show: (kit: ToastKit, onClose: () => void) => void) => {
+  const open = (show: (kit: ToastKit, onClose: () => void) => void) => {
     const id = ++lastId
-    shown = { kind, id }
-    return withKit((kit) =>
+    shown = { kind: 'toast', id }
+    // A loading box goes even when the toast cannot show: no hide would reach it after this.
+    return withKit((kit) => {
+      takeBoxAway()
       show(kit, () => {
         if (shown?.id === id) shown = null
-      }),
-    ).then(() => nextTick())
+      })
+    }, takeBoxAway).then(() => nextTick())
   }
   const hide = (kind: 'toast' | 'loading') => {
     if (shown?.kind !== kind) return
     shown = null
-    void withKit((kit) => kit.closeToast())
+    if (kind === 'loading') void inTurn(takeBoxAway)
+    else void withKit((kit) => kit.closeToast())
   }
 
   return {
     showToast({ title, icon = 'success', duration = 1500, mask = false }) {
       if (icon === 'success' || icon === 'error') loadIconStyles()
-      return open('toast', (kit, onClose) =>
+      return open((kit, onClose) =>
         kit.showToast({ type: TOAST_TYPES[icon], message: title, duration, forbidClick: mask, onClose }),
       )
     },
     hideToast: () => hide('toast'),
     showLoading({ title, mask = false }) {
-      return open('loading', (kit, onClose) => kit.showLoadingToast({ message: title, duration: 0, forbidClick: mask, onClose }))
+      // The loading box takes the place of a toast, as the toast takes the place of the box.
+      shown = { kind: 'loading', id: ++lastId }
+      return inTurn(() => {
+        toastKit?.closeToast()
+        takeBoxAway()
+        removeBox = drawLoadingBox(title, mask)
+      }).then(() => nextTick())
     },
     hideLoading: () => hide('loading'),
     showModal(options) {
