@@ -14,7 +14,8 @@ import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { useFakeUi } from '@/test/ui'
 import { $Cache } from '@/utils/cache'
-import { closeHome, elapse, groupProductNames, home, nextModal, openHome, opened, root, route, texts, until, useTestClock, watchRequests } from './testing'
+import { elapse, until, useTestClock, watchRequests } from '@/test/clock'
+import { closeHome, groupProductNames, home, nextModal, openHome, opened, root, route, texts } from './testing'
 
 const shop = useDemoServer()
 useTestClock()

@@ -1,48 +1,14 @@
-// Helpers of the home page's tests: opening home in the test host as the app does, reading what
-// it shows, and the test's clock. Home's timers (the skeleton's second, the update re-check, the
-// carousels) and the demo shop's delays run on fake timers that the helpers move on, while the
-// requests themselves travel in real time; so no test waits a real second for the skeleton.
-import { afterEach, beforeEach, expect, vi } from 'vitest'
+// Helpers of the home page's tests: opening home in the test host as the app does and reading what
+// it shows. Home's timers (the skeleton's second, the update re-check, the carousels) and the demo
+// shop's delays run on the test clock (`@/test/clock`), while the requests themselves travel in
+// real time; so no test waits a real second for the skeleton.
+import { expect } from 'vitest'
 import { buildUrl, getCurrentPages, relaunch } from '@/platform/host'
 import { stack } from '@/platform/host/host'
-import { browserRequest, setRequestService, type RequestOptions } from '@/platform/request'
 import type { FakeModal, FakeUi } from '@/platform/testing'
-import { API_PREFIX } from '@/server_api/operations'
-import { until } from '@/test/clock'
+import { pause, until } from '@/test/clock'
 import { mountHost, unmountHost } from '@/test/host'
 import type { DemoServer } from '../../../demo-server/server'
-
-// Taken before any test fakes the timers.
-const realSetTimeout = globalThis.setTimeout
-
-/** One real moment, so replies on their way can arrive. */
-export const pause = (ms = 1) => new Promise<void>((resolve) => realSetTimeout(resolve, ms))
-
-/** Fakes the timers of every test of the file (never the clock of Date, nor I/O). */
-export function useTestClock(): void {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-  })
-}
-
-async function tick(step: number): Promise<void> {
-  if (vi.isFakeTimers()) {
-    await pause()
-    await vi.advanceTimersByTimeAsync(step)
-  } else {
-    await pause(step)
-  }
-}
-
-export { until }
-
-/** Lets `ms` of the test's clock pass, with the replies that come meanwhile. */
-export async function elapse(ms: number, step = 10): Promise<void> {
-  for (let waited = 0; waited < ms; waited += step) await tick(Math.min(step, ms - waited))
-}
 
 export const root = () => document.querySelector<HTMLElement>('[data-route="pages/index/index"]')!
 export const home = () => stack.find((p) => p.route === 'pages/index/index')!
@@ -81,36 +47,6 @@ export async function groupProductNames(server: DemoServer, type: number, pages 
     names.push(...((await res.json()) as { data: { list: { storeName: string }[] } }).data.list.map((p) => p.storeName))
   }
   return names
-}
-
-/**
- * Keeps the real request service and watches what the page asks of one API path: the arguments
- * it sent, and a promise that settles once every reply so far has arrived and been shown.
- */
-export function watchRequests(): { asked(path: string): unknown[]; answered(path: string): Promise<void> } {
-  const real = browserRequest()
-  const sent: { options: RequestOptions; reply: Promise<unknown> }[] = []
-  setRequestService({
-    ...real,
-    request(options) {
-      const reply = real.request(options)
-      sent.push({ options, reply })
-      return reply
-    },
-  })
-  const to = (path: string) => sent.filter(({ options }) => new URL(options.url).pathname === API_PREFIX + path)
-  return {
-    asked: (path) => to(path).map(({ options }) => options.data),
-    async answered(path) {
-      let done = false
-      void Promise.allSettled(to(path).map(({ reply }) => reply)).then(() => (done = true))
-      await until(() => {
-        if (!done) throw new Error(`replies of ${path} on their way`)
-      })
-      // The page reads the reply in later tasks; give them and the render their turn.
-      await pause()
-    },
-  }
 }
 
 /** The next dialog that is not answered yet, once it shows, moving the test's clock on meanwhile. */

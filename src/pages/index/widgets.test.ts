@@ -7,7 +7,8 @@ import { createAppStore } from '@/store'
 import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { useFakeUi } from '@/test/ui'
-import { closeHome, openHome, opened, root, route, texts, until, useTestClock, watchRequests } from './testing'
+import { until, useTestClock, watchRequests } from '@/test/clock'
+import { closeHome, openHome, opened, root, route, texts } from './testing'
 import { amountText, bargainDetailsUrl, combinationShown, couponThreshold, coversThirdAvatar, leadingRecords, rankingShown, slotEnd, slotStart } from './widgets'
 
 const shop = useDemoServer()
