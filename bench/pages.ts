@@ -2,7 +2,7 @@
 // paint, largest contentful paint, total blocking time (with the longest task after the paint)
 // and layout shift, each the median of a few runs. The figures are taken once the network is
 // idle and no long task has run for a while, as the browser's own scores wait for a quiet page.
-import type { Browser, Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { LOGIN_STATUS, UID, USER_INFO } from '../src/config/cache'
 import { API_PREFIX, operations } from '../src/server_api/operations'
 import { phoneContext } from '../e2e/browser'
@@ -104,34 +104,58 @@ export async function openByAddress(browser: Browser, server: BenchShop, opening
   return all
 }
 
-/** Two frames of the page drawn: what a scroll made visible has asked for its pictures by then. */
-const twoFrames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+/** How long the warming page must ask for nothing before it counts as settled. */
+const WARM_QUIET_MS = 1500
+/** The longest a warming page may keep asking before the bench moves on. */
+const WARM_AT_MOST_MS = 20_000
 
 /**
- * Opens each address once, unmeasured and at full speed, scrolled to the bottom, and then asks
- * the shop once more for every file and picture the page asked for (besides the API), so each of
- * them has been made and is in the shop's memory: the demo shop draws a picture on its first
- * request, which is the shop's cost, not the app's. Also fetches `more` (pictures the page only
- * asks for later, such as a long list's). Puts the shop back to the seed afterwards.
+ * Opens each address once, unmeasured and at full speed, waits for it to settle (its skeleton's
+ * hold over, no request for a while), scrolls it to the bottom and settles again; then asks the
+ * shop once more for every file and picture the page asked for (besides the API) and every
+ * picture its document names (a lazy one the browser has not asked for yet: Lighthouse's slower
+ * network makes the browser ask for more of them ahead), so each has been made and is in the
+ * shop's memory. The demo shop draws a picture on its first request, which is the shop's cost,
+ * not the app's. Also fetches `more` (pictures the page only shows later, such as a long list's).
+ * Puts the shop back to the seed afterwards. Answers how many files and pictures it fetched.
  */
 export async function warmShop(browser: Browser, server: BenchShop, openings: readonly Opening[], more: readonly string[] = []): Promise<number> {
   const asked = new Set(more.map((path) => new URL(path, server.url).href))
+  const ask = (href: string) => {
+    const url = new URL(href, server.url)
+    if (url.origin === server.url && !url.pathname.startsWith(API_PREFIX)) asked.add(url.href)
+  }
   for (const opening of openings) {
     const context = await phoneContext(browser)
     try {
       const login = await loginEntries(server)
       if (opening.loggedIn) await context.addInitScript(seedScript(login.entries))
       const page = await context.newPage()
-      page.on('request', (request) => {
-        const url = new URL(request.url())
-        if (request.method() === 'GET' && url.origin === server.url && !url.pathname.startsWith(API_PREFIX)) asked.add(url.href)
-      })
-      await page.goto(server.url + (await opening.address(server, login.token)), { waitUntil: 'networkidle' })
-      await page.mouse.move(187, 400)
-      for (let i = 0; i < 4; i++) {
-        await page.mouse.wheel(0, 2000)
-        await twoFrames(page)
+      let pending = 0
+      let lastChange = Date.now()
+      const change = (by: number) => {
+        pending += by
+        lastChange = Date.now()
       }
+      page.on('request', (request) => {
+        change(1)
+        if (request.method() === 'GET') ask(request.url())
+      })
+      page.on('requestfinished', () => change(-1))
+      page.on('requestfailed', () => change(-1))
+      const settle = async () => {
+        const giveUp = Date.now() + WARM_AT_MOST_MS
+        // Polled on the page's frames: the bench waits on the page's own clock, not on a sleep.
+        while (Date.now() < giveUp && (pending > 0 || Date.now() - lastChange < WARM_QUIET_MS)) {
+          await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+        }
+      }
+      await page.goto(server.url + (await opening.address(server, login.token)), { waitUntil: 'networkidle' })
+      await settle()
+      await page.mouse.move(187, 400)
+      for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 2000)
+      await settle()
+      for (const src of await page.evaluate(() => [...document.images].map((img) => img.currentSrc || img.src))) if (src) ask(src)
     } finally {
       await context.close()
       await server.reset()
