@@ -5,6 +5,7 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { API_PREFIX } from '@/server_api/operations'
 import { watchRequests as watchOperations } from '@/test/pageApp'
+import { WAIT_CEILING_MS } from '@/test/wait'
 
 // Taken before any test fakes the timers (or the clock of Date).
 const realSetTimeout = globalThis.setTimeout
@@ -34,15 +35,14 @@ async function tick(step: number): Promise<void> {
 
 // What a check waits for may be real work too (a reply, a page's first import), which takes a busy
 // machine seconds while a faked clock runs far ahead of the real one: the clock stops at the
-// check's timeout, the wait goes on in real time up to this ceiling.
-const REAL_CEILING_MS = 10_000
+// check's timeout, the wait goes on in real time up to the shared ceiling.
 
 /**
  * Waits until `check` passes, moving the test's clock on meanwhile, by `timeout` ms at most; fails
  * with the check's own error once that clock has passed and ten real seconds have too.
  */
 export async function until<T>(check: () => T, { timeout = 5000, step = 10 } = {}): Promise<T> {
-  const realEnd = realNow() + REAL_CEILING_MS
+  const realEnd = realNow() + WAIT_CEILING_MS
   for (let waited = 0; ; ) {
     try {
       return check()

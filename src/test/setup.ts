@@ -3,6 +3,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { setSocketService } from '@/platform/socket'
 import { fakeSocket, resetPlatformServices } from '@/platform/testing'
 import { resetActivityClock } from '@/utils/activityClock'
+import { WAIT_CEILING_MS } from './wait'
 
 // A login in a test commits WEBSOCKET_INIT; no test opens a real socket unless it installs one.
 beforeEach(() => setSocketService(fakeSocket()))
@@ -17,7 +18,6 @@ afterEach(() => {
 // A condition a test waits for may take longer than a second on a busy machine (all cores running
 // tests): waits end at the condition, so a generous ceiling costs nothing when it holds, and a
 // test that waited for something that never comes still fails well inside the test's own limit.
-const WAIT_CEILING_MS = 10_000
 type WaitOptions = number | { timeout?: number; interval?: number } | undefined
 const withCeiling = (options: WaitOptions) =>
   typeof options === 'number' ? { timeout: options } : { timeout: WAIT_CEILING_MS, ...options }

@@ -9,6 +9,7 @@ import { HOME, OVERLAY, startApp, usePageApp } from '@/test/pageApp'
 import { useDemoServer } from '@/test/server'
 import { showNotices } from '@/launch'
 import { loadSocketConnection } from '@/store/modules/socketState'
+import { untilHolds as until } from '@/test/wait'
 
 const shop = useDemoServer()
 
@@ -34,12 +35,6 @@ afterEach(() => {
   shop.server.groupBuys.reset()
 })
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms
-  while (!check() && Date.now() < end) await sleep(5)
-  expect(check()).toBe(true)
-}
 
 const routes = () => getCurrentPages().map((p) => '/' + p.route)
 const alert = () => document.querySelector<HTMLElement>('.qv-alert')

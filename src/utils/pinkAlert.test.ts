@@ -9,6 +9,7 @@ import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { useFakeUi } from '@/test/ui'
 import { dealMessage, handleAlert1, handleAlert2, handleCancel, handleContinue, type AlertButton, type CollageData, type NoticeMessage } from './pinkAlert'
+import { untilHolds as until } from '@/test/wait'
 
 const shop = useDemoServer()
 
@@ -62,12 +63,6 @@ const contentText = (alert = lastAlert()) => {
   return box.textContent
 }
 
-/** Waits for something that comes after a server reply, without fake timers. */
-async function until(check: () => boolean): Promise<void> {
-  const end = Date.now() + 3000
-  while (!check() && Date.now() < end) await new Promise((resolve) => setImmediate(resolve))
-  expect(check()).toBe(true)
-}
 
 /** What a notice brought up: the system dialog's title, the alert's sub-title, or nothing. */
 async function shownFor(notice: NoticeMessage): Promise<string> {

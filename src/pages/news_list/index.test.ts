@@ -7,6 +7,7 @@ import { createAppStore } from '@/store'
 import { useDemoServer } from '@/test/server'
 import { ARTICLE_CATEGORIES } from '../../../demo-server/shop/articles'
 import { openPage, pageRoot, reachBottom, routes, startApp, stopApp, texts, watchRequests } from '@/test/pageApp'
+import { untilHolds as until } from '@/test/wait'
 
 const shop = useDemoServer()
 const LIST = '/pages/news_list/index'
@@ -36,11 +37,6 @@ const articles = () => shop.server.shop.state.articles.articles
 const titlesOf = (cid: number) => articles().filter((a) => a.cid === cid).map((a) => a.title)
 const hotTitles = () => articles().filter((a) => a.hot).map((a) => a.title)
 
-// Lets replies in without moving the faked clock.
-async function until(condition: () => boolean): Promise<void> {
-  for (let n = 0; n < 2000 && !condition(); n++) await new Promise((resolve) => setImmediate(resolve))
-  expect(condition()).toBe(true)
-}
 
 async function openList() {
   const requests = watchRequests()

@@ -10,6 +10,7 @@ import { endSession } from '@/store/session'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { STEADY_MS } from './socket'
+import { untilHolds as until } from '@/test/wait'
 
 const shop = useDemoServer()
 
@@ -72,12 +73,6 @@ const sockets = () => shop.server.notices(login.uid).sockets
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const sent = () => logs.filter((line) => line === '消息发送成功').length
 
-/** Waits for the sockets and the shop (real I/O) until the check holds. */
-async function until(check: () => boolean): Promise<void> {
-  const end = Date.now() + 5000
-  while (!check() && Date.now() < end) await new Promise((resolve) => setImmediate(resolve))
-  expect(check()).toBe(true)
-}
 
 async function started(): Promise<void> {
   await mounted(login.store)

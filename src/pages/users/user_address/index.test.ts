@@ -11,6 +11,7 @@ import { logInForTest } from '@/test/login'
 import { useDemoServer } from '@/test/server'
 import { seedRegions } from '../../../../demo-server/shop/user_centre'
 import { HOME, pageRoot, routes, startApp, usePageApp, watchRequests } from '@/test/pageApp'
+import { untilHolds as until } from '@/test/wait'
 
 const shop = useDemoServer()
 const PAGE = '/pages/users/user_address/index'
@@ -28,11 +29,6 @@ afterEach(() => {
 
 const titles = () => app.ui.toasts.map((t) => t.title)
 
-// Waits for the condition without moving a faked clock (vi.waitFor would advance it).
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !condition(); i++) await new Promise((resolve) => setImmediate(resolve))
-  expect(condition()).toBe(true)
-}
 
 async function open(query: Record<string, string> = {}, { cached = false } = {}) {
   logInForTest(shop.server)
