@@ -9,6 +9,7 @@ import { browserRequest, setRequestService, type RequestOptions } from '@/platfo
 import { usePageComponent, recordingPage } from '@/test/host'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
+import { payFromBalance } from '@/test/payment'
 import { payOrder, requestRefund, settleRefund, shipOrder, type DemoOrder } from '../../../demo-server/shop/orders'
 import { pageRoot, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 
@@ -211,12 +212,7 @@ describe('paying in the sheet', () => {
     const requests = await openDetails(order.orderId)
     expect(footer()).toContain('立即付款')
     button('立即付款').click()
-    const balanceRow = () => [...root().querySelectorAll<HTMLButtonElement>('.payment-sheet__item')].find((b) => b.textContent?.includes('余额支付'))!
-    await vi.waitFor(() => expect(balanceRow().textContent).toContain('可用余额:￥520.00'))
-    arrange()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    balanceRow().click()
-    await vi.waitFor(() => expect(app.ui.toasts).toHaveLength(1))
+    await payFromBalance(root(), app.ui, arrange)
     expect(order.paid).toBe(true)
     await vi.advanceTimersByTimeAsync(2000)
     await vi.waitFor(() => expect(requests.asked('getOrderDetail')).toHaveLength(2))

@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { push } from '@/platform/host'
 import { logInForTest, type TestLogin } from '@/test/login'
 import { useDemoServer } from '@/test/server'
+import { payFromBalance } from '@/test/payment'
 import { orderCounts } from '../../../../demo-server/shop/user_centre'
 import { pageRoot, reachBottom, startApp, texts, usePageApp, watchRequests } from '@/test/pageApp'
 import { callHooks } from '@/platform/host/hooks'
@@ -175,12 +176,7 @@ describe('cancel and delete', () => {
     const [first] = cards()
     const unpaid = orderCounts(shop.server.orders, 1, Date.now()).unPaidCount
     tapButton(first, '立即付款')
-    const balanceRow = () => [...root().querySelectorAll<HTMLButtonElement>('.payment-sheet__item')].find((b) => b.textContent?.includes('余额支付'))!
-    await vi.waitFor(() => expect(balanceRow().textContent).toContain('可用余额:￥520.00'))
-    arrange()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    balanceRow().click()
-    await vi.waitFor(() => expect(app.ui.toasts).toHaveLength(1))
+    await payFromBalance(root(), app.ui, arrange)
     expect(shop.server.orders.findById(1, first)!.paid).toBe(true)
     await vi.advanceTimersByTimeAsync(2000)
     await vi.waitFor(() => expect(requests.asked('getOrderList')).toHaveLength(2))
