@@ -3,6 +3,7 @@ import { back, getCurrentPages, push } from '@/platform/host'
 import { logInForTest } from '@/test/login'
 import { elapse, until } from '@/test/clock'
 import { reachBottom, texts, watchRequests } from '@/test/pageApp'
+import { paymentRow } from '@/test/payment'
 import { startOnHome, useActivityPage } from '../testing'
 
 const PAGE = 'pages/activity/bargain/index'
@@ -111,7 +112,7 @@ describe('the bargain records', () => {
     await until(() => expect(cards()).toHaveLength(6))
     button(2, '立即付款').click()
     await until(() => expect(texts(root(), '.payment-sheet__item .payment-sheet__name')).toEqual(['微信支付', '余额支付']))
-    const yue = [...root().querySelectorAll<HTMLElement>('.payment-sheet__item')].find((el) => el.textContent?.includes('余额支付'))!
+    const yue = paymentRow(root(), '余额支付')
     expect(yue.textContent).toContain(String(login!.userInfo.nowMoney))
     arrange()
     yue.click()
