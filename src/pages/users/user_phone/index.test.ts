@@ -122,6 +122,8 @@ describe('step 2: the new phone', () => {
     page.codeButton().click()
     await vi.waitFor(() => expect(page.requests.asked('publicRegisterVerify')).toEqual([{ phone: CURRENT }, { phone: NEW }]))
     await vi.waitFor(() => expect(shop.server.controls.lastCode(NEW)).not.toBeNull())
+    // The page has read the send's reply too: its toast comes before the binding's.
+    await vi.waitFor(() => expect(titles()).toEqual(['发送成功', '发送成功']))
     page.fill('验证码', shop.server.controls.lastCode(NEW)!)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     page.confirmButton().click()
