@@ -194,27 +194,28 @@ async function part<T>(measure: () => Promise<T>, print: (figures: T) => void): 
 }
 
 if (runs('entry')) printEntry(entryBytes(distDir))
-const server = await startBenchShop(distDir)
-try {
-  const browser = await launchBrowser()
+// What the parts to run open (home for the cold starts, the chosen openings, the list): opened
+// once unmeasured before the first part. The entry and the SKU bench need neither shop nor browser here.
+const warming = new Set<Opening>()
+if (runs('cold')) OPENINGS.filter((o) => o.name === 'home').forEach((o) => warming.add(o))
+if (runs('pages') || runs('lighthouse')) openings.forEach((o) => warming.add(o))
+if (runs('list')) warming.add(LIST_OPENING)
+if (warming.size) {
+  const server = await startBenchShop(distDir)
   try {
-    // What the parts to run open: home for the cold starts, the chosen openings, the list.
-    const warming = new Set<Opening>()
-    if (runs('cold')) OPENINGS.filter((o) => o.name === 'home').forEach((o) => warming.add(o))
-    if (runs('pages') || runs('lighthouse')) openings.forEach((o) => warming.add(o))
-    if (runs('list')) warming.add(LIST_OPENING)
-    if (warming.size) {
+    const browser = await launchBrowser()
+    try {
       const files = await warmShop(browser, server, [...warming], runs('list') ? await listPictures(server) : [])
       console.log(`shop warmed: ${[...warming].map((o) => o.name).join(', ')} opened once unmeasured, ${files} files and pictures fetched`)
+      if (runs('cold')) await part(() => coldStarts(server.url + '/'), printCold)
+      if (runs('pages')) for (const opening of openings) await part(() => openByAddress(browser, server, opening), (figures) => printOpening(opening.name, figures))
+      if (runs('list')) await part(() => scrollThroughList(browser, server), printList)
+    } finally {
+      await browser.close()
     }
-    if (runs('cold')) await part(() => coldStarts(server.url + '/'), printCold)
-    if (runs('pages')) for (const opening of openings) await part(() => openByAddress(browser, server, opening), (figures) => printOpening(opening.name, figures))
-    if (runs('list')) await part(() => scrollThroughList(browser, server), printList)
+    if (runs('lighthouse')) for (const opening of openings) await part(() => lighthouseRuns(server, opening), (figures) => printLighthouse(opening.name, figures))
   } finally {
-    await browser.close()
+    await server.close()
   }
-  if (runs('lighthouse')) for (const opening of openings) await part(() => lighthouseRuns(server, opening), (figures) => printLighthouse(opening.name, figures))
-} finally {
-  await server.close()
 }
 if (runs('sku')) await part(() => skuSelectionBench(distDir), () => undefined)
