@@ -175,7 +175,7 @@ describe('the home tab', () => {
     shop.server.shop.state.home.banner[0].pic = '/demo-images/no-such-picture.png'
     const page = await openHome()
     const banner = home(page).locator('.home__banner .carousel__slide--active')
-    await banner.locator('.app-image--tile').waitFor()
+    await banner.locator('.app-image__tile').waitFor()
     expect(await banner.locator('img').count()).toBe(0)
     expect(await banner.innerText()).toBe('')
   })

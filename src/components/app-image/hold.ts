@@ -3,6 +3,8 @@
 import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
 
 const HELD: InjectionKey<Readonly<Ref<boolean>>> = Symbol('app-image-held')
+// Outside a holding page: one shared value, so no picture makes a ref of its own.
+const NOT_HELD: Readonly<Ref<boolean>> = ref(false)
 
 /** While `held` is true, the lazy pictures of the calling component's subtree are not asked for. */
 export function holdLazyPictures(held: Readonly<Ref<boolean>>): void {
@@ -10,5 +12,5 @@ export function holdLazyPictures(held: Readonly<Ref<boolean>>): void {
 }
 
 export function lazyPicturesHeld(): Readonly<Ref<boolean>> {
-  return inject(HELD, ref(false))
+  return inject(HELD, NOT_HELD)
 }

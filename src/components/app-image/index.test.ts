@@ -113,7 +113,7 @@ describe('pictures held by their page', () => {
     const asked = () => wrapper.findAll('img').map((img) => img.attributes('src'))
     expect(asked()).toEqual(['/first.png', '/banner.png'])
     // the held one keeps its box, without a failure's tile
-    expect(wrapper.findAll('.app-image--tile')).toHaveLength(0)
+    expect(wrapper.findAll('.app-image__tile')).toHaveLength(0)
     expect((wrapper.findAll('.app-image')[0].element as HTMLElement).style.height).toBe('10px')
     held.value = false
     await nextTick()
