@@ -194,6 +194,8 @@ describe('changing an address', () => {
     await vi.waitFor(() => expect(page.input('realName').value).toBe('陈安'))
     expect(barTitle()).toBe('修改地址')
     expect(page.regionText()).toBe('浙江省，杭州市，西湖区')
+    // The region tree has arrived too: the picker opens at the address's names in it.
+    await page.requests.settled()
     page.root.querySelector<HTMLElement>('.address__item[role="button"]')!.click()
     await vi.waitFor(() => expect(document.querySelector('.van-picker-column__item--selected')?.textContent).toBe('浙江省'))
     expect([...document.querySelectorAll('.van-picker-column__item--selected')].map((i) => i.textContent)).toEqual(['浙江省', '杭州市', '西湖区'])
