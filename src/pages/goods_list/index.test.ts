@@ -125,18 +125,21 @@ describe('the product list\'s rows', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/goods_list/index', 'pages/goods_details/index'])
   })
 
-  it('a picture that fails leaves its grey tile, without the broken-picture mark or its text', async () => {
+  it('a picture that fails leaves the neutral tile in its box, without the broken-picture mark or its text', async () => {
     await open(LIST)
     await vi.waitFor(() => expect(rowsOf(firstRun())).toHaveLength(20))
-    const picture = firstRun().querySelector<HTMLImageElement>('img.goods-list__pic')!
+    const [row, next] = rowsOf(firstRun())
+    const box = row.querySelector<HTMLElement>('.goods-list__pic')!
+    const picture = box.querySelector('img')!
     expect(picture.getAttribute('src')).toBeTruthy()
     picture.dispatchEvent(new Event('error'))
-    expect(picture.getAttribute('src')).toMatch(/^data:image\/gif;base64,/)
-    expect(picture.alt).toBe('')
-    expect(picture.classList.contains('goods-list__pic--tile')).toBe(true)
-    // The empty picture failing too changes nothing more.
-    picture.dispatchEvent(new Event('error'))
-    expect(picture.getAttribute('src')).toMatch(/^data:image\/gif;base64,/)
+    await vi.waitFor(() => expect(box.querySelector('img')).toBeNull())
+    // The name stays, for readers only.
+    const tile = box.querySelector('.app-image__tile')!
+    expect(tile.getAttribute('aria-label')).toBe(row.querySelector('.goods-list__name')!.textContent)
+    expect(box.textContent).toBe('')
+    // The other rows' pictures are untouched.
+    expect(next.querySelector('.goods-list__pic img')).not.toBeNull()
   })
 })
 
