@@ -10,7 +10,10 @@ export default defineConfig({
   // Every component is written with <script setup>: the Options API's part of Vue stays out.
   plugins: [vue({ features: { optionsAPI: false } }), staticPagesPlugin(), preloadStartPlugin(), compileHintsPlugin()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@vue/devtools-api': fileURLToPath(new URL('./build/no-devtools.ts', import.meta.url)),
+    },
   },
   css: {
     postcss: { plugins: [rpxPlugin()] },
