@@ -186,7 +186,6 @@ describe('toast and loading', () => {
     }
     // A closed toast leaves with its (instant) transition, on the next frame.
     await vi.waitFor(() => expect(toastsOnScreen().map((el) => el.querySelector('.van-toast__text')?.textContent)).toEqual(left), {
-      timeout: 3000,
       interval: 5,
     })
   })
