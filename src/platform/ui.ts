@@ -154,16 +154,21 @@ function vantUi(): UiService {
     removeBox = null
   }
 
+  // Puts `call` at the end of the line; the line is empty again once its last call has run.
+  const queue = (call: Promise<void>): Promise<void> => {
+    const queued: Promise<void> = call.finally(() => {
+      if (waiting === queued) waiting = null
+    })
+    waiting = queued
+    return queued
+  }
+
   const inTurn = (run: () => void): Promise<void> => {
     if (!waiting) {
       run()
       return Promise.resolve()
     }
-    const call: Promise<void> = waiting.then(run).finally(() => {
-      if (waiting === call) waiting = null
-    })
-    waiting = call
-    return call
+    return queue(waiting.then(run))
   }
 
   const withKit = (run: (kit: ToastKit) => void, failed?: () => void): Promise<void> => {
@@ -171,18 +176,15 @@ function vantUi(): UiService {
       run(toastKit)
       return Promise.resolve()
     }
-    const call: Promise<void> = (waiting ?? Promise.resolve())
-      .then(loadToastKit)
-      .then(run)
-      .catch(() => {
-        // Without its code the toast is not shown; the caller carries on.
-        failed?.()
-      })
-      .finally(() => {
-        if (waiting === call) waiting = null
-      })
-    waiting = call
-    return call
+    return queue(
+      (waiting ?? Promise.resolve())
+        .then(loadToastKit)
+        .then(run)
+        .catch(() => {
+          // Without its code the toast is not shown; the caller carries on.
+          failed?.()
+        }),
+    )
   }
 
   const open = (show: (kit: ToastKit, onClose: () => void) => void) => {

@@ -36,23 +36,21 @@ export function afterFirstContent(fn: () => void): () => void {
   const supported = typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint')
   if (!supported) return afterNextPaint(fn)
   let done = false
-  let idle: number | undefined
+  let stopIdle: () => void = () => {}
   const observer = new PerformanceObserver((list) => {
     if (done || !list.getEntriesByName('first-contentful-paint').length) return
     observer.disconnect()
-    const run = () => {
+    stopIdle = whenIdle(() => {
       if (done) return
       done = true
       fn()
-    }
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run)
-    else setTimeout(run, 0)
+    })
   })
   observer.observe({ type: 'paint', buffered: true })
   return () => {
     done = true
     observer.disconnect()
-    if (idle !== undefined && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle)
+    stopIdle()
   }
 }
 
