@@ -207,6 +207,15 @@ describe('changing an address', () => {
     ])
   })
 
+  it('opened before the region tree comes, turns to the address\'s names when it comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const page = await open({ id: '9003' }, { cached: true })
+    await vi.waitFor(() => expect(page.regionText()).toBe('浙江省，杭州市，西湖区'))
+    page.root.querySelector<HTMLElement>('.address__item[role="button"]')!.click()
+    await vi.advanceTimersByTimeAsync(1000)
+    await vi.waitFor(() => expect([...document.querySelectorAll('.van-picker-column__item--selected')].map((i) => i.textContent)).toEqual(['浙江省', '杭州市', '西湖区']))
+  })
+
   it('with a pre-order, goes to checkout with its own id', async () => {
     const page = await open({ id: '9001', preOrderNo: 'pre9' })
     await vi.waitFor(() => expect(page.input('realName').value).toBe('林晓'))
