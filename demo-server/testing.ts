@@ -142,3 +142,13 @@ export function decodePng(png: Buffer): DecodedPng {
   }
   return { width, height, colourType, pixels }
 }
+
+/** A JPEG's size, read from its start-of-frame segment; null for bytes that are no JPEG. */
+export function jpegSize(jpeg: Buffer): { width: number; height: number } | null {
+  if (jpeg[0] !== 0xff || jpeg[1] !== 0xd8) return null
+  for (let at = 2; at + 9 < jpeg.length; at += 2 + jpeg.readUInt16BE(at + 2)) {
+    if (jpeg[at] !== 0xff) return null
+    if (jpeg[at + 1] >= 0xc0 && jpeg[at + 1] <= 0xc3) return { width: jpeg.readUInt16BE(at + 7), height: jpeg.readUInt16BE(at + 5) }
+  }
+  return null
+}

@@ -1,9 +1,10 @@
-// Serves the demo pictures at /demo-images/<name> (drawn by `shop/images.ts`) and the video
+// Serves the demo pictures at /demo-images/<name> (drawn by `shop/images.ts`, the drawings with
+// words of `shop/svg_pictures.ts` and the home banners' JPEGs drawn from them) and the video
 // product's clip.
 import { readFileSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { DEMO_IMAGES_PREFIX, demoPicture } from '../shop/images'
-import { svgPicture } from '../shop/svg_pictures'
+import { bannerRaster, svgPicture } from '../shop/svg_pictures'
 import { CORS_HEADERS, send, sendText } from './replies'
 
 // The video product's clip: a WebM recording served under the address its slider names (the
@@ -25,6 +26,8 @@ export function servePicture(req: IncomingMessage, res: ServerResponse, url: URL
   const name = url.pathname.slice(DEMO_IMAGES_PREFIX.length)
   const clip = demoClip(name)
   if (clip) return send(req, res, 200, { bytes: clip, contentType: 'video/webm' }, { ...CORS_HEADERS, 'Cache-Control': 'public, max-age=86400' })
+  const banner = bannerRaster(name)
+  if (banner) return send(req, res, 200, { bytes: banner, contentType: 'image/jpeg' }, { ...CORS_HEADERS, 'Cache-Control': 'public, max-age=86400' })
   const drawing = svgPicture(name)
   if (drawing) return send(req, res, 200, { bytes: drawing, contentType: 'image/svg+xml' }, { ...CORS_HEADERS, 'Cache-Control': 'public, max-age=86400' })
   const bytes = demoPicture(name)

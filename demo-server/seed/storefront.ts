@@ -16,9 +16,9 @@ function seedHome(): HomeSettings {
   return {
     logoUrl: picture('velmoimage/logo.png'),
     banner: [
-      { id: 1, name: '限时秒杀', pic: picture('promo-1.svg'), url: '/pages/activity/goods_seckill/index' },
-      { id: 2, name: '通勤双肩包', pic: picture('promo-2.svg'), url: '/pages/goods_details/index?id=13' },
-      { id: 3, name: '逛分类', pic: picture('promo-3.svg'), url: '/pages/goods_cate/goods_cate' },
+      { id: 1, name: '限时秒杀', pic: picture('promo-1.jpg'), url: '/pages/activity/goods_seckill/index' },
+      { id: 2, name: '通勤双肩包', pic: picture('promo-2.jpg'), url: '/pages/goods_details/index?id=13' },
+      { id: 3, name: '逛分类', pic: picture('promo-3.jpg'), url: '/pages/goods_cate/goods_cate' },
     ],
     menus: [
       ['商品分类', '/pages/goods_cate/goods_cate'],
@@ -44,10 +44,10 @@ function seedHome(): HomeSettings {
     consumerHotline: '400-820-8820',
     telephoneServiceSwitch: 'false',
     explosiveMoney: [
-      { name: '精品推荐', info: '品质之选', type: 1, pic: picture('promo-4.svg') },
-      { name: '热门榜单', info: '大家都在买', type: 2, pic: picture('promo-5.svg') },
-      { name: '首发新品', info: '新品抢先', type: 3, pic: picture('promo-6.svg') },
-      { name: '促销单品', info: '限时优惠', type: 4, pic: picture('promo-7.svg') },
+      { name: '精品推荐', info: '品质之选', type: 1, pic: picture('promo-4.jpg') },
+      { name: '热门榜单', info: '大家都在买', type: 2, pic: picture('promo-5.jpg') },
+      { name: '首发新品', info: '新品抢先', type: 3, pic: picture('promo-6.jpg') },
+      { name: '促销单品', info: '限时优惠', type: 4, pic: picture('promo-7.jpg') },
     ],
   }
 }

@@ -91,7 +91,7 @@ function slotAt(place: SlotPlace, runningStart: number, shift: number, startHour
     time: `${hhmm(hour)},${hhmm(hour + SLOT_HOURS)}`,
     startsAt,
     endsAt: startsAt + SLOT_HOURS * HOUR,
-    slide: JSON.stringify(banners.map((n) => ({ sattDir: shopPicturePath(`promo-${n}.svg`) }))),
+    slide: JSON.stringify(banners.map((n) => ({ sattDir: shopPicturePath(`promo-${n}.jpg`) }))),
   }
 }
 

@@ -155,7 +155,7 @@ export function seedGroupBuyShop(catalogue: Catalogue, nowMs: number): GroupBuyS
   }
   return {
     items,
-    banners: [1, 2].map((n) => ({ image: shopPicturePath(`promo-${n}.svg`) })),
+    banners: [1, 2].map((n) => ({ image: shopPicturePath(`promo-${n}.jpg`) })),
     avatars: [1, 2, 3, 4, 5, 6, 7, 8].map((n) => demoImagePath('avatar', n)),
     totalPeople: 1286,
   }

@@ -4,7 +4,7 @@ import { API_PREFIX } from '../../src/server_api/operations'
 import { lookOfPicture, seedCatalogue, summaryOf, type Catalogue, type ProductSummary } from './catalogue'
 import { startDemoServer, type DemoServer } from '../server'
 import { runningSlot } from '../base/clock'
-import { decodePng, rawRequest } from '../testing'
+import { decodePng, jpegSize, rawRequest } from '../testing'
 
 let server: DemoServer
 
@@ -149,9 +149,9 @@ describe('home settings', () => {
     for (const entry of [...data.banner, ...data.menus]) expect(entry.url).toMatch(/^\/pages\//)
   })
 
-  it('serve the banner as a 750 x 375 drawing and the menu icons as pictures', async () => {
+  it('serve the banner as a 750 x 375 picture and the menu icons as pictures', async () => {
     const { data } = await call('index')
-    expect((await rawRequest(server.url, data.banner[0].pic)).body.toString()).toMatch(/^<svg [^>]*width="750" height="375"/)
+    expect(jpegSize((await rawRequest(server.url, data.banner[0].pic)).body)).toEqual({ width: 750, height: 375 })
     for (const menu of data.menus) expect((await picture(menu.pic)).status).toBe(200)
   })
 

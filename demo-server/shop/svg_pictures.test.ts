@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { callOperation, rawRequest, useTestServer } from '../testing'
+import { drawingDigest, RASTER_BANNERS } from './svg_pictures'
+import { callOperation, jpegSize, rawRequest, useTestServer } from '../testing'
 
 const server = useTestServer()
 
@@ -13,7 +15,7 @@ async function fetchDrawing(address: string) {
 const texts = (svg: string) => [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1])
 
 describe('the storefront\'s drawings', () => {
-  it('are what the home, the flash sale, the group buys, the user centre and the store list name, served as SVG with CORS', async () => {
+  it('are what the home, the flash sale, the group buys, the user centre and the store list name, served with CORS: the banners as JPEG, the rest as SVG', async () => {
     const login = server.login()
     const home = (await callOperation(server.url, 'getIndexData')).data
     const flash = (await callOperation(server.url, 'getSeckillHeaderApi')).data
@@ -30,9 +32,27 @@ describe('the storefront\'s drawings', () => {
       ...stores.map((s: { image: string }) => s.image),
     ]
     expect(addresses.length).toBeGreaterThan(40)
+    const banners = new Set([...home.banner, ...home.explosiveMoney].map((b: { pic: string }) => b.pic))
+    expect(banners.size).toBe(7)
     for (const address of new Set(addresses)) {
-      expect(address).toMatch(/^\/demo-images\/[a-z]+-\d+\.svg$/)
-      expect(await fetchDrawing(address)).toMatchObject({ status: 200, type: 'image/svg+xml', cors: '*' })
+      const banner = /^\/demo-images\/promo-\d+\.jpg$/.test(address)
+      if (banners.has(address)) expect(banner).toBe(true)
+      else expect(address).toMatch(/^\/demo-images\/[a-z]+-\d+\.(svg|jpg)$/)
+      expect(await fetchDrawing(address)).toMatchObject({ status: 200, type: banner ? 'image/jpeg' : 'image/svg+xml', cors: '*' })
+    }
+  })
+
+  it('hand out each home banner as a JPEG of the drawing\'s size, made from the drawing as it is now', async () => {
+    const drawnFrom = JSON.parse(readFileSync(new URL('../media/banners/drawn-from.json', import.meta.url), 'utf8'))
+    expect(RASTER_BANNERS.map((b) => b.name)).toEqual(Array.from({ length: 7 }, (_, i) => `promo-${i + 1}`))
+    for (const { name, width, height } of RASTER_BANNERS) {
+      // A changed drawing needs its raster drawn again (tsx demo-server/media/render-banners.ts).
+      expect(drawnFrom[name], name).toBe(drawingDigest(name))
+      const reply = await rawRequest(server.url, `/demo-images/${name}.jpg`)
+      expect(reply.headers['content-type']).toBe('image/jpeg')
+      expect(jpegSize(reply.body), name).toEqual({ width, height })
+      const drawing = await fetchDrawing(`/demo-images/${name}.svg`)
+      expect(drawing.text).toMatch(new RegExp(`^<svg [^>]*width="${width}" height="${height}"`))
     }
   })
 
@@ -57,7 +77,7 @@ describe('the storefront\'s drawings', () => {
     expect(new Set(marks).size).toBe(10)
   })
 
-  it.each(['/demo-images/promo-0.svg', '/demo-images/promo-8.svg', '/demo-images/service-11.svg', '/demo-images/ad-3.svg', '/demo-images/store-0.svg', '/demo-images/nothing-1.svg', '/demo-images/promo-1.svg.png'])(
+  it.each(['/demo-images/promo-0.svg', '/demo-images/promo-8.svg', '/demo-images/promo-8.jpg', '/demo-images/ad-1.jpg', '/demo-images/promo-1.jpg.svg', '/demo-images/service-11.svg', '/demo-images/ad-3.svg', '/demo-images/store-0.svg', '/demo-images/nothing-1.svg', '/demo-images/promo-1.svg.png'])(
     'answer 404 for %s',
     async (address) => {
       expect((await fetchDrawing(address)).status).toBe(404)

@@ -1,6 +1,11 @@
 // The storefront's drawings with words in them, as small SVG: the home banners (a headline, a line
 // and a call to action beside the offer's picture), the user centre's banners, its service icons
 // and the pick-up stores' fronts. A phone draws their text in its own Chinese font.
+// The home banners are handed out as JPEGs drawn from these (`media/render-banners.ts`), as a
+// shop's banners are photos: an SVG picture is a document the phone lays out, text and all, on the
+// page's main thread each time it paints it.
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 
 const FONT = `font-family="'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif"`
 
@@ -183,6 +188,28 @@ export function svgPicture(name: string): Buffer | null {
     if (text === null) return null
     bytes = Buffer.from(text)
     drawn.set(name, bytes)
+  }
+  return bytes
+}
+
+/** The drawings the shop hands out as rasters (`<name>.jpg`), with their size. */
+export const RASTER_BANNERS = HOME_BANNERS.map((_, i) => ({ name: `promo-${i + 1}`, width: 750, height: 375 }))
+
+/** The digest of a drawing as it is drawn now, to tell whether its raster was made from it. */
+export function drawingDigest(name: string): string {
+  return createHash('sha256').update(svgPicture(`${name}.svg`) ?? '').digest('hex')
+}
+
+const rasters = new Map<string, Buffer>()
+
+/** The JPEG bytes of a home banner ("promo-1.jpg"), drawn from its SVG; null for a name that names none. */
+export function bannerRaster(name: string): Buffer | null {
+  const match = /^(promo-\d{1,3})\.jpg$/.exec(name)
+  if (!match || !RASTER_BANNERS.some((banner) => banner.name === match[1])) return null
+  let bytes = rasters.get(name)
+  if (!bytes) {
+    bytes = readFileSync(new URL(`../media/banners/${name}`, import.meta.url))
+    rasters.set(name, bytes)
   }
   return bytes
 }
