@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { RouteRow } from '../src/pages.ts'
-import { PAGE_TABLE, preloadLinks, preloadStartPlugin, routeFiles, routeHtmlFile, START_PAGE, startFiles, withLinks } from './preload-start'
+import { PAGE_TABLE, preloadLinks, preloadStartPlugin, routeFiles, routeHtmlFile, START_PAGE, startFiles, withLinks, withoutStartFrame } from './preload-start'
 
 const chunk = (fileName: string, imports: string[] = [], css: string[] = [], isEntry = false) => ({ fileName, imports, css, isEntry })
 
@@ -28,11 +28,11 @@ describe('the files named for the start page', () => {
   })
 
   it.each([
-    ['another page, after the page table', 'other-page.js', 'table.js', ['table.js', 'other-page.js'], ['other.css', 'widget.css', 'shared.css']],
-    ['home, which waits for no page table', 'home.js', undefined, ['home.js'], ['home.css', 'widget.css']],
-    ['a page the build does not have', 'gone.js', 'table.js', ['table.js'], []],
-  ])('named for %s are the chunks to wait for and every style the page imports, none of the entry', (_, page, table, scripts, styles) => {
-    expect(routeFiles(chunks, page, table)).toEqual({ scripts, styles })
+    ['another page, after the page table', 'other-page.js', 'table.js', ['table.js', 'other-page.js']],
+    ['home, which waits for no page table', 'home.js', undefined, ['home.js']],
+    ['a page the build does not have', 'gone.js', 'table.js', ['table.js']],
+  ])('named for %s are the chunks to wait for, none of the entry, and no style (the page\'s loader asks for those)', (_, page, table, scripts) => {
+    expect(routeFiles(chunks, page, table)).toEqual({ scripts, styles: [] })
   })
 })
 
@@ -65,6 +65,17 @@ describe("a route's own page", () => {
   it('cannot be written from a page without a head', () => {
     expect(() => withLinks('<html><body></body></html>', '')).toThrow()
   })
+
+  it.each([
+    ['the frame with its pictures, the rest kept', '<body><div id="app"><div id="app-shell" class="a"><div><img src="/i.png"></div><nav><div></div></nav></div><div id="app-root"></div></div></body>', '<body><div id="app"><div id="app-root"></div></div></body>'],
+    ['nothing from a page without a frame', '<body><div id="app-root"></div></body>', '<body><div id="app-root"></div></body>'],
+  ])('leaves out home\'s start frame: %s', (_, html, page) => {
+    expect(withoutStartFrame(html)).toBe(page)
+  })
+
+  it('refuses a start frame that does not end', () => {
+    expect(() => withoutStartFrame('<body><div id="app-shell"><div></div></body>')).toThrow()
+  })
 })
 
 describe('the build step', () => {
@@ -77,7 +88,8 @@ describe('the build step', () => {
     moduleIds: [...moduleIds, ...(facade ? [facade] : [])].map((id) => '/repo' + id),
     viteMetadata: { importedCss: new Set(css) },
   })
-  const HTML = '<html><head><script type="module" src="/assets/entry.js"></script></head><body></body></html>'
+  const HTML = '<html><head><script type="module" src="/assets/entry.js"></script></head><body><div id="app-shell"><img src="/tab.png"></div></body></html>'
+  const ROUTE_HTML = '<html><head><script type="module" src="/assets/entry.js"></script></head><body></body></html>'
   const rows: RouteRow[] = [
     { path: '/pages/index/index', bar: 'own' },
     { path: '/pages/index/components/a_part', bar: 'none', component: true },
@@ -104,12 +116,10 @@ describe('the build step', () => {
     return { index: (bundle['index.html'] as { source: string }).source, emitted }
   }
 
-  it('writes a page for every route with a chunk of its own but home and the overlay, naming its files', () => {
+  it('writes a page for every route with a chunk of its own but home and the overlay, naming its files, without the start frame', () => {
     const { emitted } = run('entry')
     expect(Object.keys(emitted)).toEqual(['pages/cart/index.html'])
-    expect(emitted['pages/cart/index.html']).toBe(
-      withLinks(HTML, preloadLinks({ scripts: ['table.js', 'cart.js'], styles: ['cart.css', 'row.css'] }, '/', true)),
-    )
+    expect(emitted['pages/cart/index.html']).toBe(withLinks(ROUTE_HTML, preloadLinks({ scripts: ['table.js', 'cart.js'], styles: [] }, '/', true)))
   })
 
   it.each([

@@ -2,9 +2,9 @@
 // the browser fetches them beside the entry script instead of after it has run (and, for any page
 // but home, after the page table's chunk, which the host loads before the page). Every route has a
 // copy of index.html of its own ("/pages/a/b" -> "pages/a/b.html", which the demo shop serves for
-// that address) naming the page table's chunk, the page's chunk and the styles of everything the
-// page imports. index.html itself is home's start: it names home's chunk and styles; home is in the
-// entry chunk (src/main.ts), and then the entry brings it all and nothing is named.
+// that address) naming the page table's chunk and the page's chunk, without home's start frame.
+// index.html itself is home's start: it names home's chunk and styles; home is in the entry chunk
+// (src/main.ts), and then the entry brings it all and nothing is named.
 import type { Plugin, Rollup } from 'vite'
 import { routes, type RouteRow } from '../src/pages.ts'
 
@@ -64,16 +64,37 @@ function pageModule(row: RouteRow): string {
 }
 
 /**
- * The files a start on `start` names: the page table's chunk (when there is one to wait for), the
- * page's own chunk and the styles of the page and all it imports. Of the scripts only these two are
- * named: the page's loader asks for the small chunks it imports together with it, and every
- * request named here competes with the entry, which has to run before any of them is used.
+ * The files a start on `start` names: the page table's chunk (when there is one to wait for) and
+ * the page's own chunk. Nothing else is named: the page's loader asks for the small chunks and the
+ * styles it imports together with it, and every request named here competes with the entry, which
+ * has to run before any of them is used. (A browser keeps a few connections to a server; styles
+ * named here took them all before the entry's script was asked for.)
  */
 export function routeFiles(chunks: Map<string, ChunkInfo>, start: string, table: string | undefined): StartFiles {
-  const page = startFiles(chunks, start)
   const before = table ? startFiles(chunks, table).scripts.slice(0, 1) : []
-  const own = page.scripts.slice(0, 1).filter((s) => !before.includes(s))
-  return { scripts: [...before, ...own], styles: page.styles }
+  const own = startFiles(chunks, start).scripts.slice(0, 1).filter((s) => !before.includes(s))
+  return { scripts: [...before, ...own], styles: [] }
+}
+
+/** The id of home's start frame in index.html, drawn before any script runs on home's addresses. */
+export const START_FRAME = 'app-shell'
+
+/**
+ * `html` without home's start frame. A route's own copy opens another page, which never shows the
+ * frame, yet the browser would fetch the frame's pictures (the tab bar's icons) ahead of the page's
+ * files. The element is cut out whole, up to the end tag that closes it.
+ */
+export function withoutStartFrame(html: string): string {
+  const start = html.indexOf(`<div id="${START_FRAME}"`)
+  if (start < 0) return html
+  const tags = /<div\b|<\/div>/g
+  tags.lastIndex = start
+  let depth = 0
+  for (let tag = tags.exec(html); tag; tag = tags.exec(html)) {
+    depth += tag[0] === '</div>' ? -1 : 1
+    if (depth === 0) return html.slice(0, start) + html.slice(tag.index + tag[0].length)
+  }
+  throw new Error('the start frame in index.html has no end tag')
 }
 
 /**
@@ -135,17 +156,19 @@ export function preloadStartPlugin(startModule = START_PAGE, table = PAGE_TABLE,
 
         const start = byModule(startModule)
         if (!start && !inEntry(startModule)) throw new Error(`the start page ${startModule} is not in the build`)
-        if (start) index.source = withLinks(html, preloadLinks(routeFiles(chunks, start, undefined), base))
+        // Home in a chunk of its own would be the start's one page: its styles are named with it.
+        if (start) index.source = withLinks(html, preloadLinks({ ...routeFiles(chunks, start, undefined), styles: startFiles(chunks, start).styles }, base))
 
         // Another page opened by its address is the first page shown: it names its own files,
         // behind the entry (its first paint waits for the entry and the page alike, and the
         // entry is the larger). An address of the overlay opens home, which index.html serves.
         const tableChunk = byModule(table)
+        const routeHtml = withoutStartFrame(html)
         for (const row of routeRows) {
           if (row.component || row.transparent || pageModule(row) === startModule) continue
           const page = byModule(pageModule(row))
           if (!page) continue
-          this.emitFile({ type: 'asset', fileName: routeHtmlFile(row.path), source: withLinks(html, preloadLinks(routeFiles(chunks, page, tableChunk), base, true)) })
+          this.emitFile({ type: 'asset', fileName: routeHtmlFile(row.path), source: withLinks(routeHtml, preloadLinks(routeFiles(chunks, page, tableChunk), base, true)) })
         }
       },
     },
