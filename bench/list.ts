@@ -1,6 +1,7 @@
 // The product list scrolled through fifty pages of twenty, the CPU slowed 4x: the share of
 // frames the page's main thread dropped and the time its long tasks took, by fifth of the list (pages
 // 1-10, 11-20, ...). A list whose every page costs the same shows five equal fifths.
+import { writeFileSync } from 'node:fs'
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { phoneContext } from '../e2e/browser'
 import { CPU_SLOWDOWN, median, ms, RECORDERS, type Recorded } from './figures'
@@ -72,7 +73,24 @@ function look(page: Page): Promise<Look> {
   }))
 }
 
-async function scrollOnce(browser: Browser, server: BenchShop): Promise<ListFigures> {
+// Chrome's timeline: tasks, style (with element counts), layout (with object counts), paint,
+// layerizing and commits, pictures decoded; what DevTools' performance panel records.
+const TRACE_CATEGORIES = 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel'
+
+/** Records the page's timeline until the returned stop, which writes it to `file` as a trace. */
+async function startTrace(cdp: CDPSession, file: string): Promise<() => Promise<void>> {
+  const events: unknown[] = []
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value))
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' })
+  return async () => {
+    const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()))
+    await cdp.send('Tracing.end')
+    await complete
+    writeFileSync(file, JSON.stringify({ traceEvents: events }))
+  }
+}
+
+async function scrollOnce(browser: Browser, server: BenchShop, traceFile?: string): Promise<ListFigures> {
   const context = await phoneContext(browser)
   try {
     await context.addInitScript(RECORDERS)
@@ -82,6 +100,7 @@ async function scrollOnce(browser: Browser, server: BenchShop): Promise<ListFigu
     await page.goto(server.url + LIST_ADDRESS, { waitUntil: 'networkidle' })
     await page.locator('[data-route="pages/goods_list/index"] .goods-list__item').nth(PER_PAGE - 1).waitFor()
     await page.evaluate(FRAME_COUNTER)
+    const stopTrace = traceFile ? await startTrace(cdp, traceFile) : undefined
     const started = Date.now()
     // Flick on until the list has all its pages and says so; a flick at the bottom waits, as a
     // shopper's would, for the next page.
@@ -91,8 +110,9 @@ async function scrollOnce(browser: Browser, server: BenchShop): Promise<ListFigu
       looks.push(await look(page))
       if (looks[looks.length - 1].rows >= ROWS && looks[looks.length - 1].ended) break
     }
-    if (looks[looks.length - 1].rows < ROWS) throw new Error(`the list stopped at ${looks[looks.length - 1].rows} rows`)
     const seconds = (Date.now() - started) / 1000
+    await stopTrace?.()
+    if (looks[looks.length - 1].rows < ROWS) throw new Error(`the list stopped at ${looks[looks.length - 1].rows} rows`)
     const got = await page.evaluate(() => ({
       frames: (window as unknown as { __frames: number[] }).__frames,
       tasks: (window as unknown as { __bench: Recorded }).__bench.tasks,
@@ -125,14 +145,24 @@ async function scrollOnce(browser: Browser, server: BenchShop): Promise<ListFigu
   }
 }
 
+/**
+ * The list scrolled `runs` times. With BENCH_LIST_TRACE=<file>, one scroll more is recorded into
+ * <file> (open it in DevTools' performance panel): it counts in no figure, as recording slows the
+ * page.
+ */
 export async function scrollThroughList(browser: Browser, server: BenchShop, runs = LIST_RUNS): Promise<ListFigures[]> {
+  const traceFile = process.env.BENCH_LIST_TRACE
   const all: ListFigures[] = []
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < runs + (traceFile ? 1 : 0); i++) {
     // Every product on sale listed once, then copies of them up to the fifty pages
     // (bench/shop-process.ts).
     await server.reset()
     await server.fillCatalogue(ROWS)
-    all.push(await scrollOnce(browser, server))
+    if (i < runs) all.push(await scrollOnce(browser, server))
+    else {
+      await scrollOnce(browser, server, traceFile)
+      console.log(`  the list's timeline, one scroll more: ${traceFile}`)
+    }
   }
   await server.reset()
   return all
