@@ -85,6 +85,8 @@ function browserSystem(): SystemService {
   // read once and again only after the window has turned, resized or been zoomed.
   let insets: Insets | null = null
   let size: Pick<SystemInfo, 'windowWidth' | 'windowHeight' | 'screenWidth' | 'screenHeight' | 'pixelRatio'> | null = null
+  // The user agent does not change while the app runs.
+  let platform: Pick<SystemInfo, 'platform' | 'system'> | null = null
   const forget = () => {
     insets = null
     size = null
@@ -112,7 +114,7 @@ function browserSystem(): SystemService {
         }
       }
       return {
-        ...detectPlatform(navigator.userAgent, navigator.maxTouchPoints),
+        ...(platform ??= detectPlatform(navigator.userAgent, navigator.maxTouchPoints)),
         statusBarHeight: 0,
         ...size,
         safeAreaInsets: { ...(insets ?? NO_INSETS) },

@@ -303,11 +303,32 @@ async function doReplace(url: string, asker: PageInstance | null): Promise<NavRe
 }
 
 /**
+ * The app's cold start mounts its first page without the tab bar's items, draws the items in the
+ * next task and shows the page (its show handlers, the history entry, the start frame's removal)
+ * in the task after: in one task, mounting and showing held the page past a long task's 50 ms. The
+ * start frame is what the window shows until then (the app stays hidden while it is there, see
+ * host.css), so no half-drawn page is seen.
+ */
+let showApart = false
+
+/** The next relaunch (the start's) mounts and shows its page in separate tasks (see `showApart`). */
+export function showFirstPageApart(): void {
+  showApart = true
+}
+
+/** While the start's first page mounts, the tab bar is drawn without its items. */
+export const tabItemsHeld = ref(false)
+
+const nextTask = () => new Promise((next) => setTimeout(next, 0))
+
+/**
  * `writeAddress` false leaves the browser's address as it is (the caller writes it); `create`
  * false puts the page on the stack pending, neither created nor shown (the caller opens a page
  * above it).
  */
 async function doRelaunch(url: string, writeAddress = true, create = true): Promise<NavResult> {
+  const apart = showApart && create
+  showApart = false
   const r = await resolvePage('relaunch', url, null)
   if ('ok' in r) return r
   for (const p of [...stack].reverse()) unloadPage(p)
@@ -319,7 +340,13 @@ async function doRelaunch(url: string, writeAddress = true, create = true): Prom
   if (inst.row.isTabBar) tabs.push(inst)
   stack.push(inst)
   if (!create) return ok('relaunch')
+  if (apart) tabItemsHeld.value = true
   await waitMounted(inst)
+  if (apart) {
+    await nextTask()
+    tabItemsHeld.value = false
+    await nextTask()
+  }
   showPage(inst)
   if (writeAddress) await resetHistory(buildUrl(inst.path, inst.query))
   return ok('relaunch')
@@ -500,6 +527,8 @@ export function resetHost(): void {
   pendingPages.clear()
   mountWaiters.clear()
   chain = Promise.resolve()
+  showApart = false
+  tabItemsHeld.value = false
   tabBarShown.value = true
   historyAdapter = null
 }

@@ -11,8 +11,10 @@ const DETAIL = '/pages/goods_details/index'
 const startFrame = () => document.getElementById('app-shell')
 const drawn = (route: string) => document.querySelector(`[data-route="${route}"]`)
 
+let log: string[] = []
+
 beforeEach(() => {
-  const log: string[] = []
+  log = []
   usePageComponent(HOME, recordingPage('home', log))
   usePageComponent(DETAIL, recordingPage('detail', log))
   mountHost()
@@ -39,5 +41,36 @@ describe('the start frame', () => {
     expect(drawn(route)).not.toBeNull()
     expect(getCurrentPages().at(-1)!.route).toBe(route)
     expect(startFrame()).toBeNull()
+  })
+})
+
+describe("home's cold start", () => {
+  it("mounts the page, draws the tab bar's items and shows the page in tasks of their own, under the start frame until shown", async () => {
+    const look = () =>
+      [
+        drawn('pages/index/index') ? 'mounted' : 'not mounted',
+        document.querySelectorAll('.host-tab-bar__item').length > 0 ? 'tab items' : 'no tab items',
+        log.includes('home:show') ? 'shown' : 'not shown',
+        startFrame() ? 'start frame' : 'no start frame',
+      ].join(', ')
+    let opened = false
+    const opening = startApp({ address: HOME }).then((result) => {
+      opened = true
+      return result
+    })
+    // What the document holds at the end of each task until the start has settled.
+    const seen: string[] = []
+    while (!opened) {
+      if (seen.at(-1) !== look()) seen.push(look())
+      await new Promise((next) => setTimeout(next, 0))
+    }
+    if (seen.at(-1) !== look()) seen.push(look())
+    expect((await opening).ok).toBe(true)
+    expect(seen).toEqual([
+      'not mounted, no tab items, not shown, start frame',
+      'mounted, no tab items, not shown, start frame',
+      'mounted, tab items, not shown, start frame',
+      'mounted, tab items, shown, no start frame',
+    ])
   })
 })
