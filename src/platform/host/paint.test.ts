@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { request, resetRequestService, setRequestService, type RequestResult } from '../request'
-import { afterFirstContent, afterNextPaint, afterPageLoad } from './paint'
+import { afterFirstContent, afterFrameShown, afterNextPaint, afterPageLoad } from './paint'
 
 describe('after the next paint', () => {
   let frames: FrameRequestCallback[]
@@ -44,6 +44,42 @@ describe('after the next paint', () => {
     frames[0](0)
     vi.advanceTimersByTime(1000)
     expect(fn).not.toHaveBeenCalled()
+  })
+})
+
+describe('after the frame is shown', () => {
+  let frames: FrameRequestCallback[]
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    frames = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+      frames[id - 1] = () => {}
+    })
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  it('runs after the paint of the frame after the next one, and not once cancelled', () => {
+    const fn = vi.fn()
+    afterFrameShown(fn)
+    frames[0](0)
+    vi.advanceTimersByTime(0)
+    expect(fn).not.toHaveBeenCalled()
+    frames[1](0)
+    vi.advanceTimersByTime(0)
+    expect(fn).toHaveBeenCalledTimes(1)
+
+    const cancelled = vi.fn()
+    const cancel = afterFrameShown(cancelled)
+    frames[2](0)
+    vi.advanceTimersByTime(0)
+    cancel()
+    frames[3](0)
+    vi.advanceTimersByTime(1000)
+    expect(cancelled).not.toHaveBeenCalled()
   })
 })
 

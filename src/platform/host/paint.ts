@@ -28,6 +28,17 @@ export function afterNextPaint(fn: () => void, latestMs = 100): () => void {
 }
 
 /**
+ * Runs `fn` once the frame painted next is on screen: a frame is presented a little after its
+ * paint, so one more frame passes. The returned function cancels it.
+ */
+export function afterFrameShown(fn: () => void): () => void {
+  let stop = afterNextPaint(() => {
+    stop = afterNextPaint(fn)
+  })
+  return () => stop()
+}
+
+/**
  * Runs `fn` once the document has painted its first content (a text or a picture, not only boxes
  * such as a skeleton's) and the browser is idle after it; the returned function cancels it. A
  * browser without paint timing runs it after the next paint instead.
