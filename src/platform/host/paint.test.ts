@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { request, resetRequestService, setRequestService, type RequestResult } from '../request'
 import { afterFirstContent, afterFrameShown, afterNextPaint, afterPageLoad } from './paint'
 
-describe('after the next paint', () => {
+describe('after the next paint, and after the frame is shown', () => {
   let frames: FrameRequestCallback[]
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -37,31 +37,6 @@ describe('after the next paint', () => {
     expect(fn).toHaveBeenCalledTimes(1)
   })
 
-  it('never runs once cancelled', () => {
-    const fn = vi.fn()
-    const cancel = afterNextPaint(fn)
-    cancel()
-    frames[0](0)
-    vi.advanceTimersByTime(1000)
-    expect(fn).not.toHaveBeenCalled()
-  })
-})
-
-describe('after the frame is shown', () => {
-  let frames: FrameRequestCallback[]
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    frames = []
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
-      frames[id - 1] = () => {}
-    })
-  })
-  afterEach(() => {
-    vi.unstubAllGlobals()
-    vi.useRealTimers()
-  })
-
   it('runs after the paint of the frame after the next one, and not once cancelled', () => {
     const fn = vi.fn()
     afterFrameShown(fn)
@@ -80,6 +55,15 @@ describe('after the frame is shown', () => {
     frames[3](0)
     vi.advanceTimersByTime(1000)
     expect(cancelled).not.toHaveBeenCalled()
+  })
+
+  it('never runs once cancelled', () => {
+    const fn = vi.fn()
+    const cancel = afterNextPaint(fn)
+    cancel()
+    frames[0](0)
+    vi.advanceTimersByTime(1000)
+    expect(fn).not.toHaveBeenCalled()
   })
 })
 
