@@ -302,21 +302,7 @@ async function doReplace(url: string, asker: PageInstance | null): Promise<NavRe
   return ok('replace')
 }
 
-/**
- * The app's cold start mounts its first page without the tab bar's items, draws the items in the
- * next task and shows the page (its show handlers, the history entry, the start frame's removal)
- * in the task after: in one task, mounting and showing held the page past a long task's 50 ms. The
- * start frame is what the window shows until then (the app stays hidden while it is there, see
- * host.css), so no half-drawn page is seen.
- */
-let showApart = false
-
-/** The next relaunch (the start's) mounts and shows its page in separate tasks (see `showApart`). */
-export function showFirstPageApart(): void {
-  showApart = true
-}
-
-/** While the start's first page mounts, the tab bar is drawn without its items. */
+/** While the start's first page mounts, the tab bar is drawn without its items (see `doRelaunch`). */
 export const tabItemsHeld = ref(false)
 
 const nextTask = () => new Promise((next) => setTimeout(next, 0))
@@ -324,11 +310,13 @@ const nextTask = () => new Promise((next) => setTimeout(next, 0))
 /**
  * `writeAddress` false leaves the browser's address as it is (the caller writes it); `create`
  * false puts the page on the stack pending, neither created nor shown (the caller opens a page
- * above it).
+ * above it). `apart` (the app's cold start) mounts the page without the tab bar's items, draws the
+ * items in the next task and shows the page (its show handlers, the history entry) in the task
+ * after: in one task, mounting and showing held the page past a long task's 50 ms. The start
+ * frame is what the window shows until then (the app stays hidden while it is there, see
+ * host.css), so no half-drawn page is seen.
  */
-async function doRelaunch(url: string, writeAddress = true, create = true): Promise<NavResult> {
-  const apart = showApart && create
-  showApart = false
+async function doRelaunch(url: string, writeAddress = true, create = true, apart = false): Promise<NavResult> {
   const r = await resolvePage('relaunch', url, null)
   if ('ok' in r) return r
   for (const p of [...stack].reverse()) unloadPage(p)
@@ -452,11 +440,11 @@ function uncovered(page: PageInstance): Promise<void> {
   })
 }
 
-async function doOpenAddress(url: string): Promise<NavResult> {
+async function doOpenAddress(url: string, coldStart = false): Promise<NavResult> {
   const row = parseUrl(url).row
   const home = '/' + appRecord.entryPage
-  if (!row || row.component || row.transparent) return doRelaunch(home)
-  if (row.isTabBar) return doRelaunch(url)
+  if (!row || row.component || row.transparent) return doRelaunch(home, true, true, coldStart)
+  if (row.isTabBar) return doRelaunch(url, true, true, coldStart)
   // The page asked for opens first. Home goes on the stack behind it, still the page back leads
   // to, but is created only once that page has loaded (its own content painted, its requests
   // answered, the browser idle), or once it is to be shown, so neither the page's requests nor its
@@ -479,9 +467,12 @@ async function doOpenAddress(url: string): Promise<NavResult> {
   return opened
 }
 
-/** The app opened at an address: a page route opens with home behind it, anything else opens home. */
-export function openAddress(url: string): Promise<NavResult> {
-  return enqueue(() => doOpenAddress(url))
+/**
+ * The app opened at an address: a page route opens with home behind it, anything else opens home.
+ * `coldStart`: the app's own start, whose first page is built in several tasks under the start frame.
+ */
+export function openAddress(url: string, coldStart = false): Promise<NavResult> {
+  return enqueue(() => doOpenAddress(url, coldStart))
 }
 
 /**
@@ -527,7 +518,6 @@ export function resetHost(): void {
   pendingPages.clear()
   mountWaiters.clear()
   chain = Promise.resolve()
-  showApart = false
   tabItemsHeld.value = false
   tabBarShown.value = true
   historyAdapter = null

@@ -1,6 +1,6 @@
 import { runLaunch } from './app'
 import * as host from './host'
-import { browserMoved, openAddress, setHistoryAdapter, showFirstPageApart } from './host'
+import { browserMoved, openAddress, setHistoryAdapter } from './host'
 import { createBrowserHistory } from './history'
 import { parseUrl } from './url'
 import type { NavResult } from './types'
@@ -18,8 +18,7 @@ export function startApp(opts: StartOptions = {}): Promise<NavResult> {
   const address = opts.address ?? location.pathname + location.search
   const parsed = parseUrl(address)
   runLaunch({ path: parsed.route, query: parsed.query })
-  showFirstPageApart()
-  return openAddress(address).then((result) => {
+  return openAddress(address, true).then((result) => {
     removeStartFrame()
     return result
   })
