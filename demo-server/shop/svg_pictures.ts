@@ -5,7 +5,6 @@
 // shop's banners are photos: an SVG picture is a document the phone lays out, text and all, on the
 // page's main thread each time it paints it.
 import { createHash } from 'node:crypto'
-import { readFileSync } from 'node:fs'
 
 const FONT = `font-family="'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif"`
 
@@ -200,16 +199,9 @@ export function drawingDigest(name: string): string {
   return createHash('sha256').update(svgPicture(`${name}.svg`) ?? '').digest('hex')
 }
 
-const rasters = new Map<string, Buffer>()
-
-/** The JPEG bytes of a home banner ("promo-1.jpg"), drawn from its SVG; null for a name that names none. */
-export function bannerRaster(name: string): Buffer | null {
+/** Where a home banner's JPEG ("promo-1.jpg") is kept, drawn from its SVG; null for a name that names none. */
+export function bannerFile(name: string): URL | null {
   const match = /^(promo-\d{1,3})\.jpg$/.exec(name)
   if (!match || !RASTER_BANNERS.some((banner) => banner.name === match[1])) return null
-  let bytes = rasters.get(name)
-  if (!bytes) {
-    bytes = readFileSync(new URL(`../media/banners/${name}`, import.meta.url))
-    rasters.set(name, bytes)
-  }
-  return bytes
+  return new URL(`../media/banners/${name}`, import.meta.url)
 }
