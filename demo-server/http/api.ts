@@ -9,6 +9,7 @@ import { parseMultipart } from './multipart'
 import { CORS_HEADERS, send } from './replies'
 import { sessionOf, type DemoState } from '../shop/state'
 import { Refusal } from '../base/refusal'
+import { followClock } from '../shop/flash_sale'
 
 export const TOKEN_HEADER = 'authori-zation'
 /** The text of a refusal with one of the login-ended codes 410000 to 410002. */
@@ -106,6 +107,8 @@ export function createApi(state: DemoState, switches: Switches, options: ApiOpti
     const multipart = route.def.form?.kind === 'multipart'
     const body = multipart ? parseMultipart(bytes, req.headers['content-type']) : route.def.method === 'POST' ? parseBody(bytes) : {}
     if (!body) return refusal(400, multipart ? '上传的数据无效' : '请求数据不是有效的 JSON')
+    // A running clock moves the flash sale's slots along; the tests' stopped clock holds them.
+    if (switches.clockMs === null) followClock(state.shop.flashSale, Date.now())
     try {
       const result = await route.handler({
         query: route.def.method === 'GET' ? queryOf(url) : {},

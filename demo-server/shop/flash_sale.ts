@@ -1,4 +1,4 @@
-// The flash sale of the demo shop: three four-hour slots around the seed's clock (the one before,
+// The flash sale of the demo shop: three four-hour slots around the shop's clock (the one before,
 // the running one and the next), their items with a quota per SKU, and the checks a flash-sale
 // purchase passes. What is left of a quota is never stored: it is the seeded quota less what the
 // open flash-sale orders of the order book hold, so a cancelled order gives its pieces back.
@@ -138,6 +138,29 @@ export function seedFlashSale(catalogue: Catalogue, nowMs: number): FlashSale {
     if (it) s.price = it.price
   }
   return { slots, items }
+}
+
+/**
+ * Moves the sale on with a running clock, as the shop's daily slots go by: once `nowMs` is past the
+ * running slot, the three slots become the one before `nowMs`, the one running at it and the next,
+ * and each slot's items go with it, so the demo shop always has a sale running. The stopped clock of
+ * the test controls never calls this, so a test can move past a slot's end and see it ended.
+ */
+export function followClock(sale: FlashSale, nowMs: number): void {
+  const running = sale.slots.find((s) => s.place === 'running')
+  if (!running || Math.floor(nowMs / 1000) < running.endsAt) return
+  const now = runningSlot(nowMs)
+  const runningStart = now.endsAt - SLOT_HOURS * HOUR
+  const startHour = Number(now.time.slice(0, 2))
+  const shifts: Record<SlotPlace, number> = { ended: -1, running: 0, next: 1 }
+  const moved = new Map<number, number>()
+  sale.slots = sale.slots.map((slot) => {
+    const banners = JSON.parse(slot.slide) as { sattDir: string }[]
+    const next = { ...slotAt(slot.place, runningStart, shifts[slot.place], startHour, []), slide: JSON.stringify(banners) }
+    moved.set(slot.id, next.id)
+    return next
+  })
+  for (const item of sale.items) item.slotId = moved.get(item.slotId) ?? item.slotId
 }
 
 /** The pieces the item was given for the sale, all its SKUs' quotas together. */

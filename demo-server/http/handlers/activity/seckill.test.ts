@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { cancelOrder } from '../../../shop/orders'
 import { FLASH_CASES } from '../../../shop/flash_sale'
 import { useTestServer } from '../../../testing'
@@ -140,6 +140,30 @@ describe('flash-sale pre-orders', () => {
     const item = await firstBuyable(token, 1)
     server.controls.setClock(TEN_THIRTY + 2 * 3600 * 1000)
     expect(await call('order/pre_order', token, { preOrderType: 'buyNow', orderDetails: [item] })).toMatchObject({ code: 400, msg: '秒杀活动已结束' })
+  })
+
+  it('moves its slots and their items along with a running clock, so a sale is always running', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(TEN_THIRTY)
+      server.reset()
+      const { token } = server.login()
+      const running = await firstBuyable(token, 2)
+      vi.setSystemTime(TEN_THIRTY + 2 * 3600 * 1000)
+      const slots = (await call('seckill/header')).data
+      expect(slots.map((s: { time: string; statusName: string }) => [s.time, s.statusName])).toEqual([
+        ['08:00,12:00', '已结束'],
+        ['12:00,16:00', '抢购中'],
+        ['16:00,20:00', '即将开始'],
+      ])
+      const inRunning = (await call(`seckill/list?timeId=${slots[1].id}&page=1&limit=20`)).data.list.map((i: { id: number }) => i.id)
+      expect(inRunning).toContain(2)
+      expect((await detail(token, 2)).storeSeckill).toMatchObject({ seckillStatus: 2, timeSwap: String(Date.UTC(2026, 11, 30, 8) / 1000) })
+      expect(await call('order/pre_order', token, { preOrderType: 'buyNow', orderDetails: [running] })).toMatchObject({ code: 200 })
+      expect(await call('order/pre_order', token, { preOrderType: 'buyNow', orderDetails: [await firstBuyable(token, 23)] })).toMatchObject({ code: 400, msg: '秒杀活动未开始' })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   const create = (token: string, preOrderNo: string) =>

@@ -1,4 +1,4 @@
-// The flash-sale list and details: the slots around the seed's clock, a slot's items page by page,
+// The flash-sale list and details: the slots around the shop's clock, a slot's items page by page,
 // and one item with its SKUs and what is left of their quotas.
 import { itemQuotaLeft, itemStatus, quotaLeft, slotOf, totalQuota, type FlashItem } from '../../../shop/flash_sale'
 import { paged } from '../../../base/paging'
