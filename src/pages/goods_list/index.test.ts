@@ -125,6 +125,45 @@ describe('the product list\'s rows', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/goods_list/index', 'pages/goods_details/index'])
   })
 
+  it('builds a page added below a few rows at a time, out of sight until whole, each row in its place', async () => {
+    await open(LIST)
+    const root = pageRoot(LIST)
+    await vi.waitFor(() => expect(rowsOf(firstRun())).toHaveLength(20))
+    const added = Math.min(20, listed().length - 20)
+    expect(added).toBeGreaterThan(10)
+    // The second run after each batch of changes to the list: its rows, and whether it is kept out of sight.
+    const states: string[] = []
+    const watcher = new MutationObserver(() => {
+      const run = root.querySelectorAll('.goods-list__run')[1]
+      if (run) states.push(`${rowsOf(run).length}${run.classList.contains('goods-list__run--building') ? ' building' : ''}`)
+    })
+    watcher.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
+    reachBottom(LIST)
+    await vi.waitFor(() => expect(states.at(-1)).toBe(String(added)))
+    watcher.disconnect()
+    const steps = states.filter((n, i) => n !== states[i - 1])
+    expect(steps.length).toBeGreaterThan(2)
+    const counts = steps.map((step) => parseInt(step, 10))
+    for (let i = 1; i < counts.length; i++) expect(counts[i]).toBeGreaterThanOrEqual(counts[i - 1])
+    expect(counts[0]).toBeLessThanOrEqual(5)
+    // Out of sight while partly built, and only then.
+    expect(steps.slice(0, -1).every((step) => step.endsWith(' building'))).toBe(true)
+    // The first page's pictures below the first screen wait to be near it; a page added below asks for its own at once.
+    const loading = (run: Element) => [...run.querySelectorAll('.goods-list__pic img')].map((img) => img.getAttribute('loading'))
+    expect(loading(firstRun()).slice(0, 4)).toEqual(['eager', 'eager', 'eager', 'eager'])
+    expect(new Set(loading(firstRun()).slice(4))).toEqual(new Set(['lazy']))
+    // Every row built in order: the run shows the second page as the shop listed it.
+    const run = root.querySelectorAll('.goods-list__run')[1]
+    expect(new Set(loading(run))).toEqual(new Set(['eager']))
+    const names = [...rowsOf(run)].map((row) => row.querySelector('.goods-list__name')!.textContent)
+    const page2 = (await (await fetch(`${shop.server.url}/api/front/products?page=2&limit=20&cid=0&keyword=&priceOrder=&salesOrder=&news=0`)).json()).data.list.map((p: { storeName: string }) => p.storeName)
+    expect(names).toEqual(page2)
+    const last = rowsOf(run)[added - 1]
+    const product = listed().find((p) => p.storeName === names[added - 1])!
+    last.querySelector<HTMLElement>('.goods-list__name')!.click()
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/goods_details/index', query: { id: String(product.id) } }))
+  })
+
   it('a picture that fails leaves the neutral tile in its box, without the broken-picture mark or its text', async () => {
     await open(LIST)
     await vi.waitFor(() => expect(rowsOf(firstRun())).toHaveLength(20))

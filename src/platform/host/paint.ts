@@ -65,10 +65,13 @@ export function afterFirstContent(fn: () => void): () => void {
   }
 }
 
-/** Runs `fn` in an idle moment of the browser (in a task, where there is no idle callback). */
-function whenIdle(fn: () => void): () => void {
+/**
+ * Runs `fn` in an idle moment of the browser (in a task, where there is no idle callback), or
+ * after `latestMs` if the browser is never idle that long; the returned function cancels it.
+ */
+export function whenIdle(fn: () => void, latestMs?: number): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn)
+    const id = requestIdleCallback(fn, latestMs === undefined ? undefined : { timeout: latestMs })
     return () => {
       if (typeof cancelIdleCallback === 'function') cancelIdleCallback(id)
     }
