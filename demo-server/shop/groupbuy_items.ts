@@ -94,6 +94,8 @@ const ROWS: [number, number, number, number, number][] = [
   [12, 29, 219, 3, 2],
 ]
 
+/** The between-windows activity's first window opens at least this long after the seed time. */
+const WINDOW_MARGIN_MS = 29 * 60000
 const hhmm = (hour: number) => `${String(((hour % 24) + 24) % 24).padStart(2, '0')}:00`
 
 function itemOf(product: Product, [id, , price, people, onceNum]: (typeof ROWS)[number], stopTime: number): GroupBuyItem {
@@ -143,9 +145,11 @@ export function seedGroupBuyShop(catalogue: Catalogue, nowMs: number): GroupBuyS
   const [only] = Object.values(emptyKey.skus)
   emptyKey.skus = { '': { ...only, suk: '' } }
   item(GROUP_CASES.noRows).productAttr = []
-  // Windows that start one hour after the hour the shop was seeded in (shop time), so at the seed
-  // time the activity is between its windows.
-  const hour = Math.floor((nowMs - shopDayStart(nowMs)) / 3600000)
+  // Windows that start on the hour after the seed time's hour (shop time), so at the seed time the
+  // activity is between its windows; a seed in the last half hour of an hour moves them an hour
+  // on, so they never open within half an hour of the seed (a test started just before the hour
+  // still finds the activity between them).
+  const hour = Math.floor((nowMs + WINDOW_MARGIN_MS - shopDayStart(nowMs)) / 3600000)
   Object.assign(item(GROUP_CASES.outsideWindows), { dayStartTime: hhmm(hour + 1), dayStopTime: hhmm(hour + 3), dayStartTime2: hhmm(hour + 5), dayStopTime2: hhmm(hour + 7) })
 
   // Checkout finds a group-buy activity by its id and product in the catalogue's list.

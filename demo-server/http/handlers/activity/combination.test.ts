@@ -82,6 +82,20 @@ describe('group-buy list, header and details', () => {
     expect(holds(await detail(id))).toBe(true)
   })
 
+  it.each([
+    ['12:00', NOON, '13:00', '19:00'],
+    ['12:30', NOON + HOUR / 2, '13:00', '19:00'],
+    ['12:31, within half an hour of 13:00', NOON + 31 * 60000, '14:00', '20:00'],
+    ['12:59', NOON + 59 * 60000, '14:00', '20:00'],
+    ['23:45, over midnight', NOON + 11.75 * HOUR, '01:00', '07:00'],
+  ])('the between-windows activity seeded at %s opens no earlier than half an hour later', async (_, at, start, stop2) => {
+    server.controls.setClock(at)
+    server.reset()
+    const { storeCombination } = await detail(GROUP_CASES.outsideWindows)
+    expect([storeCombination.dayStartTime, storeCombination.dayStopTime2]).toEqual([start, stop2])
+    expect((await preOrder(server.login().token, await item(GROUP_CASES.outsideWindows))).msg).toMatch(/^不在拼团时间内/)
+  })
+
   it('tells a logged-in viewer the forming group and the joins of the day; a logged-out one none; an unknown id is refused', async () => {
     atNoon()
     const { token } = server.login()
