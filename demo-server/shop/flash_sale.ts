@@ -95,6 +95,21 @@ function slotAt(place: SlotPlace, runningStart: number, shift: number, startHour
   }
 }
 
+// Each slot's place, its shift from the running one and its banner pictures.
+const PLACES: [SlotPlace, number, number[]][] = [
+  ['ended', -1, [3]],
+  ['running', 0, [1, 2]],
+  ['next', 1, [2, 3]],
+]
+
+/** The slot before the one running at `nowMs`, that one and the next. */
+function slotsAround(nowMs: number): FlashSlot[] {
+  const running = runningSlot(nowMs)
+  const runningStart = running.endsAt - SLOT_HOURS * HOUR
+  const startHour = Number(running.time.slice(0, 2))
+  return PLACES.map(([place, shift, banners]) => slotAt(place, runningStart, shift, startHour, banners))
+}
+
 function itemOf(product: Product, id: number, slotId: number, price: number): FlashItem {
   const skus: Record<string, FlashSku> = {}
   for (const [key, sku] of Object.entries(product.productValue)) {
@@ -105,10 +120,7 @@ function itemOf(product: Product, id: number, slotId: number, price: number): Fl
 
 /** The flash sale as seeded at `nowMs`; its items join the catalogue's flash-sale list. */
 export function seedFlashSale(catalogue: Catalogue, nowMs: number): FlashSale {
-  const running = runningSlot(nowMs)
-  const runningStart = running.endsAt - SLOT_HOURS * HOUR
-  const startHour = Number(running.time.slice(0, 2))
-  const slots = [slotAt('ended', runningStart, -1, startHour, [3]), slotAt('running', runningStart, 0, startHour, [1, 2]), slotAt('next', runningStart, 1, startHour, [2, 3])]
+  const slots = slotsAround(nowMs)
   const product = (id: number) => catalogue.products.find((p) => p.id === id)!
   const items = [
     ...ENDED.map(([id, pid, price]) => itemOf(product(pid), id, slots[0].id, price)),
@@ -149,17 +161,9 @@ export function seedFlashSale(catalogue: Catalogue, nowMs: number): FlashSale {
 export function followClock(sale: FlashSale, nowMs: number): void {
   const running = sale.slots.find((s) => s.place === 'running')
   if (!running || Math.floor(nowMs / 1000) < running.endsAt) return
-  const now = runningSlot(nowMs)
-  const runningStart = now.endsAt - SLOT_HOURS * HOUR
-  const startHour = Number(now.time.slice(0, 2))
-  const shifts: Record<SlotPlace, number> = { ended: -1, running: 0, next: 1 }
-  const moved = new Map<number, number>()
-  sale.slots = sale.slots.map((slot) => {
-    const banners = JSON.parse(slot.slide) as { sattDir: string }[]
-    const next = { ...slotAt(slot.place, runningStart, shifts[slot.place], startHour, []), slide: JSON.stringify(banners) }
-    moved.set(slot.id, next.id)
-    return next
-  })
+  const slots = slotsAround(nowMs)
+  const moved = new Map(sale.slots.map((slot) => [slot.id, slots.find((s) => s.place === slot.place)!.id]))
+  sale.slots = slots
   for (const item of sale.items) item.slotId = moved.get(item.slotId) ?? item.slotId
 }
 
