@@ -125,7 +125,7 @@ describe('the product list\'s rows', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/goods_list/index', 'pages/goods_details/index'])
   })
 
-  it('builds a page added below a few rows at a time, out of sight until whole, each row in its place', async () => {
+  it('builds a page added below a few rows at a time, out of sight until whole and laid out, each row in its place', async () => {
     await open(LIST)
     const root = pageRoot(LIST)
     await vi.waitFor(() => expect(rowsOf(firstRun())).toHaveLength(20))
@@ -146,8 +146,9 @@ describe('the product list\'s rows', () => {
     const counts = steps.map((step) => parseInt(step, 10))
     for (let i = 1; i < counts.length; i++) expect(counts[i]).toBeGreaterThanOrEqual(counts[i - 1])
     expect(counts[0]).toBeLessThanOrEqual(5)
-    // Out of sight while partly built, and only then.
+    // Out of sight while partly built, and still once whole (while it is laid out), before it shows.
     expect(steps.slice(0, -1).every((step) => step.endsWith(' building'))).toBe(true)
+    expect(steps.slice(-2)).toEqual([`${added} building`, String(added)])
     // The first page's pictures below the first screen wait to be near it; a page added below asks for its own at once.
     const loading = (run: Element) => [...run.querySelectorAll('.goods-list__pic img')].map((img) => img.getAttribute('loading'))
     expect(loading(firstRun()).slice(0, 4)).toEqual(['eager', 'eager', 'eager', 'eager'])

@@ -68,8 +68,9 @@ export function afterFirstContent(fn: () => void): () => void {
 /**
  * Runs `fn` in an idle moment of the browser (in a task, where there is no idle callback), or
  * after `latestMs` if the browser is never idle that long; the returned function cancels it.
+ * `fn` is handed the moment's deadline where the browser gives one.
  */
-export function whenIdle(fn: () => void, latestMs?: number): () => void {
+export function whenIdle(fn: (idle?: IdleDeadline) => void, latestMs?: number): () => void {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(fn, latestMs === undefined ? undefined : { timeout: latestMs })
     return () => {
